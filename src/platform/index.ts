@@ -1,0 +1,2 @@
+export * from './types.ts';
+export { platform, setPlatform } from './current.ts';

@@ -1,0 +1,209 @@
+import {
+  PlatformError,
+  type DataDirectory,
+  type DataFile,
+  type DownloadProgress,
+  type Platform,
+} from '../types.ts';
+
+// An in-memory device for fast unit tests of the logic. Every service can be inspected and steered.
+
+export class MemoryDataDirectory implements DataDirectory {
+  readonly files = new Map<string, string>();
+  /** When set, the next replace() of any file rejects with this code (then clears). */
+  failNextWrite: string | undefined;
+  /** Every completed write, in order, as [name, content]. */
+  readonly writes: Array<[string, string]> = [];
+
+  constructor(readonly path = '/data') {}
+
+  async getFile(name: string, options: { create: boolean }): Promise<DataFile> {
+    if (!this.files.has(name)) {
+      if (!options.create) throw new PlatformError('NOT_FOUND_ERR', `${name} not found`);
+      this.files.set(name, '');
+    }
+    const dir = this.files;
+    const self = this;
+    return {
+      name,
+      fullPath: `${this.path}/${name}`,
+      async size() {
+        return new TextEncoder().encode(dir.get(name) ?? '').length;
+      },
+      async readText() {
+        const text = dir.get(name);
+        if (text === undefined) throw new PlatformError('NOT_FOUND_ERR');
+        return text;
+      },
+      async replace(content: string) {
+        if (self.failNextWrite) {
+          const code = self.failNextWrite;
+          self.failNextWrite = undefined;
+          throw new PlatformError(code);
+        }
+        dir.set(name, content);
+        self.writes.push([name, content]);
+      },
+    };
+  }
+
+  async removeFile(name: string): Promise<void> {
+    if (!this.files.delete(name)) throw new PlatformError('NOT_FOUND_ERR');
+  }
+}
+
+export interface MemoryPlatform extends Platform {
+  readonly dataDirectory: MemoryDataDirectory;
+  readonly assetFiles: Map<string, string>;
+  readonly logLines: string[];
+  readonly videosPlayed: string[];
+  readonly pagesOpened: string[];
+  /** Answers the next confirmation with this button index. */
+  confirmAnswer: number;
+  readonly confirmations: Array<{ message: string; title: string; buttons: string[] }>;
+  exited: boolean;
+  splashHidden: boolean;
+  /** Set to make openDataDirectory fail. */
+  dataDirectoryError: string | undefined;
+  /** Simulates the hardware back key. */
+  pressBack(): void;
+  /** Simulates the app's return to the foreground. */
+  resume(): void;
+  /** Marks the device ready. */
+  makeReady(): void;
+  /** Draws for the random source; when empty, a fixed generator is used. */
+  readonly randomDraws: number[];
+  downloadHandler?: (source: string, onProgress: (p: DownloadProgress) => void) => Promise<string>;
+  extractHandler?: (archivePath: string) => Promise<void>;
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  const dataDirectory = new MemoryDataDirectory();
+  const readyHandlers: Array<() => void> = [];
+  const resumeHandlers: Array<() => void> = [];
+  let backHandler: (() => void) | undefined;
+  let ready = false;
+  let seed = 12345;
+
+  const p: MemoryPlatform = {
+    dataDirectory,
+    assetFiles: new Map(),
+    logLines: [],
+    videosPlayed: [],
+    pagesOpened: [],
+    confirmAnswer: 1,
+    confirmations: [],
+    exited: false,
+    splashHidden: false,
+    dataDirectoryError: undefined,
+    randomDraws: [],
+    fileSystem: {
+      async requestPersistence() {
+        return true;
+      },
+      async openDataDirectory() {
+        if (p.dataDirectoryError) throw new PlatformError(p.dataDirectoryError);
+        return dataDirectory;
+      },
+      dataFileUrl(relativePath: string) {
+        return `memory-data/${relativePath}`;
+      },
+    },
+    assets: {
+      url(relativePath: string) {
+        return `memory-assets/${relativePath}`;
+      },
+      async readText(relativePath: string) {
+        const text = p.assetFiles.get(relativePath);
+        if (text === undefined) throw new PlatformError('404', `${relativePath} not found`);
+        return text;
+      },
+    },
+    downloader: {
+      async download(source, targetName, onProgress) {
+        const target = `${dataDirectory.path}/${targetName}`;
+        if (!p.downloadHandler) throw { source, target, code: 'NO_NETWORK' };
+        let body: string;
+        try {
+          body = await p.downloadHandler(source, onProgress);
+        } catch (e) {
+          throw { source, target, code: String((e as { code?: string }).code ?? e) };
+        }
+        const file = await dataDirectory.getFile(targetName, { create: true });
+        await file.replace(body);
+        return file;
+      },
+    },
+    zip: {
+      async extract(archivePath: string) {
+        if (!p.extractHandler) throw new PlatformError('NO_EXTRACTOR');
+        await p.extractHandler(archivePath);
+      },
+    },
+    video: {
+      playVideo(location: string) {
+        p.videosPlayed.push(location);
+      },
+    },
+    device: {
+      onReady(handler) {
+        if (ready) handler();
+        else readyHandlers.push(handler);
+      },
+      setBackHandler(handler) {
+        backHandler = handler;
+      },
+      addResumeListener(handler) {
+        resumeHandlers.push(handler);
+      },
+      removeResumeListener(handler) {
+        const i = resumeHandlers.indexOf(handler);
+        if (i >= 0) resumeHandlers.splice(i, 1);
+      },
+      exitApp() {
+        p.exited = true;
+      },
+    },
+    dialogs: {
+      confirm(message, title, buttons, onResult) {
+        p.confirmations.push({ message, title, buttons });
+        queueMicrotask(() => onResult(p.confirmAnswer));
+      },
+    },
+    splash: {
+      hide() {
+        p.splashHidden = true;
+      },
+    },
+    pageViewer: {
+      open(url) {
+        p.pagesOpened.push(url);
+      },
+    },
+    random: {
+      next() {
+        if (p.randomDraws.length) return p.randomDraws.shift()!;
+        // A small fixed generator keeps unit tests repeatable.
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      },
+    },
+    logger: {
+      log(line) {
+        p.logLines.push(line);
+      },
+    },
+    pressBack() {
+      backHandler?.();
+    },
+    resume() {
+      for (const h of [...resumeHandlers]) h();
+    },
+    makeReady() {
+      ready = true;
+      for (const h of readyHandlers.splice(0)) h();
+    },
+  };
+  return p;
+}
+

@@ -1,0 +1,199 @@
+// The eight heroes, one function each behind `hero()`. Drawn in a 100 x 120 box
+// (body centre 50,62) and placed by translate/scale, so books, slides, videos
+// and buttons all share one drawing.
+import { INK, circle, ellipse, rrect, shade, round as r2, starPath } from './lib/svg.ts';
+import type { Short } from './lib/parts.ts';
+import { PARTS } from './lib/parts.ts';
+
+export type Pose = 'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'read';
+
+export interface HeroPlacement {
+  /** Centre of the box, in the caller's units. */
+  cx: number;
+  cy: number;
+  /** Height of the 120-unit box in the caller's units. */
+  height: number;
+  pose?: Pose;
+  /** Mirror the drawing so the hero faces left. */
+  flip?: boolean;
+  /** Where the eyes look: -1 left, 0 ahead, 1 right. */
+  look?: number;
+}
+
+type Pt = readonly [number, number];
+
+interface Arms {
+  left: { from: Pt; to: Pt };
+  right: { from: Pt; to: Pt };
+}
+
+function armsFor(pose: Pose): Arms {
+  const L: Pt = [15, 70];
+  const R: Pt = [85, 70];
+  switch (pose) {
+    case 'wave':
+      return { left: { from: L, to: [5, 88] }, right: { from: R, to: [99, 38] } };
+    case 'cheer':
+      return { left: { from: L, to: [1, 36] }, right: { from: R, to: [99, 36] } };
+    case 'point':
+      return { left: { from: L, to: [5, 88] }, right: { from: R, to: [110, 62] } };
+    case 'think':
+      return { left: { from: L, to: [5, 88] }, right: { from: R, to: [70, 82] } };
+    case 'read':
+      return { left: { from: L, to: [36, 84] }, right: { from: R, to: [64, 84] } };
+    default:
+      return { left: { from: L, to: [4, 90] }, right: { from: R, to: [96, 90] } };
+  }
+}
+
+function arm(a: { from: Pt; to: Pt }, colour: string): string {
+  const d = `M${a.from[0]},${a.from[1]} Q${r2((a.from[0] + a.to[0]) / 2)},${r2(Math.max(a.from[1], a.to[1]) + 2)} ${a.to[0]},${a.to[1]}`;
+  return (
+    `<path d="${d}" fill="none" stroke="${INK}" stroke-width="11" stroke-linecap="round"/>` +
+    `<path d="${d}" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round"/>` +
+    circle(a.to[0], a.to[1], 6.5, `fill="${shade(colour, 0.15)}" stroke="${INK}" stroke-width="3"`)
+  );
+}
+
+/** The prop each hero holds in the right hand, drawn around the hand at (0,0). */
+const PROPS: Record<Short, (pose: Pose) => string> = {
+  // Tovik names things: a luggage-style name tag.
+  noun: () =>
+    `<path d="M2,-4 L10,-16" stroke="${INK}" stroke-width="2.5"/>` +
+    `<g transform="rotate(-18 18 -24)">${rrect(6, -32, 26, 16, 4, `fill="#fff6d8" stroke="${INK}" stroke-width="3"`)}` +
+    circle(11, -24, 2.2, `fill="${INK}"`) +
+    `<path d="M16,-26 h12 M16,-21 h8" stroke="#0066ff" stroke-width="2.5" stroke-linecap="round"/></g>`,
+  // Kaspo's running shoes are drawn on the feet; the hand holds a stopwatch-free baton.
+  verb: () =>
+    `<g transform="rotate(-35)">${rrect(-4, -26, 8, 30, 4, `fill="#ffe14d" stroke="${INK}" stroke-width="3"`)}</g>`,
+  // Milet's paintbrush with a rainbow tip.
+  adj: () =>
+    `<g transform="rotate(-30)">${rrect(-2.5, -30, 5, 28, 2.5, `fill="#b77b45" stroke="${INK}" stroke-width="2.5"`)}` +
+    `<path d="M-5,-30 Q0,-48 5,-30 Z" fill="#ff4fa0" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>` +
+    rrect(-4, -33, 8, 5, 1.5, `fill="#c9c9d6" stroke="${INK}" stroke-width="2"`) + `</g>`,
+  // Osko tells how and when: a pocket watch.
+  adv: () =>
+    `<path d="M0,-4 L0,-12" stroke="${INK}" stroke-width="2.5"/>` +
+    circle(0, -24, 13, `fill="#ffd84a" stroke="${INK}" stroke-width="3"`) +
+    circle(0, -24, 9, `fill="#ffffff" stroke="${INK}" stroke-width="1.5"`) +
+    `<path d="M0,-24 V-31 M0,-24 L5,-21" stroke="${INK}" stroke-width="2.2" stroke-linecap="round"/>`,
+  // Felu stands in for others: a hand mirror.
+  pro: () =>
+    rrect(-2.5, -14, 5, 16, 2.5, `fill="#c98a3c" stroke="${INK}" stroke-width="2.5"`) +
+    ellipse(0, -26, 11, 13, `fill="#bfe8ff" stroke="${INK}" stroke-width="3"`) +
+    `<path d="M-5,-31 Q-2,-35 3,-34" stroke="#ffffff" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  // Wendra joins things: two linked rings.
+  con: () =>
+    ellipse(-3, -20, 8, 12, `fill="none" stroke="${INK}" stroke-width="7"`) +
+    ellipse(-3, -20, 8, 12, `fill="none" stroke="#ffc43d" stroke-width="3.5"`) +
+    ellipse(7, -34, 8, 12, `fill="none" stroke="${INK}" stroke-width="7"`) +
+    ellipse(7, -34, 8, 12, `fill="none" stroke="#ffc43d" stroke-width="3.5"`),
+  // Hubo shows where: a little arrow sign on a stick.
+  prep: () =>
+    rrect(-2, -36, 4, 38, 2, `fill="#a0703f" stroke="${INK}" stroke-width="2.5"`) +
+    `<path d="M-8,-44 H12 L20,-37 L12,-30 H-8 Z" fill="#fff2c6" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+  // Rilla calls out: a megaphone.
+  int: () =>
+    `<g transform="rotate(-25)"><path d="M-4,-6 L-4,-18 L22,-30 L22,6 Z" fill="#ffdd33" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    rrect(-10, -15, 8, 8, 2, `fill="#ff6b6b" stroke="${INK}" stroke-width="2.5"`) + `</g>`,
+};
+
+/** Hats, hair and other marks on the head that tell the heroes apart at a glance. */
+const HEADWEAR: Record<Short, string> = {
+  noun:
+    `<path d="M22,34 Q50,6 78,34 Z" fill="#ffcc1f" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M70,32 Q88,30 92,37 Q80,40 68,37 Z" fill="#ffcc1f" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    circle(50, 14, 3.5, `fill="#ff6b3d" stroke="${INK}" stroke-width="2"`),
+  verb:
+    `<path d="M15,40 Q50,26 85,40 L84,49 Q50,36 16,49 Z" fill="#e8343a" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M20,44 Q50,32 80,44" stroke="#ffffff" stroke-width="2.5" fill="none"/>`,
+  adj:
+    `<path d="M26,30 Q28,12 52,13 Q78,14 74,28 Q50,36 26,30 Z" fill="#7b4fd6" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M52,13 L56,6" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`,
+  adv:
+    `<path d="M50,24 Q48,12 50,6" stroke="${INK}" stroke-width="3" fill="none"/>` +
+    `<path d="M50,10 Q38,2 32,10 Q42,16 50,10 Z" fill="#8ee06a" stroke="${INK}" stroke-width="2.5"/>` +
+    `<path d="M50,8 Q62,0 68,8 Q58,14 50,8 Z" fill="#8ee06a" stroke="${INK}" stroke-width="2.5"/>`,
+  pro:
+    `<path d="M24,34 Q24,14 50,14 Q76,14 76,34 Q64,24 50,26 Q36,24 24,34 Z" fill="#f2f2ff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    circle(50, 12, 5, `fill="#ff9bd0" stroke="${INK}" stroke-width="2.5"`),
+  con:
+    `<path d="M62,26 L76,16 L78,32 Z M62,26 L52,12 L46,28 Z" fill="#ffc43d" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    circle(62, 26, 4, `fill="#ff8a00" stroke="${INK}" stroke-width="2.5"`),
+  prep:
+    ellipse(50, 30, 36, 6, `fill="#d6b36a" stroke="${INK}" stroke-width="3"`) +
+    `<path d="M30,29 Q32,10 50,10 Q68,10 70,29 Z" fill="#e8c77c" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M31,24 H69" stroke="#8a5a2b" stroke-width="3.5"/>`,
+  int:
+    `<path d="M30,28 L34,8 L42,24 L50,4 L58,24 L66,8 L70,28 Z" fill="#ff6ad5" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+};
+
+function face(look: number, mood: 'happy' | 'excited' | 'curious'): string {
+  const dx = look * 2.6;
+  let s = '';
+  for (const x of [38, 62]) {
+    s += ellipse(x, 50, 10, 12, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
+    s += circle(x + dx, 52, 5.6, `fill="${INK}"`);
+    s += circle(x + dx + 2, 49, 2, `fill="#ffffff"`);
+  }
+  s += circle(27, 66, 5, `fill="#ff8fa3" opacity="0.65"`) + circle(73, 66, 5, `fill="#ff8fa3" opacity="0.65"`);
+  if (mood === 'excited') {
+    s += `<path d="M40,66 Q50,80 60,66 Z" fill="#7a1f3d" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>`;
+  } else if (mood === 'curious') {
+    s += `<path d="M44,70 Q50,73 56,69" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
+  } else {
+    s += `<path d="M40,67 Q50,76 60,67" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
+  }
+  return s;
+}
+
+/** One hero as an SVG group. `short` picks the hero by the town's short key. */
+export function hero(short: Short, place: HeroPlacement): string {
+  const part = PARTS.find((p) => p.short === short)!;
+  const pose = place.pose ?? 'stand';
+  const c = part.colour;
+  const light = shade(c, 0.3);
+  const arms = armsFor(pose);
+  const scale = place.height / 120;
+  const flip = place.flip ? -1 : 1;
+  const tf = `translate(${r2(place.cx)},${r2(place.cy)}) scale(${r2(scale * flip * 1000) / 1000},${r2(scale * 1000) / 1000}) translate(-50,-60)`;
+  const gid = `hb${short}`;
+  const mood = pose === 'cheer' ? 'excited' : pose === 'think' ? 'curious' : 'happy';
+  const feet =
+    short === 'verb'
+      ? // Kaspo's running shoes
+        [34, 66].map((x) =>
+          `<path d="M${x - 13},112 Q${x - 13},100 ${x},100 Q${x + 14},102 ${x + 15},112 Z" fill="#ffffff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+          `<path d="M${x - 6},104 l4,4 M${x},102 l4,4" stroke="#e8343a" stroke-width="2.5"/>`).join('')
+      : ellipse(35, 106, 13, 7, `fill="${shade(c, -0.25)}" stroke="${INK}" stroke-width="3"`) +
+        ellipse(65, 106, 13, 7, `fill="${shade(c, -0.25)}" stroke="${INK}" stroke-width="3"`);
+  const propAt = arms.right.to;
+  const propSide = pose === 'read' ? '' : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
+  const book =
+    pose === 'read'
+      ? `<path d="M30,78 L50,84 L70,78 L70,98 L50,104 L30,98 Z" fill="#ffffff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+        `<path d="M50,84 V104" stroke="${INK}" stroke-width="2.5"/>` +
+        `<path d="M35,86 L46,89 M35,91 L46,94 M54,89 L65,86 M54,94 L65,91" stroke="${c}" stroke-width="2"/>`
+      : '';
+  return (
+    `<g transform="${tf}">` +
+    `<defs><radialGradient id="${gid}" cx="0.4" cy="0.3" r="0.75"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${c}"/></radialGradient></defs>` +
+    ellipse(50, 114, 34, 5, `fill="${INK}" opacity="0.18"`) +
+    feet +
+    (pose === 'read' ? '' : arm(arms.left, c)) +
+    ellipse(50, 62, 38, 42, `fill="url(#${gid})" stroke="${INK}" stroke-width="3.5"`) +
+    ellipse(50, 84, 22, 16, `fill="#ffffff" opacity="0.22"`) +
+    HEADWEAR[short] +
+    face(place.flip ? -(place.look ?? 0) : (place.look ?? 0), mood) +
+    book +
+    (pose === 'read' ? arm(arms.left, c) : '') +
+    arm(arms.right, c) +
+    propSide +
+    `</g>`
+  );
+}
+
+/** A sparkle, for cheerful corners. */
+export function sparkle(cx: number, cy: number, r: number, fill = '#ffe14d'): string {
+  return `<path d="${starPath(cx, cy, r, 0.35, 4, 0)}" fill="${fill}" stroke="${INK}" stroke-width="${r2(r * 0.12)}" stroke-linejoin="round"/>`;
+}

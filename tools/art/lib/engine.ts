@@ -1,0 +1,81 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { renderAsync } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import { FONT_FILES, BODY_FONT, repoRoot } from './fonts.ts';
+import type { PictureJob } from './types.ts';
+
+// Bump when the encoder settings change in a way the SVG text does not show.
+const PIPELINE_VERSION = 3;
+
+export const ASSET_DIR = path.join(repoRoot, 'assets');
+export const PACK_DIR = path.join(repoRoot, 'build/pack');
+export const CACHE_DIR = path.join(repoRoot, 'build/art-cache');
+const MANIFEST = path.join(CACHE_DIR, 'manifest.json');
+
+export function outputFile(picturePath: string): string {
+  return picturePath.startsWith('downloadable/')
+    ? path.join(PACK_DIR, picturePath)
+    : path.join(ASSET_DIR, picturePath);
+}
+
+export function jobHash(job: PictureJob, svgText: string): string {
+  const options = JSON.stringify({
+    v: PIPELINE_VERSION,
+    w: job.width,
+    h: job.height,
+    f: job.format,
+    q: job.quality ?? null,
+    p: job.palette ?? false,
+    fonts: FONT_FILES.map((f) => path.basename(f)),
+  });
+  return createHash('sha256').update(options).update('\0').update(svgText).digest('hex');
+}
+
+export type Manifest = Record<string, string>;
+
+export function readManifest(): Manifest {
+  try {
+    return JSON.parse(fs.readFileSync(MANIFEST, 'utf8')) as Manifest;
+  } catch {
+    return {};
+  }
+}
+
+export function writeManifest(manifest: Manifest): void {
+  fs.mkdirSync(CACHE_DIR, { recursive: true });
+  const tmp = `${MANIFEST}.tmp`;
+  fs.writeFileSync(tmp, JSON.stringify(manifest, null, 0));
+  fs.renameSync(tmp, MANIFEST);
+}
+
+/** Renders one SVG to its final file; throws when the SVG does not come out at the listed size. */
+export async function renderPicture(job: PictureJob, svgText: string): Promise<void> {
+  const rendered = await renderAsync(svgText, {
+    fitTo: { mode: 'width', value: job.width },
+    font: { fontFiles: [...FONT_FILES], loadSystemFonts: false, defaultFontFamily: BODY_FONT },
+    shapeRendering: 2,
+    textRendering: 1,
+  });
+  if (rendered.width !== job.width || rendered.height !== job.height) {
+    throw new Error(
+      `${job.path}: rendered ${rendered.width}x${rendered.height}, listed ${job.width}x${job.height}`,
+    );
+  }
+  const png = rendered.asPng();
+  let out: Buffer;
+  if (job.format === 'jpg') {
+    out = await sharp(png)
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: job.quality ?? 78, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .toBuffer();
+  } else if (job.palette) {
+    out = await sharp(png).png({ palette: true, quality: 90, effort: 8, compressionLevel: 9 }).toBuffer();
+  } else {
+    out = await sharp(png).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+  }
+  const file = outputFile(job.path);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, out);
+}
