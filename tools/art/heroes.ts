@@ -105,8 +105,8 @@ const HEADWEAR: Record<Short, string> = {
     `<path d="M70,32 Q88,30 92,37 Q80,40 68,37 Z" fill="#ffcc1f" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
     circle(50, 14, 3.5, `fill="#ff6b3d" stroke="${INK}" stroke-width="2"`),
   verb:
-    `<path d="M15,40 Q50,26 85,40 L84,49 Q50,36 16,49 Z" fill="#e8343a" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
-    `<path d="M20,44 Q50,32 80,44" stroke="#ffffff" stroke-width="2.5" fill="none"/>`,
+    `<path d="M17,33 Q50,19 83,33 L82,41 Q50,28 18,41 Z" fill="#e8343a" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M22,36 Q50,24 78,36" stroke="#ffffff" stroke-width="2.5" fill="none"/>`,
   adj:
     `<path d="M26,30 Q28,12 52,13 Q78,14 74,28 Q50,36 26,30 Z" fill="#7b4fd6" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
     `<path d="M52,13 L56,6" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`,

@@ -76,7 +76,7 @@ export interface TextOptions {
 }
 
 // Average advance per character, in em; measured roughly on the two fonts' bold cuts.
-const ADVANCE: Record<FontKind, number> = { title: 0.56, body: 0.54 };
+const ADVANCE: Record<FontKind, number> = { title: 0.53, body: 0.53 };
 
 export function textWidth(s: string, size: number, font: FontKind = 'title'): number {
   let units = 0;
@@ -190,7 +190,7 @@ export interface ButtonOptions {
  * thickness, a lighter top band the light, and a shadow lifts it off the screen.
  */
 export function button(w: number, h: number, o: ButtonOptions): string {
-  const sw = Math.max(3, Math.min(w, h) * 0.045);
+  const sw = Math.max(3, Math.min(w, h) * 0.036);
   const depth = Math.max(4, h * 0.08);
   const pad = sw;
   const bw = w - pad * 2;

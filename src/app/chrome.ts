@@ -1,0 +1,30 @@
+// Pieces that many screens share: asset pictures, the wide background, the home and back buttons.
+import { platform } from '../platform/index.ts';
+import { app } from './context.ts';
+import { control, picture, type Screen } from './framework/index.ts';
+
+export const img = (rel: string): string => platform().assets.url(rel);
+
+/** The background every screen draws: wider than the stage so that it also fills the margins. */
+export function backdrop(src: string): HTMLElement {
+  return picture(src, { class: 'backdrop' });
+}
+
+/** A town's foreground shrubs, as wide as the background, standing on the lower part of the stage. */
+export function shrub(src: string): HTMLElement {
+  return picture(src, { class: 'shrub' });
+}
+
+export function homeButton(): HTMLElement {
+  return control({ control: 'home', label: 'Home', src: img('img/home.png'), class: 'home-button' });
+}
+
+/** Binds the home button of a screen: a slide back to the map, or forward where `forward` is set. */
+export function bindHomeButton(screen: Screen, forward = false): void {
+  screen.onControl('home', () => app().navigator.go('home', forward ? 'slide' : 'slide-reverse'));
+}
+
+/** The back button at the left edge. */
+export function backButton(id?: string, role = 'back'): HTMLElement {
+  return control({ id, control: id ? undefined : role, label: 'Back', src: img('img/backL.png'), class: 'back-button' });
+}

@@ -1,0 +1,27 @@
+// What every subsystem shares with the shell: the screen navigator, the two shared objects and the
+// operation that leads home. Start-up fills it in before any screen is shown.
+import type { Navigator } from './framework/index.ts';
+import type { ProgressObj } from '../progress/ProgressObj.ts';
+import type { QuizObj } from '../quiz/QuizObj.ts';
+
+export interface AppContext {
+  navigator: Navigator;
+  currentProgress: ProgressObj;
+  currentQuiz: QuizObj;
+}
+
+let context: AppContext | undefined;
+
+export function setApp(c: AppContext | undefined): void {
+  context = c;
+}
+
+export function app(): AppContext {
+  if (!context) throw new Error('app used before start-up');
+  return context;
+}
+
+/** Slides forward to the home map. */
+export function displayHomePage(): void {
+  app().navigator.go('home', 'slide');
+}

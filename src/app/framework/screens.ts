@@ -1,0 +1,331 @@
+// The screen model: definitions, hooks, taps, popups and the navigation verbs. Every screen but home is
+// built afresh from its definition on every visit and discarded once it has been replaced.
+
+export type HookKind = 'beforeShow' | 'afterShow' | 'beforeHide';
+export type Transition = 'none' | 'slide' | 'slide-reverse';
+export type TapHandler = (event: Event, target: HTMLElement) => void;
+
+export interface ScreenDefinition {
+  /** Name of the definition (what navigation names). */
+  name: string;
+  /** Id of the screen it holds (what hooks and the active-screen test go by). */
+  screenId: string;
+  /** Builds the screen's content in its initial state. */
+  build(): HTMLElement;
+}
+
+/** One built screen. */
+export class Screen {
+  private readonly taps = new Map<string, TapHandler>();
+  private openPopupId: string | undefined;
+
+  constructor(
+    readonly id: string,
+    readonly definition: string,
+    readonly root: HTMLElement,
+  ) {
+    root.addEventListener('click', this.onClick);
+  }
+
+  /** An element of this screen by id; never one of another screen. */
+  el<T extends HTMLElement = HTMLElement>(id: string): T | null {
+    if (this.root.id === id) return this.root as T;
+    return this.root.querySelector<T>(`[id="${CSS.escape(id)}"]`);
+  }
+
+  /** Binds the tap of a control by element id; binding again replaces the old handler. */
+  onTap(elementId: string, handler: TapHandler): void {
+    this.taps.set(elementId, handler);
+  }
+
+  offTap(elementId: string): void {
+    this.taps.delete(elementId);
+  }
+
+  hasTap(elementId: string): boolean {
+    return this.taps.has(elementId);
+  }
+
+  /** Binds a control that carries no id, by its `data-control` role. */
+  onControl(role: string, handler: TapHandler): void {
+    this.taps.set(`@${role}`, handler);
+  }
+
+  private readonly onClick = (event: Event): void => {
+    let node = event.target as HTMLElement | null;
+    while (node && node !== this.root.parentElement) {
+      const handler =
+        (node.id && this.taps.get(node.id)) || (node.dataset?.control && this.taps.get(`@${node.dataset.control}`));
+      if (handler) {
+        event.preventDefault();
+        handler(event, node);
+        return;
+      }
+      if (node === this.root) return;
+      node = node.parentElement;
+    }
+  };
+
+  get popupOpen(): string | undefined {
+    return this.openPopupId;
+  }
+
+  openPopup(id: string): void {
+    const popup = this.el(id);
+    if (!popup) return;
+    if (this.openPopupId && this.openPopupId !== id) this.closePopup();
+    popup.hidden = false;
+    popup.classList.add('popup-open');
+    this.root.classList.add('has-popup');
+    this.openPopupId = id;
+    popup.querySelector<HTMLElement>('button:not([hidden])')?.focus({ preventScroll: true });
+  }
+
+  closePopup(): void {
+    if (!this.openPopupId) return;
+    const popup = this.el(this.openPopupId);
+    if (popup) {
+      popup.hidden = true;
+      popup.classList.remove('popup-open');
+    }
+    this.root.classList.remove('has-popup');
+    this.openPopupId = undefined;
+  }
+
+  /** Lets go of everything the screen holds, so a discarded screen leaves nothing behind. */
+  dispose(): void {
+    this.root.removeEventListener('click', this.onClick);
+    this.taps.clear();
+    this.root.remove();
+  }
+}
+
+export interface NavigatorOptions {
+  /** The element that holds the screens. */
+  container: HTMLElement;
+  /** Screen id of the persistent screen. */
+  homeId?: string;
+  /** Length of a slide, in ms. */
+  slideMs?: number;
+  onError?: (error: unknown, where: string) => void;
+}
+
+export class Navigator {
+  private readonly definitions = new Map<string, ScreenDefinition>();
+  private readonly hooks = new Map<string, Record<HookKind, Array<(screen: Screen) => void>>>();
+  private readonly container: HTMLElement;
+  private readonly homeId: string;
+  private readonly slideMs: number;
+  private readonly onError: (error: unknown, where: string) => void;
+  private home: Screen | undefined;
+  private current: Screen | undefined;
+  private history: string[] = [];
+  private transitioning = false;
+  private pendingTransitionEnd: (() => void) | undefined;
+
+  constructor(options: NavigatorOptions) {
+    this.container = options.container;
+    this.homeId = options.homeId ?? 'home';
+    this.slideMs = options.slideMs ?? 280;
+    this.onError = options.onError ?? ((e) => console.error(e));
+  }
+
+  define(definition: ScreenDefinition): void {
+    this.definitions.set(definition.name, definition);
+  }
+
+  hasDefinition(name: string): boolean {
+    return this.definitions.has(name);
+  }
+
+  on(screenId: string, kind: HookKind, hook: (screen: Screen) => void): void {
+    let set = this.hooks.get(screenId);
+    if (!set) {
+      set = { beforeShow: [], afterShow: [], beforeHide: [] };
+      this.hooks.set(screenId, set);
+    }
+    set[kind].push(hook);
+  }
+
+  get active(): Screen | undefined {
+    return this.current;
+  }
+
+  activeScreenId(): string | undefined {
+    return this.current?.id;
+  }
+
+  /** True while a slide runs: taps and keys then start no second navigation. */
+  get busy(): boolean {
+    return this.transitioning;
+  }
+
+  private run(screen: Screen, kind: HookKind): void {
+    for (const hook of this.hooks.get(screen.id)?.[kind] ?? []) {
+      try {
+        hook(screen);
+      } catch (e) {
+        this.onError(e, `${kind} of ${screen.id}`);
+      }
+    }
+  }
+
+  private build(name: string): Screen {
+    const def = this.definitions.get(name);
+    if (!def) throw new Error(`no screen definition ${name}`);
+    if (def.screenId === this.homeId && this.home) return this.home;
+    const root = def.build();
+    root.dataset.screen = def.screenId;
+    root.dataset.definition = def.name;
+    root.classList.add('screen');
+    root.hidden = true;
+    const screen = new Screen(def.screenId, def.name, root);
+    if (def.screenId === this.homeId) this.home = screen;
+    return screen;
+  }
+
+  /**
+   * Changes to the screen of a definition. Does nothing while a slide runs or when the target is the
+   * active screen. Returns whether a change started.
+   */
+  go(name: string, transition: Transition = 'none', options: { fromHistory?: boolean } = {}): boolean {
+    if (this.transitioning) return false;
+    const def = this.definitions.get(name);
+    if (!def) {
+      this.onError(new Error(`no screen definition ${name}`), 'navigation');
+      return false;
+    }
+    if (this.current && this.current.id === def.screenId) return false;
+    if (!options.fromHistory) this.remember(name, def.screenId);
+    this.change(this.build(name), transition);
+    return true;
+  }
+
+  private remember(name: string, screenId: string): void {
+    if (screenId === this.homeId) {
+      this.history = [name];
+      return;
+    }
+    // Coming back to a screen already on the way drops what lay beyond it, so that going back never
+    // returns into a quiz that has ended.
+    const at = this.history.lastIndexOf(name);
+    if (at >= 0) this.history.length = at + 1;
+    else this.history.push(name);
+  }
+
+  private change(next: Screen, transition: Transition, replacing?: Screen): void {
+    const previous = replacing ?? this.current;
+    if (previous) this.run(previous, 'beforeHide');
+    if (!next.root.isConnected) this.container.append(next.root);
+    this.run(next, 'beforeShow');
+    this.current = next;
+    if (previous && previous !== next) delete previous.root.dataset.active;
+    next.root.dataset.active = '';
+    next.root.hidden = false;
+    const finish = () => {
+      if (previous && previous !== next) this.leave(previous);
+      next.root.classList.remove('slide-in', 'slide-in-reverse');
+      this.transitioning = false;
+      this.pendingTransitionEnd = undefined;
+      this.run(next, 'afterShow');
+    };
+    if (transition === 'none' || !previous || previous === next || this.slideMs <= 0) {
+      finish();
+      return;
+    }
+    this.transitioning = true;
+    const reverse = transition === 'slide-reverse';
+    next.root.style.setProperty('--slide-ms', `${this.slideMs}ms`);
+    previous.root.style.setProperty('--slide-ms', `${this.slideMs}ms`);
+    next.root.classList.add(reverse ? 'slide-in-reverse' : 'slide-in');
+    previous.root.classList.add(reverse ? 'slide-out-reverse' : 'slide-out');
+    let done = false;
+    const end = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      next.root.removeEventListener('animationend', onEnd);
+      previous.root.classList.remove('slide-out', 'slide-out-reverse');
+      finish();
+    };
+    const onEnd = (e: AnimationEvent) => {
+      if (e.target === next.root) end();
+    };
+    next.root.addEventListener('animationend', onEnd);
+    // Animations do not run in a hidden page; the timer ends the slide there all the same.
+    const timer = setTimeout(end, this.slideMs + 120);
+    this.pendingTransitionEnd = end;
+  }
+
+  private leave(screen: Screen): void {
+    screen.closePopup();
+    if (screen === this.home) {
+      screen.root.hidden = true;
+      delete screen.root.dataset.active;
+      return;
+    }
+    screen.dispose();
+  }
+
+  /** Shows the active screen again in place: its before-hide, before-show and after-show run again. */
+  refresh(): void {
+    const screen = this.current;
+    if (!screen || this.transitioning) return;
+    this.run(screen, 'beforeHide');
+    this.run(screen, 'beforeShow');
+    this.run(screen, 'afterShow');
+  }
+
+  /** Builds a new copy of the active screen and shows it in place of the old one. */
+  reloadInPlace(): void {
+    const old = this.current;
+    if (!old || this.transitioning) return;
+    const fresh = this.build(old.definition);
+    if (fresh === old) {
+      this.refresh();
+      return;
+    }
+    this.change(fresh, 'none', old);
+  }
+
+  /** Returns to the previous screen of the navigation history, sliding back. */
+  historyBack(): boolean {
+    if (this.transitioning) return false;
+    if (this.history.length < 2) return this.go(this.homeDefinition(), 'slide-reverse');
+    const target = this.history[this.history.length - 2];
+    this.history.length -= 1;
+    return this.go(target, 'slide-reverse', { fromHistory: true });
+  }
+
+  private homeDefinition(): string {
+    for (const d of this.definitions.values()) if (d.screenId === this.homeId) return d.name;
+    throw new Error('no home definition');
+  }
+
+  openPopup(id: string): void {
+    this.current?.openPopup(id);
+  }
+
+  closePopup(): void {
+    this.current?.closePopup();
+  }
+
+  /** Ends a running slide at once (used when the app is closing). */
+  settle(): void {
+    this.pendingTransitionEnd?.();
+  }
+
+  /** Removes every screen, for the end of the app. */
+  clear(): void {
+    this.settle();
+    for (const s of [this.current, this.home]) s?.dispose();
+    this.current = undefined;
+    this.home = undefined;
+    this.history = [];
+  }
+
+  /** Names of the definitions on the way back, oldest first (for tests and diagnostics). */
+  get historyNames(): readonly string[] {
+    return this.history;
+  }
+}

@@ -1,0 +1,109 @@
+// The home map: the city with its eight towns and the six shell entries. Built once, kept for the run.
+import { PARTS_OF_SPEECH, ids, type PartOfSpeech } from '../towns/catalogue.ts';
+import { bindContentPackPopup, contentPackPopup, lockEntry } from '../contentpack/index.ts';
+import { app } from './context.ts';
+import { backdrop, img } from './chrome.ts';
+import { box, control, h, picture, progressBar, type Navigator, type Screen } from './framework/index.ts';
+
+interface ShellEntry {
+  id: string;
+  label: string;
+  place: [number, number, number, number];
+  target: string;
+  reverse: boolean;
+}
+
+const SHELL_ENTRIES: readonly ShellEntry[] = [
+  { id: 'map-main-about', label: 'About', place: [5.5, 42.5, 9.96, 5.34], target: 'about', reverse: true },
+  { id: 'map-main-prog', label: 'Progress', place: [16.5, 42.5, 10.06, 5.86], target: 'progress', reverse: false },
+  { id: 'map-main-videos', label: 'Videos', place: [6, 50, 19.92, 10], target: 'videos', reverse: false },
+  { id: 'map-main-books', label: 'Books', place: [5.75, 60, 20.41, 10], target: 'books', reverse: false },
+  { id: 'map-main-quizzes', label: 'Quizzes', place: [5.5, 70, 20.21, 10], target: 'quizzes', reverse: false },
+  { id: 'map-main-more', label: 'More', place: [5, 79.5, 20.41, 10], target: 'more', reverse: true },
+];
+
+/** Places of the town entries on the map (and on the overall progress screen), left/top/width/height. */
+export const TOWN_ENTRY_PLACES: Readonly<Record<string, [number, number, number, number]>> = {
+  noun: [26.9, 8.5, 17.383, 40.756],
+  verb: [44.6, 8.4, 16.699, 40.104],
+  adj: [61.6, 8.5, 17.18, 40.6],
+  adv: [78.7, 7.6, 16.699, 41.536],
+  pro: [27, 49, 17.08, 39.84],
+  con: [44.5, 49, 16.79, 39.6],
+  prep: [61.7, 49.2, 17.18, 39.7],
+  int: [78.5, 49, 17.38, 40.23],
+};
+
+function townEntry(p: PartOfSpeech): HTMLElement {
+  const [left, top, width, height] = TOWN_ENTRY_PLACES[p.short];
+  const entry = control({
+    id: ids.mapEntry(p),
+    label: `${p.title} town`,
+    src: img(`img/${p.short}-btn-N.png`),
+    style: box(left, top, width, height),
+    class: 'town-entry',
+  });
+  const bar = progressBar({
+    frameId: ids.downloadBar(p),
+    fillId: ids.downloadFill(p),
+    back: img('img/progress-bar-small-back.png'),
+    fill: img('img/progress-bar-small.png'),
+    class: 'download-bar',
+  });
+  bar.hidden = true;
+  entry.append(bar);
+  return entry;
+}
+
+function buildHome(): HTMLElement {
+  const stage = h(
+    'div',
+    { class: 'stage' },
+    backdrop(img('img/bg-sky.jpg')),
+    picture(img('img/map-main.png'), { class: 'full-stage' }),
+    ...SHELL_ENTRIES.map((e) =>
+      control({ id: e.id, label: e.label, src: img(`img/${e.id}.png`), style: box(...e.place), class: 'shell-entry' }),
+    ),
+    ...PARTS_OF_SPEECH.map(townEntry),
+  );
+  return h('section', { 'aria-label': 'Quillmere city map' }, stage, contentPackPopup());
+}
+
+function setEntryLook(screen: Screen, p: PartOfSpeech, available: boolean): void {
+  const entry = screen.el(ids.mapEntry(p));
+  const pic = entry?.querySelector<HTMLImageElement>('.control-picture');
+  if (!entry || !pic) return;
+  const src = img(`img/${p.short}-btn-${available ? 'N' : 'I'}.png`);
+  if (pic.getAttribute('src') !== src) pic.src = src;
+  entry.classList.toggle('locked', !available);
+  entry.setAttribute('aria-label', available ? `${p.title} town` : `${p.title} town (locked)`);
+}
+
+function beforeShowHome(screen: Screen): void {
+  const progress = app().currentProgress;
+  if (!progress._progress.noun) {
+    // The file has not been read yet: run on a default record, saving nothing until it has.
+    progress._progress = progress.getDefaultProgress();
+    progress._canWrite = false;
+  }
+  const nav = app().navigator;
+  const [noun, ...others] = PARTS_OF_SPEECH;
+  screen.onTap(ids.mapEntry(noun), () => nav.go(noun.long, 'slide'));
+  setEntryLook(screen, noun, true);
+  const installed = progress._progress.hasDownloaded === true;
+  for (const p of others) {
+    if (installed) screen.onTap(ids.mapEntry(p), () => nav.go(p.long, 'slide'));
+    else lockEntry(screen, ids.mapEntry(p));
+    setEntryLook(screen, p, installed);
+  }
+}
+
+export function registerHome(nav: Navigator): void {
+  nav.define({ name: 'home', screenId: 'home', build: buildHome });
+  nav.on('home', 'beforeShow', (screen) => {
+    // The shell entries and the popup's controls need binding once; binding again only replaces them.
+    for (const e of SHELL_ENTRIES) screen.onTap(e.id, () => nav.go(e.target, e.reverse ? 'slide-reverse' : 'slide'));
+    bindContentPackPopup(screen);
+    beforeShowHome(screen);
+  });
+}

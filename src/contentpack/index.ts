@@ -1,0 +1,1 @@
+export { contentPackPopup, bindContentPackPopup, lockEntry, setGetAllHandler, POPUP_ID } from './popup.ts';

@@ -1,0 +1,49 @@
+// The browser implementation of the platform.
+import { PlatformError, type Platform } from '../types.ts';
+import { createDevice, createDialogs, createPageViewer, createSplash } from './device.ts';
+import { createFileSystem } from './fileSystem.ts';
+
+/** Lines of the debug log, kept for diagnostics and tests. */
+export const debugLog: string[] = [];
+
+export function createBrowserPlatform(baseUrl: string): Platform {
+  const device = createDevice();
+  const assetUrl = (rel: string) => `${baseUrl}${rel.split('/').map(encodeURIComponent).join('/')}`;
+  return {
+    fileSystem: createFileSystem(baseUrl),
+    assets: {
+      url: assetUrl,
+      async readText(rel) {
+        let response: Response;
+        try {
+          response = await fetch(assetUrl(rel));
+        } catch (e) {
+          throw new PlatformError('NETWORK', (e as Error).message);
+        }
+        if (!response.ok) throw new PlatformError(String(response.status), `${rel}: HTTP ${response.status}`);
+        return response.text();
+      },
+    },
+    downloader: {
+      download: (source, target) => Promise.reject({ source, target, code: 'NOT_AVAILABLE' }),
+    },
+    zip: {
+      extract: () => Promise.reject(new PlatformError('NOT_AVAILABLE')),
+    },
+    video: {
+      playVideo: () => undefined,
+    },
+    device,
+    dialogs: createDialogs(device),
+    splash: createSplash(),
+    pageViewer: createPageViewer(),
+    random: { next: () => Math.random() },
+    logger: {
+      log(line) {
+        debugLog.push(line);
+        if (debugLog.length > 500) debugLog.shift();
+        console.log(line);
+      },
+    },
+  };
+}

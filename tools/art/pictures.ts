@@ -1,0 +1,23 @@
+// Every picture the pipeline makes, with its exact size. The screens are laid
+// out from these sizes and a test checks the app's pictures against this list.
+import type { PictureInfo, PictureJob } from './lib/types.ts';
+import { sharedPictures } from './groups/shared.ts';
+import { homePictures } from './groups/home.ts';
+import { townPictures } from './groups/towns.ts';
+
+export type { PictureInfo, PictureJob, PictureFormat } from './lib/types.ts';
+
+export function pictureJobs(): PictureJob[] {
+  const jobs = [...sharedPictures(), ...homePictures(), ...townPictures()];
+  const seen = new Set<string>();
+  for (const j of jobs) {
+    if (seen.has(j.path)) throw new Error(`picture listed twice: ${j.path}`);
+    seen.add(j.path);
+  }
+  return jobs;
+}
+
+/** The typed list: output path, pixel size and format of every picture. */
+export const pictures: readonly PictureInfo[] = pictureJobs().map(({ path, width, height, format }) => ({
+  path, width, height, format,
+}));
