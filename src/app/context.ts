@@ -1,8 +1,8 @@
 // What every subsystem shares with the shell: the screen navigator, the two shared objects and the
 // operation that leads home. Start-up fills it in before any screen is shown.
 import type { Navigator } from './framework/index.ts';
-import type { ProgressObj } from '../progress/ProgressObj.ts';
-import type { QuizObj } from '../quiz/QuizObj.ts';
+import type { ProgressObj } from '../progress/index.ts';
+import type { QuizObj } from '../quiz/index.ts';
 
 export interface AppContext {
   navigator: Navigator;

@@ -1,7 +1,7 @@
 // Start-up: the four stages, always in this order. Shared by the browser entry and the tests.
 import { setPlatform, type Platform } from '../platform/index.ts';
-import { ProgressObj } from '../progress/ProgressObj.ts';
-import { QuizObj } from '../quiz/QuizObj.ts';
+import { ProgressObj } from '../progress/index.ts';
+import { QuizObj } from '../quiz/index.ts';
 import { setApp, type AppContext } from './context.ts';
 import { onBackKey } from './backKey.ts';
 import { Navigator } from './framework/index.ts';

@@ -4,11 +4,12 @@ import type { PictureInfo, PictureJob } from './lib/types.ts';
 import { sharedPictures } from './groups/shared.ts';
 import { homePictures } from './groups/home.ts';
 import { townPictures } from './groups/towns.ts';
+import { quizPictures } from './groups/quiz.ts';
 
 export type { PictureInfo, PictureJob, PictureFormat } from './lib/types.ts';
 
 export function pictureJobs(): PictureJob[] {
-  const jobs = [...sharedPictures(), ...homePictures(), ...townPictures()];
+  const jobs = [...sharedPictures(), ...homePictures(), ...townPictures(), ...quizPictures()];
   const seen = new Set<string>();
   for (const j of jobs) {
     if (seen.has(j.path)) throw new Error(`picture listed twice: ${j.path}`);

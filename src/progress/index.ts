@@ -1,0 +1,2 @@
+export { ProgressObj, percentOf, PROGRESS_FILE, type FinishedQuiz, type ProgressScreens } from './ProgressObj.ts';
+export { getDefaultProgress, parseProgress, PART_OF_SPEECH_NUMBERS, type ProgressRecord, type TownEntry } from './record.ts';

@@ -1,0 +1,2 @@
+export { QuizObj, insertionSort } from './QuizObj.ts';
+export { parsePlist, asQuiz, type QuizFile, type QuizQuestion } from './plist.ts';

@@ -1,0 +1,146 @@
+import { expect, test } from '@playwright/test';
+import { activeScreen, expectActive, openApp, pressBack, readFile, savedProgress, seedFiles } from './helpers.ts';
+
+test.describe('start-up and progress.json', () => {
+  test('a first start creates progress.json with the default record', async ({ page }) => {
+    await openApp(page);
+    await expectActive(page, 'home');
+    const saved = await savedProgress(page);
+    expect(Object.keys(saved)).toEqual([
+      'noun', 'verb', 'adjective', 'adverb', 'pronoun', 'conjunction', 'preposition', 'interjection',
+      'overall', 'quizzes', 'firstVisit', 'hasDownloaded', 'isDownloading',
+    ]);
+    expect(saved.firstVisit).toBe(true);
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+
+  const unusable: Array<[string, string]> = [
+    ['not JSON', '{"noun": {'],
+    ['an array', '[]'],
+    ['null', 'null'],
+    ['a record without its towns', '{"overall":{}}'],
+  ];
+  for (const [name, text] of unusable) {
+    test(`a file holding ${name} is left byte for byte, and the app runs on defaults`, async ({ page }) => {
+      await openApp(page, { 'progress.json': text });
+      await expectActive(page, 'home');
+      await page.locator('#map-main-about').click();
+      await expectActive(page, 'about');
+      expect(await readFile(page, 'progress.json')).toBe(text);
+    });
+  }
+
+  test('an empty file gets the default record; a cut-off download is cleared', async ({ page }) => {
+    await openApp(page, { 'progress.json': '' });
+    expect((await savedProgress(page)).firstVisit).toBe(true);
+    const record = await savedProgress(page);
+    record.isDownloading = true;
+    await seedFiles(page, { 'progress.json': JSON.stringify(record) });
+    await openApp(page);
+    expect((await savedProgress(page)).isDownloading).toBe(false);
+  });
+
+  test('a page closed in a burst of writes leaves a whole record behind', async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const p = (window as any).quillmere.currentProgress;
+      for (let i = 0; i < 200; i++) {
+        p._progress.overall.visited = i;
+        p.writeProgress();
+      }
+    });
+    await page.close();
+    const again = await context.newPage();
+    await openApp(again);
+    const text = await readFile(again, 'progress.json');
+    expect(() => JSON.parse(text!)).not.toThrow();
+    expect(JSON.parse(text!).noun).toBeTruthy();
+  });
+});
+
+test.describe('the back key', () => {
+  test('on home ends the app at once', async ({ page }) => {
+    await openApp(page);
+    await pressBack(page);
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'exited');
+    await expect(page.locator('[data-screen]')).toHaveCount(0);
+  });
+
+  test('on home during a download asks first; Cancel keeps the app, OK ends it', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => ((window as any).quillmere.currentProgress._progress.isDownloading = true));
+    await pressBack(page);
+    const dialog = page.locator('#confirm-dialog');
+    await expect(dialog).toContainText('Exiting will abandon all download progress!');
+    await expect(dialog.locator('h2')).toHaveText('Exit');
+    await expect(dialog.locator('button')).toHaveText(['Cancel', 'OK']);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectActive(page, 'home');
+    await pressBack(page);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'exited');
+  });
+
+  test('elsewhere goes back in the history; the browser back button does the same', async ({ page }) => {
+    await openApp(page);
+    await page.locator('#map-main-more').click();
+    await expectActive(page, 'more');
+    await pressBack(page);
+    await expectActive(page, 'home');
+    await page.locator('#map-main-about').click();
+    await expectActive(page, 'about');
+    await page.goBack();
+    await expectActive(page, 'home');
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'running');
+  });
+});
+
+test.describe('home map', () => {
+  test('a locked town opens the content-pack popup and changes no screen', async ({ page }) => {
+    await openApp(page);
+    for (const id of ['map-main-verb', 'map-main-int']) {
+      await page.locator(`#${id}`).click();
+      await expect(page.locator('#contentPackPop')).toBeVisible();
+      await expectActive(page, 'home');
+      await page.locator('#contentPackPopClose').click();
+      await expect(page.locator('#contentPackPop')).toBeHidden();
+    }
+    await expect(page.locator('#map-main-verb > .control-picture')).toHaveAttribute('src', /verb-btn-I\.png$/);
+    await expect(page.locator('#map-main-noun > .control-picture')).toHaveAttribute('src', /noun-btn-N\.png$/);
+    await expect(page.locator('[id$="-over-down"]:visible')).toHaveCount(0);
+  });
+
+  test('a record with the pack installed opens the seven towns before the splash goes', async ({ page }) => {
+    await openApp(page);
+    const record = await savedProgress(page);
+    record.hasDownloaded = true;
+    await openApp(page, { 'progress.json': JSON.stringify(record) });
+    await expect(page.locator('#map-main-verb > .control-picture')).toHaveAttribute('src', /verb-btn-N\.png$/);
+  });
+
+  test('twenty quick taps on an entry make one navigation', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const b = document.getElementById('map-main-about')!;
+      for (let i = 0; i < 20; i++) b.click();
+    });
+    await expectActive(page, 'about');
+    expect(await page.evaluate(() => (window as any).quillmere.navigator.historyNames)).toEqual(['home', 'about']);
+    await page.locator('[data-control="home"]').click();
+    await expectActive(page, 'home');
+    await expect(page.locator('[data-screen]')).toHaveCount(1);
+  });
+
+  test('the more tiles open their store pages over the app', async ({ page, context }) => {
+    await context.route('https://quillmere.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }));
+    await openApp(page);
+    await page.locator('#map-main-more').click();
+    await expectActive(page, 'more');
+    const popup = context.waitForEvent('page');
+    await page.locator('#album').click();
+    expect((await popup).url()).toMatch(/^https:\/\/quillmere\.example\/store\/quillmere-songs/);
+    await expectActive(page, 'more');
+    await expect(activeScreen(page).locator('#more-noun, #album, #more-verb')).toHaveCount(3);
+  });
+});
