@@ -2,6 +2,7 @@
 import { platform } from '../platform/index.ts';
 import { app } from './context.ts';
 import { control, picture, type Screen } from './framework/index.ts';
+import { pictureFolder, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
 
 export const img = (rel: string): string => platform().assets.url(rel);
 
@@ -27,4 +28,15 @@ export function bindHomeButton(screen: Screen, forward = false): void {
 /** The back button at the left edge. */
 export function backButton(id?: string, role = 'back'): HTMLElement {
   return control({ id, control: id ? undefined : role, label: 'Back', src: img('img/backL.png'), class: 'back-button' });
+}
+
+/** URL of a picture in a town's picture folder: the asset directory for noun, the data directory else. */
+export function townPictureUrl(p: PartOfSpeech, file: string): string {
+  const folder = pictureFolder(p);
+  return p.media === 'assets' ? platform().assets.url(folder + file) : platform().fileSystem.dataFileUrl(folder + file);
+}
+
+/** A town's backdrop and shrubs, the scenery of all its screens. */
+export function townScenery(p: PartOfSpeech): HTMLElement[] {
+  return [backdrop(townPictureUrl(p, townPictures.background(p))), shrub(townPictureUrl(p, townPictures.shrub(p)))];
 }

@@ -1,4 +1,4 @@
 export { app, setApp, displayHomePage, type AppContext } from './context.ts';
-export { img, backdrop, shrub, homeButton, bindHomeButton, backButton } from './chrome.ts';
+export { img, backdrop, shrub, homeButton, bindHomeButton, backButton, townPictureUrl, townScenery } from './chrome.ts';
 export * from './framework/index.ts';
 export { settings } from './settings.ts';

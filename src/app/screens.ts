@@ -1,10 +1,17 @@
 // Every screen of the app, registered in the order the app relies on: the quiz screens first, then the
 // home map, the progress overview and the libraries, then the eight towns.
 import type { Navigator } from './framework/index.ts';
+import { registerCategoryScreens, registerMenuScreens, registerQuizScreens } from '../quiz/index.ts';
+import { PARTS_OF_SPEECH } from '../towns/catalogue.ts';
 import { registerHome } from './home.ts';
 import { registerShellScreens } from './shell.ts';
 
 export function registerScreens(nav: Navigator): void {
+  registerQuizScreens(nav);
   registerHome(nav);
   registerShellScreens(nav);
+  registerMenuScreens(nav);
+  for (const p of PARTS_OF_SPEECH) {
+    registerCategoryScreens(nav, p);
+  }
 }

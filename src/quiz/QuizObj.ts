@@ -14,6 +14,17 @@ export function insertionSort<T>(list: T[], compare: (a: T, b: T) => number): T[
   return list;
 }
 
+/**
+ * Puts a list in the order a self-contradicting comparator produces, over several rounds of insertion
+ * sort. One round leaves an element near where it started (the right answer, stored first, would stay first
+ * in three questions of four); further rounds spread every element over every place.
+ */
+export function randomOrder<T>(list: T[], compare: (a: T, b: T) => number): T[] {
+  const rounds = Math.max(12, 3 * list.length);
+  for (let r = 0; r < rounds; r++) insertionSort(list, compare);
+  return list;
+}
+
 export type LoadState = 'idle' | 'loading' | 'ready' | 'failed';
 
 export interface QuizNavigation {
@@ -92,7 +103,7 @@ export class QuizObj {
     this.loaded = this.readQuiz(stem).then(
       (quiz) => {
         if (generation !== this.generation) return;
-        if (isExtra) insertionSort(quiz.questions, (a, b) => this.randomSort(a, b));
+        if (isExtra) randomOrder(quiz.questions, (a, b) => this.randomSort(a, b));
         this._jsonString = quiz;
         this.loadState = 'ready';
       },
@@ -118,7 +129,7 @@ export class QuizObj {
     const answers = [q.rightAnswer, q.wrongAnswer1];
     if (q.wrongAnswer2 !== '') answers.push(q.wrongAnswer2);
     if (q.wrongAnswer3 !== '') answers.push(q.wrongAnswer3);
-    this._questionAnswers = insertionSort(answers, (a, b) => this.randomSort(a, b));
+    this._questionAnswers = randomOrder(answers, (a, b) => this.randomSort(a, b));
     this._answered = false;
   }
 

@@ -5,11 +5,14 @@ import { sharedPictures } from './groups/shared.ts';
 import { homePictures } from './groups/home.ts';
 import { townPictures } from './groups/towns.ts';
 import { quizPictures } from './groups/quiz.ts';
+import { libraryPictures } from './groups/library.ts';
+import { shellPictures } from './groups/shell.ts';
+import { slidePictures } from './groups/slides.ts';
 
 export type { PictureInfo, PictureJob, PictureFormat } from './lib/types.ts';
 
 export function pictureJobs(): PictureJob[] {
-  const jobs = [...sharedPictures(), ...homePictures(), ...townPictures(), ...quizPictures()];
+  const jobs = [...sharedPictures(), ...homePictures(), ...townPictures(), ...quizPictures(), ...libraryPictures(), ...shellPictures(), ...slidePictures()];
   const seen = new Set<string>();
   for (const j of jobs) {
     if (seen.has(j.path)) throw new Error(`picture listed twice: ${j.path}`);

@@ -144,7 +144,7 @@ export function quizPictures(): PictureJob[] {
     jobs.push(png(`img/quiz/quiz-main-${p.short}.png`, mw, mh, () => menuButton(p, mw, mh)));
     if (p.long !== 'noun') {
       jobs.push(png(`img/quiz/quiz-main-${p.short}-btn-I.png`, mw, mh, () =>
-        locked(mw, mh, menuButton(p, mw, mh), { cx: mw - mh * 0.42, cy: mh * 0.42, size: mh * 0.45 })));
+        locked(mw, mh, menuButton(p, mw, mh), { cx: mh * 0.52, cy: mh * 0.44, size: mh * 0.5 })));
     }
     jobs.push(png(`img/quiz/quiz-${p.short}-title.png`, tw, th, () => ribbonTitle(tw, th, `${p.title} Quizzes`, p.colour, p.short)));
     p.categories.forEach((cat, i) => {

@@ -25,6 +25,12 @@ export interface Part {
   /** Icon kinds in icon order. */
   readonly iconKinds: readonly IconKind[];
   readonly sealTop: number;
+  /** Number k of the last start slide `<short>-slide<k>.png`. */
+  readonly lastSlide: number;
+  /** Slides that have a button on the contents slide. */
+  readonly slideButtons: readonly number[];
+  /** Own intro stills `<short>-slide-video<n>.png` (the others reuse a start slide). */
+  readonly stills: readonly number[];
 }
 
 export type IconKind = 'star' | 'music' | 'video' | 'quiz' | 'book';
@@ -40,6 +46,7 @@ export const PARTS: readonly Part[] = [
     videos: ['Things', 'Places', 'People', 'Ideas'],
     icons: [[35.93, 10.93], [63.54, 11.52], [69.4, 32.61], [52.73, 45.89], [31.51, 34.27], [11.58, 45.7], [10.28, 64.34], [18.09, 82.51], [39.32, 69]],
     iconKinds: k('s m v v q b v v q'), sealTop: 62.2,
+    lastSlide: 8, slideButtons: [3, 4, 5, 6, 7, 8], stills: [1, 2, 3, 4],
   },
   {
     long: 'verb', short: 'verb', title: 'Verb', plural: 'Verbs', colour: '#ff9900', hero: 'Kaspo',
@@ -48,6 +55,7 @@ export const PARTS: readonly Part[] = [
     videos: ['Intransitive', 'Transitive', 'Linking'],
     icons: [[35.93, 10.93], [63.54, 11.52], [66.92, 39.84], [40.49, 35.64], [14.71, 44.14], [13.67, 65.13], [29.03, 81.34], [42.05, 65.23]],
     iconKinds: k('s m v v q b v q'), sealTop: 62.2,
+    lastSlide: 7, slideButtons: [2, 3, 4, 5, 6, 7], stills: [],
   },
   {
     long: 'adjective', short: 'adj', title: 'Adjective', plural: 'Adjectives', colour: '#ec4312', hero: 'Milet',
@@ -56,6 +64,7 @@ export const PARTS: readonly Part[] = [
     videos: ['Describing Nouns', 'Describing Pronouns'],
     icons: [[35.93, 10.93], [63.54, 11.52], [62.5, 43.25], [37.5, 34.5], [15.75, 45.25], [17, 68.5], [37, 79.25]],
     iconKinds: k('s m v q b v q'), sealTop: 62.2,
+    lastSlide: 9, slideButtons: [4, 5, 6, 7, 8, 9], stills: [1, 2],
   },
   {
     long: 'adverb', short: 'adv', title: 'Adverb', plural: 'Adverbs', colour: '#34d234', hero: 'Osko',
@@ -64,6 +73,7 @@ export const PARTS: readonly Part[] = [
     videos: ['Describing Verbs', 'Describing Adjectives', 'Describing Adverbs'],
     icons: [[35.93, 10.93], [63.54, 11.52], [67.75, 34], [41, 46.25], [13.5, 38], [14.25, 66], [27.75, 80.75], [43.5, 64]],
     iconKinds: k('s m v v q b v q'), sealTop: 62.2,
+    lastSlide: 9, slideButtons: [3, 4, 5, 6, 7, 8, 9], stills: [1, 2, 3],
   },
   {
     long: 'pronoun', short: 'pro', title: 'Pronoun', plural: 'Pronouns', colour: '#234898', hero: 'Felu',
@@ -72,6 +82,7 @@ export const PARTS: readonly Part[] = [
     videos: ['In Place of Nouns', 'In Place of Pronouns'],
     icons: [[35.93, 10.93], [63.54, 11.52], [66.5, 45.25], [39.5, 35], [14.5, 46.5], [15.5, 78.75], [39.5, 66.5]],
     iconKinds: k('s m v q b v q'), sealTop: 62.2,
+    lastSlide: 12, slideButtons: [4, 5, 6, 7, 8, 9, 10, 11, 12], stills: [],
   },
   {
     long: 'conjunction', short: 'con', title: 'Conjunction', plural: 'Conjunctions', colour: '#660066', hero: 'Wendra',
@@ -80,6 +91,7 @@ export const PARTS: readonly Part[] = [
     videos: ['Joining Words', 'Joining Word Groups'],
     icons: [[35.93, 10.93], [63.54, 11.52], [66.5, 45.25], [39.25, 35.1], [14.5, 46.5], [15.5, 78.75], [39.5, 66.5]],
     iconKinds: k('s m v q b v q'), sealTop: 62.2,
+    lastSlide: 7, slideButtons: [2, 3, 4, 5, 6, 7], stills: [2],
   },
   {
     long: 'preposition', short: 'prep', title: 'Preposition', plural: 'Prepositions', colour: '#789658', hero: 'Hubo',
@@ -88,6 +100,7 @@ export const PARTS: readonly Part[] = [
     videos: ['Phrases', 'Space', 'Time'],
     icons: [[35.93, 10.93], [63.54, 11.52], [63, 36.75], [38, 44], [16, 36], [12.75, 66.25], [28.75, 80.8], [43, 64.5]],
     iconKinds: k('s m v q b v v q'), sealTop: 61.5,
+    lastSlide: 7, slideButtons: [3, 4, 5, 6, 7], stills: [1],
   },
   {
     long: 'interjection', short: 'int', title: 'Interjection', plural: 'Interjections', colour: '#bb419e', hero: 'Rilla',
@@ -96,6 +109,7 @@ export const PARTS: readonly Part[] = [
     videos: ['Showing Feelings'],
     icons: [[51.43, 8.39], [66.92, 34.17], [41.67, 39.6], [14.58, 44.92], [15.1, 67.38], [36.32, 77.24]],
     iconKinds: k('s m v q b q'), sealTop: 61.5,
+    lastSlide: 4, slideButtons: [3, 4], stills: [1],
   },
 ];
 

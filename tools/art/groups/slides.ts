@@ -1,0 +1,152 @@
+// Start slides, their contents buttons, and the intro stills, from the authored lesson texts.
+import { png } from '../lib/job.ts';
+import type { PictureJob } from '../lib/types.ts';
+import { INK, button, circle, ellipse, mix, rrect, shade, starPath, text, vgrad, wrap, lines, round as r2 } from '../lib/svg.ts';
+import { fitRich, richLines } from '../lib/rich.ts';
+import { slidesOf, introsOf, type Lesson } from '../lib/content.ts';
+import { PARTS, pictureFolder, type Part } from '../lib/parts.ts';
+import { houseAt, landmarkAt, treeAt, bushAt, cloudAt } from '../lib/scenery.ts';
+import { hero, sparkle, type Pose } from '../heroes.ts';
+import { play } from '../lib/icons.ts';
+
+export const SLIDE_W = 2048;
+export const SLIDE_H = 1536;
+/** Slide buttons fit the contents column, 40 % of a slide that is 1124/1024 of the stage wide. */
+export const SLIDE_BUTTON = [900, 130] as const;
+
+const W = SLIDE_W;
+const H = SLIDE_H;
+
+function card(p: Part): string {
+  return (
+    rrect(0, 0, W, H, 70, `fill="${shade(p.colour, -0.2)}"`) +
+    rrect(22, 22, W - 44, H - 44, 56, `fill="#fffaf0" stroke="${INK}" stroke-width="8"`)
+  );
+}
+
+function header(p: Part, heading: string, x = 60, w = W - 120, size = 112): string {
+  return (
+    rrect(x, 60 + 12, w, 210, 60, `fill="${INK}" opacity="0.2"`) +
+    rrect(x, 60, w, 210, 60, `fill="${p.colour}" stroke="${INK}" stroke-width="8"`) +
+    rrect(x + 40, 80, w - 80, 50, 25, `fill="#ffffff" opacity="0.25"`) +
+    text(x + w / 2, 60 + 105 + size * 0.36, heading, { size, fill: '#ffffff', stroke: INK, strokeWidth: size * 0.11, maxWidth: w - 100 })
+  );
+}
+
+/** A ground strip with the town's landmark and a few houses: the town in the background. */
+function townStrip(p: Part, top: number): string {
+  let s = `<path d="M22,${top} Q${W * 0.3},${top - 60} ${W * 0.55},${top} T${W - 22},${top - 20} V${H - 22} H22 Z" fill="#8fd46a" stroke="${INK}" stroke-width="8"/>`;
+  s += landmarkAt(p.short, W * 0.18, top + 90, 260, p.colour);
+  s += houseAt(W * 0.8, top + 110, 200, '#fff1dc', p.colour, 0);
+  s += houseAt(W * 0.93, top + 140, 170, '#ffe4c2', shade(p.colour, -0.25), 1);
+  s += treeAt(W * 0.68, top + 120, 200, '#3faa4a', 0);
+  s += bushAt(W * 0.35, top + 200, 160);
+  return s;
+}
+
+function titleSlide(p: Part): string {
+  const data = slidesOf(p.long)?.title;
+  const heading = data?.heading ?? `Meet the ${p.title}`;
+  const line = data?.line ?? '';
+  const [d, url] = vgrad('#9ad8ff', '#fff1d6', 'slidesky');
+  let s = card(p);
+  s += `<defs>${d}</defs>` + rrect(30, 30, W - 60, H - 60, 50, `fill="${url}"`);
+  s += cloudAt(380, 560, 160) + cloudAt(1700, 520, 130);
+  s += townStrip(p, 1080);
+  s += header(p, heading, 200, W - 400, 130);
+  const rows = wrap(line, 70, W - 500, 'body');
+  s += lines(W / 2, 400, rows, { size: 70, font: 'body', weight: 800, fill: INK, leading: 86 });
+  s += hero(p.short, { cx: W / 2, cy: 1020, height: 680, pose: 'cheer' });
+  s += sparkle(W / 2 - 420, 760, 50) + sparkle(W / 2 + 430, 700, 40) + sparkle(W / 2 + 330, 930, 28);
+  return s;
+}
+
+function contentsSlide(p: Part): string {
+  const heading = slidesOf(p.long)?.contents?.heading ?? 'What’s inside';
+  let s = card(p);
+  // The right-hand side is where the app lays the column of slide buttons.
+  s += rrect(W * 0.43, 60, W * 0.545, H - 160, 50, `fill="${mix(p.colour, '#ffffff', 0.85)}" stroke="${INK}" stroke-width="6"`);
+  s += header(p, heading, 60, W * 0.35, 96);
+  s += text(W * 0.215, 420, 'Tap a topic', { size: 64, font: 'body', weight: 800, fill: INK });
+  s += text(W * 0.215, 500, 'to jump to it!', { size: 64, font: 'body', weight: 800, fill: INK });
+  s += `<path d="M${W * 0.3},${560} Q${W * 0.37},${600} ${W * 0.41},${540}" fill="none" stroke="${p.colour}" stroke-width="14" stroke-linecap="round"/>`;
+  s += `<path d="M${W * 0.395},${520} L${W * 0.415},${540} L${W * 0.39},${560}" fill="none" stroke="${p.colour}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`;
+  s += ellipse(W * 0.215, 1330, 300, 40, `fill="${INK}" opacity="0.15"`);
+  s += hero(p.short, { cx: W * 0.215, cy: 1010, height: 640, pose: 'read' });
+  return s;
+}
+
+const POSES: Pose[] = ['point', 'wave', 'think', 'stand', 'cheer'];
+
+function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
+  const heading = lesson?.heading ?? `${p.plural}`;
+  let s = card(p);
+  s += header(p, heading);
+  const hiFill = shade(p.colour, -0.1);
+  if (lesson?.rule) {
+    const fit = fitRich(lesson.rule, 1280, 300, 76, 40);
+    s += richLines(110, 380 + fit.size * 0.2, fit.lines, { size: fit.size, fill: INK, hiFill });
+  }
+  const examples = lesson?.examples ?? [];
+  if (examples.length) {
+    const top = 720;
+    const bottom = 1360;
+    s += rrect(90, top, 1320, bottom - top, 50, `fill="#ffffff" stroke="${p.colour}" stroke-width="10"`);
+    s += rrect(130, top - 40, 360, 80, 40, `fill="${p.colour}" stroke="${INK}" stroke-width="6"`);
+    s += text(310, top + 16, 'Examples', { size: 52, fill: '#ffffff', stroke: INK, strokeWidth: 6 });
+    const slot = (bottom - top - 100) / examples.length;
+    examples.forEach((ex, i) => {
+      const fit = fitRich(ex, 1100, slot - 20, 68, 34);
+      const y = top + 80 + i * slot + (slot - fit.lines.length * fit.size * 1.32) / 2 + fit.size;
+      s += `<path d="${starPath(170, y - fit.size * 0.35, 26)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
+      s += richLines(220, y, fit.lines, { size: fit.size, fill: INK, hiFill });
+    });
+  }
+  const pose = POSES[k % POSES.length]!;
+  s += ellipse(1700, 1330, 250, 36, `fill="${INK}" opacity="0.15"`);
+  s += hero(p.short, { cx: 1700, cy: 1010, height: 640, pose, flip: pose === 'point', look: -1 });
+  return s;
+}
+
+function introStill(p: Part, heading: string, line: string): string {
+  const [d, url] = vgrad('#9ad8ff', '#fff1d6', 'slidesky');
+  let s = card(p) + `<defs>${d}</defs>` + rrect(30, 30, W - 60, H - 60, 50, `fill="${url}"`);
+  s += townStrip(p, 1180);
+  s += header(p, heading);
+  const rows = wrap(line, 66, W - 300, 'body');
+  s += lines(W / 2, 390, rows, { size: 66, font: 'body', weight: 800, fill: INK, leading: 80 });
+  // A screen with a play button: this picture leads into a video.
+  s += rrect(250, 560, 1000, 640, 50, `fill="${INK}"`);
+  s += rrect(280, 590, 940, 580, 34, `fill="${mix(p.colour, '#ffffff', 0.6)}"`);
+  s += hero(p.short, { cx: 560, cy: 880, height: 420, pose: 'wave' });
+  s += circle(900, 880, 150, `fill="#ffffff" stroke="${INK}" stroke-width="10"`);
+  s += play(918, 880, 200, p.colour);
+  s += hero(p.short, { cx: 1600, cy: 1080, height: 560, pose: 'point', flip: true, look: -1 });
+  return s;
+}
+
+export function slidePictures(): PictureJob[] {
+  const jobs: PictureJob[] = [];
+  const [bw, bh] = SLIDE_BUTTON;
+  for (const p of PARTS) {
+    const f = pictureFolder(p);
+    const data = slidesOf(p.long);
+    const lesson = (k: number) => data?.lessons?.find((l) => l.k === k);
+    jobs.push(png(`${f}/${p.short}-slide1.png`, W, H, () => titleSlide(p), { palette: true }));
+    jobs.push(png(`${f}/${p.short}-slideTOC.png`, W, H, () => contentsSlide(p), { palette: true }));
+    for (let k = 2; k <= p.lastSlide; k++) {
+      jobs.push(png(`${f}/${p.short}-slide${k}.png`, W, H, () => lessonSlide(p, lesson(k), k), { palette: true }));
+    }
+    for (const k of p.slideButtons) {
+      const name = p.long === 'noun' ? `noun-slide-btn${k}.png` : `${p.short}-slide${k}-btn.png`;
+      const label = lesson(k)?.button ?? lesson(k)?.heading ?? `Slide ${k}`;
+      jobs.push(png(`${f}/${name}`, bw, bh, () => button(bw, bh, { fill: p.colour, label, labelSize: bh * 0.4 })));
+    }
+    for (const n of p.stills) {
+      const file = `${p.short}-slide-video${n}.png`;
+      const intro = introsOf(p.long).find((i) => i.still === file);
+      jobs.push(png(`${f}/${file}`, W, H, () => introStill(p, intro?.heading ?? p.videos[n - 1]!, intro?.line ?? ''), { palette: true }));
+    }
+  }
+  return jobs;
+}
