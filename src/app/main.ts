@@ -1,6 +1,7 @@
 // The browser entry: picks the browser platform and starts the app.
 import '../styles/app.css';
 import '../styles/quiz.css';
+import '../styles/towns.css';
 import { createBrowserPlatform } from '../platform/browser/index.ts';
 import { watchStage } from './framework/index.ts';
 import { registerScreens } from './screens.ts';

@@ -3,6 +3,7 @@
 import type { Navigator } from './framework/index.ts';
 import { registerCategoryScreens, registerMenuScreens, registerQuizScreens } from '../quiz/index.ts';
 import { PARTS_OF_SPEECH } from '../towns/catalogue.ts';
+import { registerTownScreens } from '../towns/index.ts';
 import { registerHome } from './home.ts';
 import { registerShellScreens } from './shell.ts';
 
@@ -12,6 +13,7 @@ export function registerScreens(nav: Navigator): void {
   registerShellScreens(nav);
   registerMenuScreens(nav);
   for (const p of PARTS_OF_SPEECH) {
+    registerTownScreens(nav, p);
     registerCategoryScreens(nav, p);
   }
 }

@@ -38,6 +38,8 @@ export interface DataDirectory {
 }
 
 export interface FileSystem {
+  /** Absolute path of the data directory, known without opening it. */
+  readonly dataDirectoryPath: string;
   /** Asks for storage that the browser or device will not evict on its own. Best effort. */
   requestPersistence(): Promise<boolean>;
   /** Opens the data directory; it is never created here. */

@@ -168,7 +168,8 @@ export function hero(short: Short, place: HeroPlacement): string {
       : ellipse(35, 106, 13, 7, `fill="${shade(c, -0.25)}" stroke="${INK}" stroke-width="3"`) +
         ellipse(65, 106, 13, 7, `fill="${shade(c, -0.25)}" stroke="${INK}" stroke-width="3"`);
   const propAt = arms.right.to;
-  const propSide = pose === 'read' ? '' : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
+  // Thinking, the hand rests on the chin and the prop would hide the face.
+  const propSide = pose === 'read' || pose === 'think' ? '' : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
   const book =
     pose === 'read'
       ? `<path d="M30,78 L50,84 L70,78 L70,98 L50,104 L30,98 Z" fill="#ffffff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +

@@ -116,6 +116,7 @@ class OpfsDirectory implements DataDirectory {
 
 export function createFileSystem(baseUrl: string): FileSystem {
   return {
+    dataDirectoryPath: DATA_PATH,
     async requestPersistence() {
       try {
         return (await navigator.storage?.persist?.()) ?? false;

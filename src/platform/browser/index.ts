@@ -2,6 +2,7 @@
 import { PlatformError, type Platform } from '../types.ts';
 import { createDevice, createDialogs, createPageViewer, createSplash } from './device.ts';
 import { createFileSystem } from './fileSystem.ts';
+import { createVideoPlayer } from './video.ts';
 
 /** Lines of the debug log, kept for diagnostics and tests. */
 export const debugLog: string[] = [];
@@ -9,8 +10,9 @@ export const debugLog: string[] = [];
 export function createBrowserPlatform(baseUrl: string): Platform {
   const device = createDevice();
   const assetUrl = (rel: string) => `${baseUrl}${rel.split('/').map(encodeURIComponent).join('/')}`;
+  const fileSystem = createFileSystem(baseUrl);
   return {
-    fileSystem: createFileSystem(baseUrl),
+    fileSystem,
     assets: {
       url: assetUrl,
       async readText(rel) {
@@ -30,9 +32,7 @@ export function createBrowserPlatform(baseUrl: string): Platform {
     zip: {
       extract: () => Promise.reject(new PlatformError('NOT_AVAILABLE')),
     },
-    video: {
-      playVideo: () => undefined,
-    },
+    video: createVideoPlayer(device, fileSystem),
     device,
     dialogs: createDialogs(device),
     splash: createSplash(),

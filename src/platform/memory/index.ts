@@ -98,6 +98,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     dataDirectoryError: undefined,
     randomDraws: [],
     fileSystem: {
+      dataDirectoryPath: dataDirectory.path,
       async requestPersistence() {
         return true;
       },

@@ -105,8 +105,9 @@ function iconSheet(): string {
 function helpPopup(): string {
   const [w, h] = SIZES.helpPopup;
   let s = panel(20, 20, w - 40, h - 60, { fill: '#fff8e8', r: 60, outline: 8 });
-  s += rrect(60, 50, w - 120, 130, 50, `fill="#3fa9f5" stroke="${INK}" stroke-width="6"`);
-  s += text(w / 2, 140, 'How to play in a town', { size: 78, fill: '#ffffff', stroke: INK, strokeWidth: 10 });
+  // The title band leaves the top right corner free for the close control.
+  s += rrect(60, 50, w - 300, 130, 50, `fill="#3fa9f5" stroke="${INK}" stroke-width="6"`);
+  s += text(60 + (w - 300) / 2, 140, 'How to play in a town', { size: 78, fill: '#ffffff', stroke: INK, strokeWidth: 10 });
   const rows: [string, (x: number, y: number) => string][] = [
     ['Tap an icon to start an activity.', (x, y) => iconCell('video', 0, x - 80, y - 80, 160) + iconCell('book', 0, x + 10, y - 70, 140)],
     ['The star starts the lesson. Begin there!', (x, y) => iconCell('star', 0, x - 80, y - 85, 170)],
@@ -148,13 +149,22 @@ function quizFrame(w: number, h: number, band: number): string {
 function packPopup(): string {
   const [w, h] = SIZES.packPopup;
   let s = panel(16, 16, w - 32, h - 48, { fill: '#fff8e8', r: 60, outline: 8 });
-  s += text(w / 2, 150, 'Seven more towns!', { size: 96, fill: '#5a46a0', stroke: '#ffffff', strokeWidth: 8 });
+  s += text(w / 2 + 70, 150, 'Seven more towns!', { size: 92, fill: '#5a46a0', stroke: '#ffffff', strokeWidth: 8, maxWidth: w - 340 });
   s += lines(w / 2, 232, ['Verb, Adjective, Adverb, Pronoun, Conjunction,', 'Preposition and Interjection towns can be', 'downloaded now, all together.'], { size: 42, font: 'body', weight: 700, fill: INK, leading: 54 });
   PACK_PARTS.forEach((p, i) => {
-    s += hero(p.short, { cx: 140 + i * 137, cy: 470, height: 150, pose: i % 2 ? 'wave' : 'cheer', look: 0 });
+    s += hero(p.short, { cx: 140 + i * 137, cy: 440, height: 150, pose: i % 2 ? 'wave' : 'cheer', look: 0 });
   });
   return s;
 }
+
+/** Where the app lays the popups' controls, in percent of each popup picture: left, top, width, height. */
+export const POPUP_SLOTS = {
+  'img/help-popup.png': { close: [85, 4, 11.5, 15.6] },
+  'img/quiz-popup.png': { 'quizStay-outer': [8, 62, 40, 21.9], 'quizQuit-outer': [52, 62, 40, 21.9] },
+  'img/contentpack-popup.png': { contentPackPopClose: [2.5, 3.5, 12, 18.3], 'get-all': [28.2, 72, 43.6, 20.8] },
+  'img/quiz-result.png': { title: [4, 3, 92, 17], body: [5, 26, 90, 66] },
+  'img/quiz-question.png': { title: [4, 4, 92, 20], body: [5, 32, 90, 58] },
+} as const;
 
 export function sharedPictures(): PictureJob[] {
   const R = SIZES.round;

@@ -1,7 +1,7 @@
 // Start slides, their contents buttons, and the intro stills, from the authored lesson texts.
 import { png } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
-import { INK, button, circle, ellipse, mix, rrect, shade, starPath, text, vgrad, wrap, lines, round as r2 } from '../lib/svg.ts';
+import { INK, inkOf, button, circle, ellipse, mix, rrect, shade, starPath, text, vgrad, wrap, lines, round as r2 } from '../lib/svg.ts';
 import { fitRich, richLines } from '../lib/rich.ts';
 import { slidesOf, introsOf, type Lesson } from '../lib/content.ts';
 import { PARTS, pictureFolder, type Part } from '../lib/parts.ts';
@@ -82,7 +82,7 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
   const heading = lesson?.heading ?? `${p.plural}`;
   let s = card(p);
   s += header(p, heading);
-  const hiFill = shade(p.colour, -0.1);
+  const hiFill = inkOf(p.colour);
   if (lesson?.rule) {
     const fit = fitRich(lesson.rule, 1280, 300, 76, 40);
     s += richLines(110, 380 + fit.size * 0.2, fit.lines, { size: fit.size, fill: INK, hiFill });
@@ -103,8 +103,8 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
     });
   }
   const pose = POSES[k % POSES.length]!;
-  s += ellipse(1700, 1330, 250, 36, `fill="${INK}" opacity="0.15"`);
-  s += hero(p.short, { cx: 1700, cy: 1010, height: 640, pose, flip: pose === 'point', look: -1 });
+  s += ellipse(1740, 1330, 240, 34, `fill="${INK}" opacity="0.15"`);
+  s += hero(p.short, { cx: 1740, cy: 1040, height: 580, pose, flip: true, look: 1 });
   return s;
 }
 

@@ -41,6 +41,13 @@ export function shade(h: string, amount: number): string {
   return hex(c.map((v) => v + (t - v) * a) as [number, number, number]);
 }
 
+/** A colour dark enough for words on a light page: light town colours are deepened. */
+export function inkOf(h: string): string {
+  const [r, g, b] = parse(h);
+  const lum = (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+  return lum > 0.42 ? shade(h, -Math.min(0.32, (lum - 0.3) * 1.4)) : h;
+}
+
 export function mix(a: string, b: string, t: number): string {
   const ca = parse(a);
   const cb = parse(b);

@@ -1,0 +1,97 @@
+// The flip-book that every book uses: a page-flip widget over an ordered list of page pictures, every page
+// a hard page, sized by the screen's height and kept centred. The widget's code loads on first use.
+
+export interface BookBox {
+  width: number;
+  height: number;
+}
+
+/** The book's box for a landscape screen of the given height; where two rows match, the later one wins. */
+export function bookBoxForHeight(height: number): BookBox {
+  let box: BookBox = { width: 940, height: 470 };
+  if (height <= 650) box = { width: 736, height: 368 };
+  if (height <= 500) box = { width: 552, height: 276 };
+  if (height >= 1050) box = { width: 1410, height: 705 };
+  if (height >= 1300) box = { width: 1900, height: 950 };
+  return box;
+}
+
+export interface FlipBook {
+  readonly pageCount: number;
+  destroy(): void;
+}
+
+/** Fills `container` with the pages and sets the widget up over it. */
+export async function openFlipBook(container: HTMLElement, pages: string[], onLastPage: () => void): Promise<FlipBook> {
+  const { PageFlip } = await import('page-flip/dist/js/page-flip.module.js');
+  const box = bookBoxForHeight(window.innerHeight);
+  const side = box.height;
+  container.replaceChildren();
+  container.style.width = `${box.width}px`;
+  container.style.height = `${box.height}px`;
+  const holder = document.createElement('div');
+  holder.className = 'flipbook-pages';
+  container.append(holder);
+  const elements = pages.map((src, i) => {
+    const page = document.createElement('div');
+    page.className = 'flipbook-page';
+    page.dataset.density = 'hard';
+    page.dataset.page = String(i + 1);
+    const picture = document.createElement('img');
+    picture.src = src;
+    picture.alt = '';
+    picture.draggable = false;
+    picture.style.width = `${side}px`;
+    picture.style.height = `${side}px`;
+    page.append(picture);
+    return page;
+  });
+  holder.append(...elements);
+  if (!container.isConnected) return { pageCount: pages.length, destroy() {} };
+  const flip = new PageFlip(holder, {
+    width: side,
+    height: side,
+    size: 'fixed',
+    showCover: true,
+    usePortrait: false,
+    autoSize: true,
+    maxShadowOpacity: 0.4,
+    flippingTime: 700,
+    mobileScrollSupport: false,
+  });
+  const centre = (index: number) => {
+    // A closed book shows one cover: move it to the middle of the box.
+    const last = pages.length - 1;
+    const shift = index === 0 ? -side / 2 : index >= last ? side / 2 : 0;
+    holder.style.transform = `translateX(${shift}px)`;
+  };
+  let announced = false;
+  flip.on('flip', (e) => {
+    const index = Number(e.data);
+    container.dataset.page = String(index + 1);
+    centre(index);
+    // With a cover at each end the last view is the back cover alone.
+    if (!announced && index >= pages.length - 1) {
+      announced = true;
+      onLastPage();
+    }
+  });
+  flip.loadFromHTML(elements);
+  container.dataset.page = '1';
+  centre(0);
+  return {
+    pageCount: pages.length,
+    destroy: () => flip.destroy(),
+  };
+}
+
+/** The 28 pages of a book: cover, the shared first end-paper, 24 pages, the last end-paper, back cover. */
+export function bookPages(pageUrl: (n: number) => string, sharedUrl: (file: string) => string): string[] {
+  return [
+    pageUrl(1),
+    sharedUrl('img/book/firstPage.jpg'),
+    ...Array.from({ length: 24 }, (_, i) => pageUrl(i + 2)),
+    sharedUrl('img/book/lastPage.jpg'),
+    pageUrl(26),
+  ];
+}

@@ -1,0 +1,2 @@
+export { playVideo, playVideoOther, type QuizDetails } from './video.ts';
+export { openFlipBook, bookPages, bookBoxForHeight, type FlipBook, type BookBox } from './flipbook.ts';

@@ -1,0 +1,27 @@
+// The app's one doorway to the video player. A town video fills the quiz engine with its follow-up quiz
+// before the player opens; the quiz starts when the app next returns to the foreground.
+import { app } from '../app/index.ts';
+import { platform } from '../platform/index.ts';
+import { setUpTownQuiz, type TownQuizDetails } from '../quiz/index.ts';
+
+export type QuizDetails = TownQuizDetails | Record<string, never>;
+
+function play(location: string, quizDetails: QuizDetails, isExtra: boolean): void {
+  platform().video.playVideo(location);
+  if (isExtra) return;
+  setUpTownQuiz(quizDetails as TownQuizDetails);
+  const quiz = app().currentQuiz;
+  // Registering the same handler twice leaves one registration: the quiz starts once.
+  platform().device.removeResumeListener(quiz.startQuizOnResume);
+  platform().device.addResumeListener(quiz.startQuizOnResume);
+}
+
+/** Plays a video shipped with the app (the welcome and noun videos). */
+export function playVideo(videoName: string, quizDetails: QuizDetails, isExtra = false): void {
+  play(platform().assets.url(`videos/${videoName}.mp4`), quizDetails, isExtra);
+}
+
+/** Plays a video of the content pack, by its plain path in the data directory. */
+export function playVideoOther(videoName: string, quizDetails: QuizDetails, isExtra = false): void {
+  play(`${platform().fileSystem.dataDirectoryPath}/downloadable/videos/${videoName}.mp4`, quizDetails, isExtra);
+}

@@ -1,0 +1,173 @@
+// The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
+import { app, backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../app/index.ts';
+import { bookPages, openFlipBook, playVideo, playVideoOther, type FlipBook } from '../media/index.ts';
+import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
+import { ids, townPictures, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
+
+function bindBack(screen: Screen, p: PartOfSpeech): void {
+  screen.onControl('back', () => app().navigator.go(p.long, 'slide-reverse'));
+}
+
+// Start slides.
+
+function buildStart(p: PartOfSpeech): HTMLElement {
+  const slides = Array.from({ length: p.slides.count }, (_, index) => {
+    const slide = h('div', { class: 'swiper-slide start-slide', 'data-index': index });
+    slide.append(h('img', { class: 'slide-picture', src: townPictureUrl(p, townPictures.slide(p, index)), alt: '', draggable: 'false' }));
+    if (index === 1) {
+      const column = h('div', { class: 'slide-buttons', style: `top:${p.slides.column.top}%;right:${p.slides.column.right}%` });
+      for (const k of p.slides.buttons) {
+        column.append(
+          control({ class: 'slide-btn', label: `Go to slide ${k}`, src: townPictureUrl(p, townPictures.slideButton(p, k)) }),
+        );
+        (column.lastElementChild as HTMLElement).dataset.slideNum = String(k);
+      }
+      slide.append(column);
+    }
+    return slide;
+  });
+  return h(
+    'section',
+    { 'aria-label': `${p.title} lesson slides` },
+    h(
+      'div',
+      { class: 'stage' },
+      ...townScenery(p),
+      h('div', { class: 'swiper start-swiper' }, h('div', { class: 'swiper-wrapper' }, ...slides), h('div', { class: 'swiper-pagination' })),
+      backButton(),
+    ),
+  );
+}
+
+interface Carousel {
+  slideTo(index: number): void;
+  destroy(): void;
+}
+
+const carousels = new WeakMap<Screen, Carousel>();
+
+async function makeCarousel(screen: Screen): Promise<void> {
+  const [{ default: Swiper }, { Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+  await Promise.all([import('swiper/css'), import('swiper/css/pagination')]);
+  const el = screen.root.querySelector<HTMLElement>('.start-swiper');
+  if (!el || !el.isConnected) return;
+  const swiper = new Swiper(el, {
+    modules: [Pagination],
+    slidesPerView: 'auto',
+    initialSlide: 0,
+    pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
+    touchStartPreventDefault: false,
+  });
+  el.dataset.ready = 'yes';
+  carousels.set(screen, { slideTo: (i) => swiper.slideTo(i), destroy: () => swiper.destroy(true, false) });
+}
+
+function afterShowStart(screen: Screen, p: PartOfSpeech): void {
+  bindBack(screen, p);
+  screen.root.addEventListener('click', (e) => {
+    const b = (e.target as HTMLElement).closest<HTMLElement>('.slide-btn');
+    if (b) carousels.get(screen)?.slideTo(Number(b.dataset.slideNum));
+  });
+  void makeCarousel(screen);
+  app().currentProgress.visitArea(p.long, 'start');
+}
+
+function beforeHideStart(screen: Screen, p: PartOfSpeech): void {
+  app().currentProgress.completeArea(p.long, 'start');
+  carousels.get(screen)?.destroy();
+  carousels.delete(screen);
+}
+
+// Intro screens.
+
+function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
+  return h(
+    'section',
+    { 'aria-label': `${p.title} video` },
+    h(
+      'div',
+      { class: 'stage' },
+      ...townScenery(p),
+      h('img', { class: 'intro-still', src: townPictureUrl(p, v.still), alt: '', draggable: 'false' }),
+      backButton(),
+      control({ id: v.nextButton, label: 'Play the video', src: img('img/next.png'), class: 'next-button' }),
+    ),
+  );
+}
+
+function playShortVideo(p: PartOfSpeech, v: ShortVideo): void {
+  app().currentProgress.visitArea(p.long, v.area);
+  const details = townQuizDetails(p.long, v.area);
+  if (p.media === 'assets') playVideo(v.video, details);
+  else playVideoOther(v.video, details);
+}
+
+// Book screens.
+
+const books = new WeakMap<Screen, Promise<FlipBook>>();
+
+function buildBook(p: PartOfSpeech): HTMLElement {
+  const next = control({ id: ids.bookNext(p), label: 'Take the book quiz', src: img('img/next.png'), class: 'next-button' });
+  next.hidden = true;
+  return h(
+    'section',
+    { 'aria-label': `${p.title} picture book` },
+    h(
+      'div',
+      { class: 'stage' },
+      ...townScenery(p),
+      h('div', { class: 'flipbook-box', style: 'left:4%;top:18%' }, h('div', { id: ids.flipbook(p), class: 'flipbook' })),
+      backButton(),
+      next,
+    ),
+  );
+}
+
+function beforeShowBook(screen: Screen, p: PartOfSpeech): void {
+  screen.el(ids.bookNext(p))!.hidden = true;
+}
+
+function afterShowBook(screen: Screen, p: PartOfSpeech): void {
+  bindBack(screen, p);
+  screen.onTap(ids.bookNext(p), () => {
+    app().currentProgress.visitArea(p.long, 'book');
+    startTownQuiz(p.long, 'book');
+  });
+  const pages = bookPages(
+    (n) => townPictureUrl(p, townPictures.bookPage(p, n)),
+    (file) => img(file),
+  );
+  books.set(
+    screen,
+    openFlipBook(screen.el(ids.flipbook(p))!, pages, () => {
+      const next = screen.el(ids.bookNext(p));
+      if (next) next.hidden = false;
+    }),
+  );
+}
+
+function beforeHideBook(screen: Screen): void {
+  void books.get(screen)?.then((b) => b.destroy());
+  books.delete(screen);
+}
+
+export function registerActivityScreens(nav: Navigator, p: PartOfSpeech): void {
+  const start = ids.startScreen(p);
+  nav.define({ name: start, screenId: start, build: () => buildStart(p) });
+  nav.on(start, 'afterShow', (screen) => afterShowStart(screen, p));
+  nav.on(start, 'beforeHide', (screen) => beforeHideStart(screen, p));
+
+  for (const v of p.shortVideos) {
+    nav.define({ name: v.introScreen, screenId: v.introScreen, build: () => buildIntro(p, v) });
+    nav.on(v.introScreen, 'afterShow', (screen) => {
+      bindBack(screen, p);
+      screen.onTap(v.nextButton, () => playShortVideo(p, v));
+    });
+  }
+
+  const book = ids.bookScreen(p);
+  nav.define({ name: book, screenId: book, build: () => buildBook(p) });
+  nav.on(book, 'beforeShow', (screen) => beforeShowBook(screen, p));
+  nav.on(book, 'afterShow', (screen) => afterShowBook(screen, p));
+  nav.on(book, 'beforeHide', beforeHideBook);
+}
