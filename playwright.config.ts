@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './tests/chromium.ts';
 
 const PORT = Number(process.env.E2E_PORT ?? 4390);
+// Where the built app lies; a separate folder lets one build be tested while another is made.
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -18,7 +20,7 @@ export default defineConfig({
     serviceWorkers: 'allow',
   },
   webServer: {
-    command: `tsx tools/serve.ts --port ${PORT} --dir dist`,
+    command: `tsx tools/serve.ts --port ${PORT} --dir ${DIST}`,
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -3,6 +3,7 @@ import { PARTS_OF_SPEECH, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bindContentPackPopup, contentPackPopup, lockEntry } from '../contentpack/index.ts';
 import { app } from './context.ts';
 import { backdrop, img } from './chrome.ts';
+import { TOWN_ENTRY_PLACES } from './places.ts';
 import { box, control, h, picture, progressBar, type Navigator, type Screen } from './framework/index.ts';
 
 interface ShellEntry {
@@ -22,17 +23,6 @@ const SHELL_ENTRIES: readonly ShellEntry[] = [
   { id: 'map-main-more', label: 'More', place: [5, 79.5, 20.41, 10], target: 'more', reverse: true },
 ];
 
-/** Places of the town entries on the map (and on the overall progress screen), left/top/width/height. */
-export const TOWN_ENTRY_PLACES: Readonly<Record<string, [number, number, number, number]>> = {
-  noun: [26.9, 8.5, 17.383, 40.756],
-  verb: [44.6, 8.4, 16.699, 40.104],
-  adj: [61.6, 8.5, 17.18, 40.6],
-  adv: [78.7, 7.6, 16.699, 41.536],
-  pro: [27, 49, 17.08, 39.84],
-  con: [44.5, 49, 16.79, 39.6],
-  prep: [61.7, 49.2, 17.18, 39.7],
-  int: [78.5, 49, 17.38, 40.23],
-};
 
 function townEntry(p: PartOfSpeech): HTMLElement {
   const [left, top, width, height] = TOWN_ENTRY_PLACES[p.short];

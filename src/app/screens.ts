@@ -4,6 +4,8 @@ import type { Navigator } from './framework/index.ts';
 import { registerCategoryScreens, registerMenuScreens, registerQuizScreens } from '../quiz/index.ts';
 import { PARTS_OF_SPEECH } from '../towns/catalogue.ts';
 import { registerTownScreens } from '../towns/index.ts';
+import { registerOverallProgress, registerTownProgress } from '../progress/index.ts';
+import { registerLibraries, registerTownVideos } from '../media/index.ts';
 import { registerHome } from './home.ts';
 import { registerShellScreens } from './shell.ts';
 
@@ -11,9 +13,13 @@ export function registerScreens(nav: Navigator): void {
   registerQuizScreens(nav);
   registerHome(nav);
   registerShellScreens(nav);
+  registerOverallProgress(nav);
+  registerLibraries(nav);
   registerMenuScreens(nav);
   for (const p of PARTS_OF_SPEECH) {
     registerTownScreens(nav, p);
+    registerTownProgress(nav, p);
     registerCategoryScreens(nav, p);
+    registerTownVideos(nav, p);
   }
 }

@@ -38,3 +38,10 @@ export function pictureJobs(): PictureJob[] {
 export const pictures: readonly PictureInfo[] = pictureJobs().map(({ path, width, height, format }) => ({
   path, width, height, format,
 }));
+
+const byPath = new Map(pictures.map((p) => [p.path, p]));
+
+/** The listed picture at a path, or undefined when the pipeline makes no such picture. */
+export function pictureAt(path: string): PictureInfo | undefined {
+  return byPath.get(path);
+}

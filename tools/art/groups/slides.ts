@@ -8,6 +8,7 @@ import { PARTS, pictureFolder, type Part } from '../lib/parts.ts';
 import { houseAt, landmarkAt, treeAt, bushAt, cloudAt } from '../lib/scenery.ts';
 import { hero, sparkle, type Pose } from '../heroes.ts';
 import { play } from '../lib/icons.ts';
+import { PEOPLE, PROP_WORDS, child } from '../lib/props.ts';
 
 export const SLIDE_W = 2048;
 export const SLIDE_H = 1536;
@@ -65,7 +66,7 @@ function contentsSlide(p: Part): string {
   const heading = slidesOf(p.long)?.contents?.heading ?? 'What’s inside';
   let s = card(p);
   // The right-hand side is where the app lays the column of slide buttons.
-  s += rrect(W * 0.43, 60, W * 0.545, H - 160, 50, `fill="${mix(p.colour, '#ffffff', 0.85)}" stroke="${INK}" stroke-width="6"`);
+  s += rrect(W * 0.43, 60, W * 0.57 - 40, H - 160, 50, `fill="${mix(p.colour, '#ffffff', 0.85)}" stroke="${INK}" stroke-width="6"`);
   s += header(p, heading, 60, W * 0.35, 96);
   s += text(W * 0.215, 420, 'Tap a topic', { size: 64, font: 'body', weight: 800, fill: INK });
   s += text(W * 0.215, 500, 'to jump to it!', { size: 64, font: 'body', weight: 800, fill: INK });
@@ -102,9 +103,30 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
       s += richLines(220, y, fit.lines, { size: fit.size, fill: INK, hiFill });
     });
   }
+  s += bubbles(p, lesson?.picture ?? '', k);
   const pose = POSES[k % POSES.length]!;
   s += ellipse(1740, 1330, 240, 34, `fill="${INK}" opacity="0.15"`);
   s += hero(p.short, { cx: 1740, cy: 1040, height: 580, pose, flip: true, look: 1 });
+  return s;
+}
+
+/** Up to two things from the slide's picture note, each in a round bubble above the hero. */
+function bubbles(p: Part, note: string, k: number): string {
+  const lower = note.toLowerCase();
+  const found = PROP_WORDS.map((w) => ({ w, at: lower.search(w.re) })).filter((f) => f.at >= 0).sort((a, b) => a.at - b.at);
+  const things: ((x: number, y: number) => string)[] = found.slice(0, 2).map(({ w }, i) => (x: number, y: number) => {
+    const size = w.size * (w.sky ? 1.7 : 2.2);
+    return w.prop(x, w.sky ? y + size * 0.5 : y + size * 0.45, size, k + i);
+  });
+  if (things.length < 2 && PEOPLE.test(note)) things.push((x, y) => child(x, y + 120, 230, k * 7));
+  const spots = [[1560, 520], [1880, 470]] as const;
+  let s = '';
+  things.slice(0, 2).forEach((draw, i) => {
+    const [x, y] = spots[i]!;
+    s += circle(x + 6, y + 10, 150, `fill="${INK}" opacity="0.15"`);
+    s += circle(x, y, 150, `fill="#ffffff" stroke="${mix(p.colour, '#ffffff', 0.3)}" stroke-width="10"`);
+    s += draw(x, y);
+  });
   return s;
 }
 
@@ -140,7 +162,7 @@ export function slidePictures(): PictureJob[] {
     for (const k of p.slideButtons) {
       const name = p.long === 'noun' ? `noun-slide-btn${k}.png` : `${p.short}-slide${k}-btn.png`;
       const label = lesson(k)?.button ?? lesson(k)?.heading ?? `Slide ${k}`;
-      jobs.push(png(`${f}/${name}`, bw, bh, () => button(bw, bh, { fill: p.colour, label, labelSize: bh * 0.4 })));
+      jobs.push(png(`${f}/${name}`, bw, bh, () => button(bw, bh, { fill: p.colour, label, labelSize: bh * 0.5 })));
     }
     for (const n of p.stills) {
       const file = `${p.short}-slide-video${n}.png`;

@@ -97,9 +97,13 @@ function townDrawing(p: Part): string {
     if (best) taken.push({ x: best[0] - w / 2, y: best[1] - h, w, h });
     return best;
   };
-  const L = 150;
-  const lm = place(L * 2.2, L * 2.1, 3000, 60, 'centre');
-  if (lm) items.push({ baseY: lm[1], svg: landmarkAt(p.short, lm[0], lm[1], L, p.colour) });
+  // The landmark as large as the free ground allows.
+  for (const L of [200, 175, 150, 125]) {
+    const lm = place(L * 2.2, L * 2.1, 3000, 60, 'centre');
+    if (!lm) continue;
+    items.push({ baseY: lm[1], svg: landmarkAt(p.short, lm[0], lm[1], L, p.colour) });
+    break;
+  }
   const hr = place(150, 190, 2000, 50, 'centre');
   if (hr) items.push({ baseY: hr[1], svg: hero(p.short, { cx: hr[0], cy: hr[1] - 90, height: 190, pose: 'wave', look: -1 }) });
   for (let i = 0; i < 16; i++) {

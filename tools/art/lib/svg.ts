@@ -4,7 +4,11 @@ export const INK = '#2d2347'; // the one outline colour: soft dark plum reads fr
 export const WHITE = '#ffffff';
 
 export function esc(s: string): string {
-  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return s
+    .replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+    // Fredoka's fi and fl ligatures vanish under a contour stroke; a zero-width
+    // non-joiner keeps the letters apart.
+    .replace(/f(?=[fil])/g, 'f\u200C');
 }
 
 const r2 = (n: number) => Math.round(n * 100) / 100;

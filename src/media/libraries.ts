@@ -1,0 +1,243 @@
+// The books library (the shelf and the open book) and the videos library (the menu, the music videos and
+// one screen per part of speech). Nothing here records progress or starts a quiz.
+import { app, backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, townPictureUrl, type Navigator, type Screen } from '../app/index.ts';
+import { bindContentPackPopup, contentPackPopup, lockEntry } from '../contentpack/index.ts';
+import { PARTS_OF_SPEECH, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
+import { bookPages, openFlipBook, type FlipBook } from './flipbook.ts';
+import { playVideo, playVideoOther } from './video.ts';
+
+// Books.
+
+const SHELF_NAMES: Record<string, string> = {
+  noun: 'Noun', verb: 'Verb', adjective: 'Adjectives', adverb: 'Adverb', pronoun: 'Pronoun',
+  conjunction: 'Conjunction', preposition: 'Preposition', interjection: 'Interjection',
+};
+
+/** The chosen book: "welcome" or a long key. Memory only, "welcome" at every start. */
+let currentBook = 'welcome';
+
+export function resetCurrentBook(): void {
+  currentBook = 'welcome';
+}
+
+export function getCurrentBook(): string {
+  return currentBook;
+}
+
+function coverUrl(book: string): string {
+  if (book === 'welcome') return img('img/book/book-Welcome-btn.png');
+  const p = partOfSpeech(book);
+  return townPictureUrl(p, townPictures.bookCover(p));
+}
+
+function pagesOf(book: string): string[] {
+  if (book === 'welcome') return bookPages((n) => img(`img/book/welcomeBook-${n}.jpg`), img);
+  const p = partOfSpeech(book);
+  return bookPages((n) => townPictureUrl(p, townPictures.bookPage(p, n)), img);
+}
+
+// The nine slots of the shelf picture, in percent of it: three books on each of three shelves.
+const SHELF_COLUMNS = [9, 38, 67];
+const SHELF_ROWS = [5.4, 36.25, 67.1];
+
+function shelfOrder(): Array<{ key: string; id: string; title: string }> {
+  return [{ key: 'welcome', id: 'welcome-book-btn', title: 'Welcome to Quillmere' }, ...PARTS_OF_SPEECH.map((p) => ({ key: p.long, id: ids.bookButton(p), title: `${p.title} book` }))];
+}
+
+function buildShelf(): HTMLElement {
+  const buttons = shelfOrder().map((b, i) => {
+    const [left, top] = [SHELF_COLUMNS[i % 3], SHELF_ROWS[Math.floor(i / 3)]];
+    const name = b.key === 'welcome' ? 'Welcome' : SHELF_NAMES[b.key];
+    return control({ id: b.id, label: b.title, src: img(`img/book/book-${name}-btn-N.png`), style: box(left, top, 25, 26.7), class: 'shelf-book normal' });
+  });
+  return h(
+    'section',
+    { 'aria-label': 'Books' },
+    h(
+      'div',
+      { class: 'stage' },
+      backdrop(img('img/book/book-bg.jpg')),
+      h('div', { class: 'shelf', style: box(4, 8, 52.5, 84) }, picture(img('img/book/book-main.png'), { class: 'full-stage' }), ...buttons),
+      control({ id: 'book-active', label: 'Read the chosen book', src: coverUrl('welcome'), style: box(62, 18, 33, 44), class: 'book-active' }),
+      h('p', { class: 'book-hint', style: box(60, 64, 37, 10) }, 'Tap the cover to read the book.'),
+      homeButton(),
+    ),
+    contentPackPopup(),
+  );
+}
+
+export function displayBookButton(screen?: Screen): void {
+  const button = (screen ?? app().navigator.active)?.el('book-active');
+  const pic = button?.querySelector('img');
+  if (pic) pic.src = coverUrl(currentBook);
+}
+
+function setShelfLook(screen: Screen, key: string, id: string, open: boolean): void {
+  const b = screen.el(id);
+  if (!b) return;
+  b.classList.toggle('normal', open);
+  b.querySelector('img')!.src = img(`img/book/book-${SHELF_NAMES[key]}-btn-${open ? 'N' : 'I'}.png`);
+}
+
+function beforeShowShelf(screen: Screen): void {
+  const nav = app().navigator;
+  bindHomeButton(screen);
+  bindContentPackPopup(screen);
+  displayBookButton(screen);
+  screen.onTap('book-active', () => nav.go('books-content', 'slide'));
+  const choose = (key: string) => () => {
+    currentBook = key;
+    displayBookButton(screen);
+  };
+  screen.onTap('welcome-book-btn', choose('welcome'));
+  const installed = app().currentProgress._progress.hasDownloaded === true;
+  for (const p of PARTS_OF_SPEECH) {
+    const open = p.media === 'assets' || installed;
+    if (open) screen.onTap(ids.bookButton(p), choose(p.long));
+    else lockEntry(screen, ids.bookButton(p));
+    setShelfLook(screen, p.long, ids.bookButton(p), open);
+  }
+}
+
+const openBooks = new WeakMap<Screen, Promise<FlipBook>>();
+
+function buildOpenBook(): HTMLElement {
+  return h(
+    'section',
+    { 'aria-label': 'Book' },
+    h('div', { class: 'stage' }, backdrop(img('img/book/book-bg.jpg')), h('div', { class: 'flipbook-box library-book' }, h('div', { id: 'flipbook', class: 'flipbook' })), backButton()),
+  );
+}
+
+// Videos.
+
+interface VideoEntry {
+  id: string;
+  label: string;
+  picture: string;
+  lockedPicture?: string;
+  /** The part of speech it belongs to; entries of the pack's seven are locked until it is installed. */
+  p?: PartOfSpeech;
+  action: () => void;
+}
+
+/** Entries stand three to a row inside the frame. */
+function gridPlace(i: number): string {
+  return box([14.5, 38.5, 62.5][i % 3], 23 + Math.floor(i / 3) * 16, 23, 10);
+}
+
+function videosChrome(title: string): HTMLElement[] {
+  return [
+    backdrop(img('img/video/video-bg.jpg')),
+    picture(img('img/video/video-main.png'), { class: 'menu-frame', style: box(10, 17, 80, 68.9) }),
+    picture(img(title), { class: 'menu-title', style: box(23, 2.5, 54, 12.4) }),
+    homeButton(),
+  ];
+}
+
+function libraryPlay(p: PartOfSpeech | undefined, name: string): void {
+  if (!p || p.media === 'assets') playVideo(name, {}, true);
+  else playVideoOther(name, {}, true);
+}
+
+function menuEntries(): VideoEntry[] {
+  const nav = () => app().navigator;
+  return [
+    { id: 'music-video', label: 'Music videos', picture: 'img/video/video-menu-MV-btn-N.png', action: () => nav().go('videos-music', 'slide') },
+    ...PARTS_OF_SPEECH.map((p) => ({
+      id: ids.videosEntry(p),
+      label: `${p.title} videos`,
+      picture: `img/video/video-menu-${p.long}-btn-N.png`,
+      lockedPicture: p.media === 'pack' ? `img/video/video-menu-${p.long}-btn-I.png` : undefined,
+      p,
+      action: () => nav().go(ids.videosScreen(p), 'slide'),
+    })),
+  ];
+}
+
+function musicEntries(): VideoEntry[] {
+  return [
+    { id: 'welcome-mv', label: 'Welcome song', picture: 'img/video/video-welcome-Music-btn.png', action: () => playVideo('WelcomeComp', {}, true) },
+    ...PARTS_OF_SPEECH.map((p) => ({
+      id: ids.musicEntry(p),
+      label: `${p.title} song`,
+      picture: `img/video/video-${p.long}-Music-btn.png`,
+      lockedPicture: p.media === 'pack' ? `img/video/video-${p.long}-Music-btn-I.png` : undefined,
+      p,
+      action: () => libraryPlay(p, p.musicVideo),
+    })),
+  ];
+}
+
+function townEntries(p: PartOfSpeech): VideoEntry[] {
+  return [
+    { id: `${p.short}-music-video`, label: `${p.title} song`, picture: `img/video/video-${p.long}-MV-btn.png`, action: () => libraryPlay(p, p.musicVideo) },
+    ...p.shortVideos.map((v, i) => ({
+      id: `${p.short}-video-${i + 1}`,
+      label: `${p.title} video ${i + 1}`,
+      picture: `img/video/video-${p.long}-${i + 1}-btn.png`,
+      action: () => libraryPlay(p, v.video),
+    })),
+  ];
+}
+
+function buildVideoScreen(label: string, title: string, entries: VideoEntry[], back?: string, popup = false): HTMLElement {
+  const buttons = entries.map((e, i) => control({ id: e.id, label: e.label, src: img(e.picture), style: gridPlace(i), class: 'video-entry normal' }));
+  const backControl = back ? [control({ id: back, label: 'More videos', src: img('img/backL.png'), class: 'back-button' })] : [];
+  return h('section', { 'aria-label': label }, h('div', { class: 'stage' }, ...videosChrome(title), ...buttons, ...backControl), popup ? contentPackPopup() : null);
+}
+
+function beforeShowVideoScreen(screen: Screen, entries: VideoEntry[], gated: boolean): void {
+  bindHomeButton(screen);
+  if (gated) bindContentPackPopup(screen);
+  const installed = app().currentProgress._progress.hasDownloaded === true;
+  for (const e of entries) {
+    const locked = gated && e.p?.media === 'pack' && !installed;
+    const b = screen.el(e.id)!;
+    b.classList.toggle('normal', !locked);
+    b.querySelector('img')!.src = img(locked && e.lockedPicture ? e.lockedPicture : e.picture);
+    if (locked) lockEntry(screen, e.id);
+    else screen.onTap(e.id, e.action);
+  }
+}
+
+function backId(p: PartOfSpeech): string {
+  return p.short === 'noun' ? 'noun-more-video' : p.short === 'int' ? 'int-more-video' : 'all-more-video';
+}
+
+export function registerLibraries(nav: Navigator): void {
+  nav.define({ name: 'books', screenId: 'books', build: buildShelf });
+  nav.on('books', 'beforeShow', beforeShowShelf);
+  nav.define({ name: 'books-content', screenId: 'books-content', build: buildOpenBook });
+  nav.on('books-content', 'beforeShow', (screen) => {
+    screen.onControl('back', () => nav.go('books', 'slide-reverse'));
+  });
+  nav.on('books-content', 'afterShow', (screen) => {
+    openBooks.set(screen, openFlipBook(screen.el('flipbook')!, pagesOf(currentBook), () => undefined));
+  });
+  nav.on('books-content', 'beforeHide', (screen) => {
+    void openBooks.get(screen)?.then((b) => b.destroy());
+    openBooks.delete(screen);
+  });
+
+  const menu = menuEntries();
+  nav.define({ name: 'videos', screenId: 'videos', build: () => buildVideoScreen('Videos', 'img/video/video-main-title.png', menu, undefined, true) });
+  nav.on('videos', 'beforeShow', (screen) => beforeShowVideoScreen(screen, menu, true));
+  const music = musicEntries();
+  nav.define({ name: 'videos-music', screenId: 'videos-music', build: () => buildVideoScreen('Music videos', 'img/video/video-main-title.png', music, 'music-more-video', true) });
+  nav.on('videos-music', 'beforeShow', (screen) => {
+    beforeShowVideoScreen(screen, music, true);
+    screen.onTap('music-more-video', () => nav.go('videos', 'slide-reverse'));
+  });
+}
+
+export function registerTownVideos(nav: Navigator, p: PartOfSpeech): void {
+  const id = ids.videosScreen(p);
+  const entries = townEntries(p);
+  nav.define({ name: id, screenId: id, build: () => buildVideoScreen(`${p.title} videos`, `img/video/video-${p.long}-title.png`, entries, backId(p)) });
+  nav.on(id, 'beforeShow', (screen) => {
+    bindHomeButton(screen);
+    screen.onTap(backId(p), () => nav.go('videos', 'slide-reverse'));
+  });
+  nav.on(id, 'afterShow', (screen) => beforeShowVideoScreen(screen, entries, false));
+}
