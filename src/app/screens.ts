@@ -6,10 +6,12 @@ import { PARTS_OF_SPEECH } from '../towns/catalogue.ts';
 import { registerTownScreens } from '../towns/index.ts';
 import { registerOverallProgress, registerTownProgress } from '../progress/index.ts';
 import { registerLibraries, registerTownVideos } from '../media/index.ts';
+import { installContentPack } from '../contentpack/index.ts';
 import { registerHome } from './home.ts';
 import { registerShellScreens } from './shell.ts';
 
 export function registerScreens(nav: Navigator): void {
+  installContentPack();
   registerQuizScreens(nav);
   registerHome(nav);
   registerShellScreens(nav);

@@ -3,6 +3,7 @@ import { PlatformError, type Platform } from '../types.ts';
 import { createDevice, createDialogs, createPageViewer, createSplash } from './device.ts';
 import { createFileSystem } from './fileSystem.ts';
 import { createVideoPlayer } from './video.ts';
+import { createPackServices } from './pack.ts';
 
 /** Lines of the debug log, kept for diagnostics and tests. */
 export const debugLog: string[] = [];
@@ -11,6 +12,7 @@ export function createBrowserPlatform(baseUrl: string): Platform {
   const device = createDevice();
   const assetUrl = (rel: string) => `${baseUrl}${rel.split('/').map(encodeURIComponent).join('/')}`;
   const fileSystem = createFileSystem(baseUrl);
+  const pack = createPackServices(fileSystem);
   return {
     fileSystem,
     assets: {
@@ -26,12 +28,8 @@ export function createBrowserPlatform(baseUrl: string): Platform {
         return response.text();
       },
     },
-    downloader: {
-      download: (source, target) => Promise.reject({ source, target, code: 'NOT_AVAILABLE' }),
-    },
-    zip: {
-      extract: () => Promise.reject(new PlatformError('NOT_AVAILABLE')),
-    },
+    downloader: pack.downloader,
+    zip: pack.zip,
     video: createVideoPlayer(device, fileSystem),
     device,
     dialogs: createDialogs(device),

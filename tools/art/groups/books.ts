@@ -166,9 +166,9 @@ function endPaper(last: boolean): string {
   return s;
 }
 
-interface BookSpec { key: BookKey; folder: string; stem: string; colour: string; heroes: (n: number) => Part['short'][] }
+interface BookPlan { key: BookKey; folder: string; stem: string; colour: string; heroes: (n: number) => Part['short'][] }
 
-function bookSpecs(): BookSpec[] {
+function bookPlans(): BookPlan[] {
   const all = PARTS.map((p) => p.short);
   return [
     { key: 'welcome', folder: 'img/book', stem: 'welcomeBook', colour: '#ff5c8d', heroes: (n) => [all[n % 8]!, all[(n + 3) % 8]!] },
@@ -187,7 +187,7 @@ export function bookPictures(): PictureJob[] {
     jpg('img/book/firstPage.jpg', PAGE, PAGE, () => endPaper(false), Q),
     jpg('img/book/lastPage.jpg', PAGE, PAGE, () => endPaper(true), Q),
   ];
-  for (const b of bookSpecs()) {
+  for (const b of bookPlans()) {
     const pages = bookOf(b.key)?.pages ?? [];
     const textOf = (n: number) => pages.find((pg) => pg.page === n)?.text ?? '';
     const noteOf = (n: number) => pages.find((pg) => pg.page === n)?.picture ?? '';

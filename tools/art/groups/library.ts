@@ -127,9 +127,9 @@ export function libraryPictures(): PictureJob[] {
   );
   for (const p of PARTS) {
     jobs.push(png(`img/book/book-${p.shelfName}-btn-N.png`, bw, bh, () => shelfBook(p.long, bw, bh)));
-    if (p.long !== 'noun') {
-      jobs.push(png(`img/book/book-${p.shelfName}-btn-I.png`, bw, bh, () => locked(bw, bh, shelfBook(p.long, bw, bh), { cx: bw / 2, cy: bh * 0.55, size: bw * 0.4 })));
-    }
+    // Every shelf name has a locked picture, the never-locked noun too, so that one rule serves all eight.
+    jobs.push(png(`img/book/book-${p.shelfName}-btn-I.png`, bw, bh, () =>
+      locked(bw, bh, shelfBook(p.long, bw, bh), { cx: bw / 2, cy: bh * 0.55, size: bw * 0.4 })));
     jobs.push(png(`${pictureFolder(p)}/book-${p.short}-btn.png`, C, C, () => bookCover(p.long, C), { palette: true }));
   }
   return jobs;

@@ -8,7 +8,7 @@ import { PARTS, pictureFolder, type Part } from '../lib/parts.ts';
 import { houseAt, landmarkAt, treeAt, bushAt, cloudAt } from '../lib/scenery.ts';
 import { hero, sparkle, type Pose } from '../heroes.ts';
 import { play } from '../lib/icons.ts';
-import { PEOPLE, PROP_WORDS, child } from '../lib/props.ts';
+import { PEOPLE, PROP_WORDS, apple, ball, book, child } from '../lib/props.ts';
 
 export const SLIDE_W = 2048;
 export const SLIDE_H = 1536;
@@ -85,7 +85,7 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
   s += header(p, heading);
   const hiFill = inkOf(p.colour);
   if (lesson?.rule) {
-    const fit = fitRich(lesson.rule, 1280, 300, 76, 40);
+    const fit = fitRich(lesson.rule, 1250, 300, 76, 40);
     s += richLines(110, 380 + fit.size * 0.2, fit.lines, { size: fit.size, fill: INK, hiFill });
   }
   const examples = lesson?.examples ?? [];
@@ -114,17 +114,18 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
 function bubbles(p: Part, note: string, k: number): string {
   const lower = note.toLowerCase();
   const found = PROP_WORDS.map((w) => ({ w, at: lower.search(w.re) })).filter((f) => f.at >= 0).sort((a, b) => a.at - b.at);
+  // Every thing fills its bubble alike, whatever its size in a street scene.
   const things: ((x: number, y: number) => string)[] = found.slice(0, 2).map(({ w }, i) => (x: number, y: number) => {
-    const size = w.size * (w.sky ? 1.7 : 2.2);
-    return w.prop(x, w.sky ? y + size * 0.5 : y + size * 0.45, size, k + i);
+    const size = w.prop === ball || w.prop === apple ? 110 : w.prop === book ? 80 : 170;
+    return w.prop(x, y + size * 0.5, size, k + i);
   });
-  if (things.length < 2 && PEOPLE.test(note)) things.push((x, y) => child(x, y + 120, 230, k * 7));
-  const spots = [[1560, 520], [1880, 470]] as const;
+  if (things.length < 2 && PEOPLE.test(note)) things.push((x, y) => child(x, y + 110, 220, k * 7));
+  const spots = [[1555, 530], [1850, 470]] as const;
   let s = '';
   things.slice(0, 2).forEach((draw, i) => {
     const [x, y] = spots[i]!;
-    s += circle(x + 6, y + 10, 150, `fill="${INK}" opacity="0.15"`);
-    s += circle(x, y, 150, `fill="#ffffff" stroke="${mix(p.colour, '#ffffff', 0.3)}" stroke-width="10"`);
+    s += circle(x + 6, y + 10, 140, `fill="${INK}" opacity="0.15"`);
+    s += circle(x, y, 140, `fill="#ffffff" stroke="${mix(p.colour, '#ffffff', 0.3)}" stroke-width="10"`);
     s += draw(x, y);
   });
   return s;

@@ -11,6 +11,14 @@ export function globToRegExp(glob: string): RegExp {
       } else {
         re += '[^/]*';
       }
+    } else if (c === '[') {
+      const end = glob.indexOf(']', i);
+      if (end < 0) {
+        re += '\\[';
+        continue;
+      }
+      re += `[${glob.slice(i + 1, end).replace(/\\/g, '\\\\')}]`;
+      i = end;
     } else if (c === '?') {
       re += '[^/]';
     } else if (c === '{') {

@@ -1,0 +1,123 @@
+// Fetching and installing the content pack: the get-all tap, the download with its bars on the home map,
+// the extraction, and the flags that carry the state across app starts.
+import { app, displayHomePage, settings, setBarPercent } from '../app/index.ts';
+import { platform, type DataFile, type DownloadFailure } from '../platform/index.ts';
+import { PARTS_OF_SPEECH, ids } from '../towns/catalogue.ts';
+
+export const ARCHIVE_NAME = 'downloadable.zip';
+
+const DOWNLOADABLE = PARTS_OF_SPEECH.filter((p) => p.media === 'pack');
+
+const log = (line: string) => platform().logger.log(line);
+
+/** The bars live on home, whatever screen is showing. */
+function homeElement(id: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-screen="home"] [id="${id}"]`);
+}
+
+export function showProgress(): void {
+  for (const p of DOWNLOADABLE) {
+    setBarPercent(homeElement(ids.downloadFill(p)), 0);
+    const bar = homeElement(ids.downloadBar(p));
+    if (bar) bar.hidden = false;
+  }
+}
+
+/** Counts how often the bars were touched: at most once per whole percent. */
+export const barUpdates = { count: 0 };
+
+export function updateProgress(percent: number): void {
+  barUpdates.count++;
+  for (const p of DOWNLOADABLE) setBarPercent(homeElement(ids.downloadFill(p)), percent);
+}
+
+export function hideProgress(): void {
+  for (const p of DOWNLOADABLE) {
+    const bar = homeElement(ids.downloadBar(p));
+    if (bar) bar.hidden = true;
+  }
+}
+
+function busyOrInstalled(): boolean {
+  const record = app().currentProgress._progress;
+  return record.isDownloading === true || record.hasDownloaded === true;
+}
+
+/** The get-all button of every copy of the content-pack popup. */
+export function getAllTapped(): void {
+  if (busyOrInstalled()) {
+    displayHomePage();
+    return;
+  }
+  void getOtherPartsOfSpeechFileEntry();
+}
+
+export async function getOtherPartsOfSpeechFileEntry(): Promise<void> {
+  let entry: DataFile;
+  try {
+    await platform().fileSystem.requestPersistence();
+    const dir = await platform().fileSystem.openDataDirectory();
+    entry = await dir.getFile(ARCHIVE_NAME, { create: true });
+  } catch (e) {
+    log(`** FAIL ${(e as { code?: string }).code ?? e}`);
+    return;
+  }
+  await downloadOtherPartsOfSpeech(entry);
+}
+
+export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<void> {
+  const progress = app().currentProgress;
+  const record = progress._progress;
+  if (busyOrInstalled()) {
+    displayHomePage();
+    return;
+  }
+  record.isDownloading = true;
+  progress.writeProgress();
+  showProgress();
+  let lastPercent = 0;
+  const source = new URL(settings.contentPackUrl, document.baseURI).href;
+  let archive: DataFile;
+  try {
+    archive = await platform().downloader.download(source, filePath.name, (event) => {
+      if (!event.lengthComputable || !event.total) return;
+      const percent = Math.floor((event.loaded / event.total) * 100);
+      if (percent !== lastPercent) {
+        lastPercent = percent;
+        updateProgress(percent);
+      }
+    });
+  } catch (e) {
+    const failure = e as DownloadFailure;
+    record.isDownloading = false;
+    hideProgress();
+    progress.writeProgress();
+    log(`download error source ${failure.source}`);
+    log(`download error target ${failure.target}`);
+    log(String(failure.code));
+    return;
+  }
+  log(`download complete: ${archive.fullPath}`);
+  try {
+    await platform().zip.extract(`${platform().fileSystem.dataDirectoryPath}/${ARCHIVE_NAME}`);
+  } catch (e) {
+    record.isDownloading = false;
+    hideProgress();
+    progress.writeProgress();
+    log(`extraction error ${(e as { code?: string }).code ?? e}`);
+    return;
+  }
+  record.isDownloading = false;
+  record.hasDownloaded = true;
+  progress.writeProgress();
+  const active = app().navigator.activeScreenId();
+  if (active === 'home' || active === 'overall-progress') app().navigator.refresh();
+  hideProgress();
+  try {
+    const dir = await platform().fileSystem.openDataDirectory();
+    await dir.removeFile(ARCHIVE_NAME);
+    log('zip file removed');
+  } catch (e) {
+    log(`zip file remove failed: ${(e as { code?: string }).code ?? e}`);
+  }
+}

@@ -1,0 +1,219 @@
+/// <reference lib="webworker" />
+// The content pack's worker: downloads the archive into the private file system and extracts it there,
+// off the main thread, so the app stays smooth while a large pack arrives.
+import { Inflate } from 'fflate';
+import {
+  Crc32,
+  dataOffset,
+  MANIFEST_PATH,
+  readCentralDirectory,
+  readEndRecord,
+  safeEntryPath,
+  TAIL_BYTES,
+  ZipFormatError,
+  type PackManifest,
+} from './zipReader.ts';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+export type PackRequest =
+  | { type: 'download'; id: number; source: string; target: string }
+  | { type: 'extract'; id: number; archive: string };
+
+export type PackReply =
+  | { type: 'progress'; id: number; loaded: number; total: number; lengthComputable: boolean }
+  | { type: 'done'; id: number }
+  | { type: 'failed'; id: number; code: string; message: string };
+
+class Failure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type SyncHandle = {
+  write(data: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+};
+type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncHandle> };
+
+function post(reply: PackReply): void {
+  self.postMessage(reply);
+}
+
+function codeOf(e: unknown): string {
+  if (e instanceof Failure || e instanceof ZipFormatError) return e.code;
+  const name = (e as { name?: string })?.name;
+  return name === 'QuotaExceededError' ? 'QUOTA_EXCEEDED' : (name ?? 'ERROR');
+}
+
+async function download(id: number, source: string, target: string): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const handle = (await root.getFileHandle(target, { create: true })) as SyncFileHandle;
+  const access = await handle.createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    let response: Response;
+    try {
+      response = await fetch(source, { credentials: 'omit', cache: 'no-store' });
+    } catch (e) {
+      throw new Failure('NETWORK', (e as Error).message);
+    }
+    if (!response.ok || !response.body) throw new Failure(String(response.status), `HTTP ${response.status}`);
+    // With a content encoding the length counts encoded bytes, not the body we receive.
+    const length = Number(response.headers.get('content-length'));
+    const lengthComputable = !response.headers.get('content-encoding') && Number.isFinite(length) && length > 0;
+    const total = lengthComputable ? length : 0;
+    const reader = response.body.getReader();
+    let loaded = 0;
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (e) {
+        throw new Failure('CONNECTION_LOST', (e as Error).message);
+      }
+      if (chunk.done) break;
+      access.write(chunk.value, { at: loaded });
+      loaded += chunk.value.length;
+      post({ type: 'progress', id, loaded, total, lengthComputable });
+    }
+    if (lengthComputable && loaded !== total) throw new Failure('INCOMPLETE', `received ${loaded} of ${total} bytes`);
+    access.flush();
+  } finally {
+    access.close();
+  }
+}
+
+async function readBytes(file: File, start: number, end: number): Promise<Uint8Array> {
+  return new Uint8Array(await file.slice(start, end).arrayBuffer());
+}
+
+async function treeSize(dir: FileSystemDirectoryHandle): Promise<number> {
+  let total = 0;
+  for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (entry.kind === 'file') total += (await (entry as FileSystemFileHandle).getFile()).size;
+    else total += await treeSize(entry as FileSystemDirectoryHandle);
+  }
+  return total;
+}
+
+async function extract(archive: string): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const archiveName = archive.split('/').pop()!;
+  const file = await (await root.getFileHandle(archiveName)).getFile();
+  const tail = await readBytes(file, Math.max(0, file.size - TAIL_BYTES), file.size);
+  const end = readEndRecord(tail);
+  if (end.offset + end.size > file.size) throw new Failure('NOT_A_ZIP', 'the archive is cut off');
+  const entries = readCentralDirectory(await readBytes(file, end.offset, end.offset + end.size), end.entries);
+  const paths = entries.map((e) => {
+    const path = safeEntryPath(e.name);
+    if (!path) throw new Failure('UNSAFE_PATH', `entry ${e.name} would land outside downloadable/`);
+    return path;
+  });
+
+  // Refuse up front when the unpacked tree cannot fit; a tree left by an earlier attempt is replaced.
+  const needed = entries.reduce((n, e) => n + e.size, 0);
+  let existing = 0;
+  try {
+    existing = await treeSize(await root.getDirectoryHandle('downloadable'));
+  } catch {
+    existing = 0;
+  }
+  const estimate = await navigator.storage.estimate();
+  if (estimate.quota !== undefined && estimate.usage !== undefined && needed - existing > estimate.quota - estimate.usage) {
+    throw new Failure('QUOTA_EXCEEDED', `the pack needs ${needed} bytes`);
+  }
+
+  const dirs = new Map<string, FileSystemDirectoryHandle>();
+  const folder = async (parts: string[]): Promise<FileSystemDirectoryHandle> => {
+    let dir = root;
+    let key = '';
+    for (const part of parts) {
+      key += `/${part}`;
+      let next = dirs.get(key);
+      if (!next) {
+        next = await dir.getDirectoryHandle(part, { create: true });
+        dirs.set(key, next);
+      }
+      dir = next;
+    }
+    return dir;
+  };
+
+  for (const [i, e] of entries.entries()) {
+    const { dirs: parts, file: name } = paths[i];
+    const dir = await folder(parts);
+    if (!name) continue;
+    if (e.method !== 0 && e.method !== 8) throw new Failure('UNSUPPORTED', `${e.name} uses compression method ${e.method}`);
+    const start = e.localHeaderOffset + dataOffset(await readBytes(file, e.localHeaderOffset, e.localHeaderOffset + 30));
+    if (start + e.compressedSize > file.size) throw new Failure('NOT_A_ZIP', `${e.name} is cut off`);
+    const target = (await dir.getFileHandle(name, { create: true })) as SyncFileHandle;
+    const access = await target.createSyncAccessHandle();
+    const crc = new Crc32();
+    let written = 0;
+    const write = (data: Uint8Array) => {
+      crc.update(data);
+      access.write(data, { at: written });
+      written += data.length;
+    };
+    try {
+      access.truncate(0);
+      const inflate = e.method === 8 ? new Inflate((data) => write(data)) : undefined;
+      const reader = file.slice(start, start + e.compressedSize).stream().getReader();
+      for (;;) {
+        const chunk = await reader.read();
+        if (chunk.done) break;
+        if (inflate) inflate.push(chunk.value);
+        else write(chunk.value);
+      }
+      inflate?.push(new Uint8Array(0), true);
+      access.flush();
+    } finally {
+      access.close();
+    }
+    if (written !== e.size || crc.value !== e.crc32) throw new Failure('BAD_CRC', `${e.name} does not match its checksum`);
+  }
+  await checkManifest(root);
+}
+
+/** Success only when every file the pack lists is in place with its size. */
+async function checkManifest(root: FileSystemDirectoryHandle): Promise<void> {
+  const open = async (path: string): Promise<File> => {
+    const parts = path.split('/');
+    let dir = root;
+    for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+    return (await dir.getFileHandle(parts[parts.length - 1])).getFile();
+  };
+  let manifest: PackManifest;
+  try {
+    manifest = JSON.parse(await (await open(MANIFEST_PATH)).text()) as PackManifest;
+  } catch {
+    throw new Failure('NO_MANIFEST', 'the pack has no readable manifest');
+  }
+  for (const f of manifest.files ?? []) {
+    const path = safeEntryPath(f.path);
+    if (!path) throw new Failure('UNSAFE_PATH', `manifest names ${f.path}`);
+    let size: number;
+    try {
+      size = (await open(f.path)).size;
+    } catch {
+      throw new Failure('INCOMPLETE', `${f.path} is missing`);
+    }
+    if (size !== f.size) throw new Failure('INCOMPLETE', `${f.path} has ${size} bytes, not ${f.size}`);
+  }
+}
+
+self.onmessage = (event: MessageEvent<PackRequest>) => {
+  const request = event.data;
+  const job = request.type === 'download' ? download(request.id, request.source, request.target) : extract(request.archive);
+  job.then(
+    () => post({ type: 'done', id: request.id }),
+    (e: unknown) => post({ type: 'failed', id: request.id, code: codeOf(e), message: (e as Error)?.message ?? String(e) }),
+  );
+};
