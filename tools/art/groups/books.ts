@@ -1,11 +1,11 @@
 // Book pages from the authored book texts, and the shared end-papers.
 import { jpg } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
-import { INK, inkOf, circle, ellipse, mix, rng, rrect, seedOf, shade, starPath, text, vgrad, round as r2 } from '../lib/svg.ts';
+import { INK, inkOf, circle, ellipse, mix, rng, rrect, seedOf, shade, starPath, text, vgrad } from '../lib/svg.ts';
 import { fitRich, richLines } from '../lib/rich.ts';
 import { bookOf } from '../lib/content.ts';
 import { PARTS, type Part } from '../lib/parts.ts';
-import { bushAt, cloudAt, flowerAt, houseAt, landmarkAt, treeAt } from '../lib/scenery.ts';
+import { bushAt, cloudAt, flowerAt, houseAt, treeAt } from '../lib/scenery.ts';
 import { hero, sparkle, type Pose } from '../heroes.ts';
 import { PEOPLE, PROP_WORDS, boat, child, duck, frog } from '../lib/props.ts';
 import { bookCover, type BookKey } from './covers.ts';
@@ -201,4 +201,3 @@ export function bookPictures(): PictureJob[] {
   return jobs;
 }
 
-export { landmarkAt };

@@ -60,13 +60,11 @@ export function bookCover(key: BookKey, size: number): string {
 export function shelfBook(key: BookKey, w: number, h: number): string {
   const c = coverColour(key);
   const coverH = h * 0.92;
-  const scale = Math.min((w * 0.9) / coverH, 1);
   let s = rrect(w * 0.08, h * 0.05, w * 0.88, coverH, 14, `fill="${INK}" opacity="0.3"`);
   s += rrect(w * 0.06, h * 0.03, w * 0.86, coverH, 14, `fill="#fffdf3" stroke="${INK}" stroke-width="5"`);
   s += `<g transform="translate(${r2(w * 0.03)},${r2(h * 0.02)})"><clipPath id="cv${key}"><rect width="${r2(w * 0.86)}" height="${r2(coverH)}" rx="14"/></clipPath>` +
     `<g clip-path="url(#cv${key})"><rect width="${r2(w * 0.86)}" height="${r2(coverH)}" fill="${c}"/>` +
     `<g transform="translate(0,${r2((coverH - w * 0.86) / 2)}) scale(${r2((w * 0.86) / 600 * 1000) / 1000})">${bookCover(key, 600)}</g></g>` +
     `<rect width="${r2(w * 0.86)}" height="${r2(coverH)}" rx="14" fill="none" stroke="${INK}" stroke-width="5"/></g>`;
-  void scale;
   return s;
 }

@@ -3,7 +3,7 @@ import { jpg, png } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
 import { INK, button, circle, locked, panel, rng, rrect, shade, starPath, vgrad, round as r2 } from '../lib/svg.ts';
 import { note, play } from '../lib/icons.ts';
-import { PARTS, pictureFolder, type Part } from '../lib/parts.ts';
+import { PARTS, pictureFolder } from '../lib/parts.ts';
 import { BG_H, BG_W } from './home.ts';
 import { heroButton, ribbonTitle, QUIZ_SIZES } from './quiz.ts';
 import { bookCover, shelfBook, type BookKey } from './covers.ts';
@@ -135,4 +135,3 @@ export function libraryPictures(): PictureJob[] {
   return jobs;
 }
 
-export type { Part };

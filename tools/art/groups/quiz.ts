@@ -4,7 +4,7 @@ import type { PictureJob } from '../lib/types.ts';
 import { INK, button, circle, fitSize, ellipse, locked, mix, rng, rrect, shade, text, vgrad, round as r2, starPath } from '../lib/svg.ts';
 import { arrow } from '../lib/icons.ts';
 import { PARTS, type Part } from '../lib/parts.ts';
-import { hero, sparkle } from '../heroes.ts';
+import { hero } from '../heroes.ts';
 import { BG_H, BG_W } from './home.ts';
 
 export const QUIZ_SIZES = {
@@ -164,4 +164,3 @@ export function quizPictures(): PictureJob[] {
   return jobs;
 }
 
-export { sparkle };

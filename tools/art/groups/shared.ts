@@ -3,7 +3,7 @@
 import { png } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
 import {
-  INK, button, checkMark, wrap, circle, ellipse, lines, panel, rrect, shade, starPath, text, vgrad, round as r2,
+  INK, button, checkMark, wrap, circle, ellipse, lines, panel, rrect, shade, text, vgrad, round as r2,
 } from '../lib/svg.ts';
 import { arrow, house, note, openBook, pencil, play, question, star } from '../lib/icons.ts';
 import { hero, sparkle } from '../heroes.ts';
@@ -196,4 +196,3 @@ export function sharedPictures(): PictureJob[] {
   ];
 }
 
-export { starPath };

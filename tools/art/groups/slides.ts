@@ -1,7 +1,7 @@
 // Start slides, their contents buttons, and the intro stills, from the authored lesson texts.
 import { png } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
-import { INK, inkOf, button, circle, ellipse, mix, rrect, shade, starPath, text, vgrad, wrap, lines, round as r2 } from '../lib/svg.ts';
+import { INK, inkOf, button, circle, ellipse, mix, rrect, shade, starPath, text, vgrad, wrap, lines } from '../lib/svg.ts';
 import { fitRich, richLines } from '../lib/rich.ts';
 import { slidesOf, introsOf, type Lesson } from '../lib/content.ts';
 import { PARTS, pictureFolder, type Part } from '../lib/parts.ts';

@@ -1,0 +1,305 @@
+// Benchmarks of the built app in a real Chromium. Each one runs beside a baseline that does the same raw
+// work without the app, in the same browser and run, and prints the ratio of their medians.
+// Usage: npm run bench (after npm run build).
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { staticHandler } from '../tools/serve.ts';
+import { chromiumArgs, findChromium } from '../tests/chromium.ts';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+interface Row {
+  name: string;
+  value: string;
+  baseline: string;
+  ratio: number;
+  budget: string;
+}
+
+const rows: Row[] = [];
+
+function report(name: string, app: number[], base: number[], unit: string, budget: string): void {
+  const a = median(app);
+  const b = median(base);
+  rows.push({ name, value: `${a.toFixed(2)} ${unit}`, baseline: `${b.toFixed(2)} ${unit}`, ratio: a / b, budget });
+}
+
+async function freshPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.app === 'running');
+}
+
+/** Cold start to the home map, against a bare page that loads the same pictures. */
+async function coldStart(browser: Browser, base: string): Promise<void> {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const page = await freshPage(browser, `${base}__blank__`);
+    const t0 = Date.now();
+    await page.goto(base);
+    await ready(page);
+    await page.evaluate(() => Promise.all([...document.images].map((im) => (im.complete ? 0 : new Promise((r) => (im.onload = im.onerror = r))))));
+    app.push(Date.now() - t0);
+    const pictures = await page.evaluate(() => [...document.images].map((im) => im.src));
+    await page.context().close();
+
+    const other = await freshPage(browser, `${base}__blank__`);
+    const t1 = Date.now();
+    await other.setContent('<!doctype html><body></body>');
+    await other.evaluate(async (srcs) => {
+      await Promise.all(
+        srcs.map(
+          (src) =>
+            new Promise((r) => {
+              const im = new Image();
+              im.onload = im.onerror = r;
+              im.src = src;
+              document.body.append(im);
+            }),
+        ),
+      );
+    }, pictures);
+    bare.push(Date.now() - t1);
+    await other.context().close();
+  }
+  report('cold start to the home map', app, bare, 'ms', '<= 1.3x');
+}
+
+/** A screen change (build, hooks, show) against building and showing the same markup raw. */
+async function screenChange(browser: Browser, base: string): Promise<void> {
+  const page = await freshPage(browser, base);
+  await ready(page);
+  const result = await page.evaluate(async () => {
+    const nav = (window as any).quillmere.navigator;
+    const app: number[] = [];
+    const raw: number[] = [];
+    let longest = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const targets = ['about', 'more', 'quizzes', 'books', 'videos', 'progress'];
+    for (let i = 0; i < 120; i++) {
+      const t = targets[i % targets.length];
+      const t0 = performance.now();
+      nav.go(t, 'none');
+      app.push(performance.now() - t0);
+      const html = document.querySelector('[data-active]')!.outerHTML;
+      const t1 = performance.now();
+      const holder = document.createElement('div');
+      holder.innerHTML = html;
+      document.getElementById('app')!.append(holder);
+      void holder.offsetWidth;
+      holder.remove();
+      raw.push(performance.now() - t1);
+      nav.go('home', 'none');
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    observer.disconnect();
+    return { app, raw, longest };
+  });
+  report('screen change', result.app, result.raw, 'ms', 'median <= 4 ms, no task over 50 ms');
+  rows.push({ name: 'screen change: longest task', value: `${result.longest.toFixed(1)} ms`, baseline: '50 ms', ratio: result.longest / 50, budget: '<= 1x' });
+  await page.context().close();
+}
+
+/** A progress write against a raw atomic write of the same text to the private file system. */
+async function progressWrite(browser: Browser, base: string): Promise<void> {
+  const page = await freshPage(browser, base);
+  await ready(page);
+  const result = await page.evaluate(async () => {
+    const p = (window as any).quillmere.currentProgress;
+    await p.flushWrites();
+    const app: number[] = [];
+    const raw: number[] = [];
+    const root = await navigator.storage.getDirectory();
+    const other = await root.getFileHandle('bench.json', { create: true });
+    for (let i = 0; i < 40; i++) {
+      const t0 = performance.now();
+      p._progress.overall.visited += 0;
+      p.writeProgress();
+      await p.flushWrites();
+      app.push(performance.now() - t0);
+      const t1 = performance.now();
+      const w = await (other as any).createWritable();
+      await w.write(JSON.stringify(p._progress));
+      await w.close();
+      raw.push(performance.now() - t1);
+    }
+    return { app, raw };
+  });
+  report('progress write', result.app, result.raw, 'ms', 'close to 1x');
+  await page.context().close();
+}
+
+/** From a quiz badge's tap to the first question on screen, against a raw fetch of the same file. */
+async function quizStart(browser: Browser, base: string): Promise<void> {
+  const page = await freshPage(browser, base);
+  await ready(page);
+  const result = await page.evaluate(async () => {
+    const { navigator: nav, currentQuiz: quiz } = (window as any).quillmere;
+    const app: number[] = [];
+    const raw: number[] = [];
+    const reload: number[] = [];
+    for (let i = 1; i <= 10; i++) {
+      nav.go('quiz-noun-cat-1', 'none');
+      const t0 = performance.now();
+      document.getElementById(`noun-cat-1-q${i}`)!.click();
+      await quiz.load.settled;
+      document.getElementById('quizInstructionStart')!.click();
+      app.push(performance.now() - t0);
+      if (!document.getElementById('quizQuestion1')) throw new Error('no question shown');
+      const t2 = performance.now();
+      (document.getElementById('quizQuestion1') as HTMLElement).click();
+      quiz._answered = true;
+      nav.reloadInPlace();
+      reload.push(performance.now() - t2);
+      const t1 = performance.now();
+      const text = await (await fetch(`plists/nouns_commonOrProperQuiz${i}.plist`, { cache: 'no-store' })).text();
+      new DOMParser().parseFromString(text, 'application/xml');
+      raw.push(performance.now() - t1);
+      nav.go('home', 'none');
+    }
+    return { app, raw, reload };
+  });
+  report('quiz start to first question', result.app, result.raw, 'ms', '<= 1.5x');
+  rows.push({ name: 'question screen reload', value: `${median(result.reload).toFixed(2)} ms`, baseline: '4 ms', ratio: median(result.reload) / 4, budget: '<= 1x' });
+  await page.context().close();
+}
+
+/** DOM nodes and listeners after 500 screen changes, against the start. */
+async function leaks(browser: Browser, base: string): Promise<void> {
+  const page = await freshPage(browser, base);
+  await ready(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metric = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
+    return { nodes: get('Nodes'), listeners: get('JSEventListeners') };
+  };
+  await page.evaluate(() => {
+    const nav = (window as any).quillmere.navigator;
+    nav.go('about', 'none');
+    nav.go('home', 'none');
+  });
+  const before = await metric();
+  await page.evaluate(async () => {
+    const nav = (window as any).quillmere.navigator;
+    const targets = ['about', 'more', 'quizzes', 'books', 'videos', 'progress', 'noun', 'quiz-noun-cat-2', 'videos-music', 'noun-progress'];
+    for (let i = 0; i < 500; i++) {
+      nav.go(i % 2 ? 'home' : targets[(i / 2) % targets.length | 0], 'none');
+      if (i % 50 === 0) await new Promise((r) => setTimeout(r, 0));
+    }
+    nav.go('home', 'none');
+  });
+  const after = await metric();
+  rows.push({ name: 'DOM nodes after 500 changes', value: String(after.nodes), baseline: String(before.nodes), ratio: after.nodes / before.nodes, budget: '1x' });
+  rows.push({ name: 'listeners after 500 changes', value: String(after.listeners), baseline: String(before.listeners), ratio: after.listeners / Math.max(1, before.listeners), budget: '1x' });
+  await page.context().close();
+}
+
+/** The whole content-pack install against fetching the same bytes and writing the same files from a worker. */
+async function packInstall(browser: Browser, base: string): Promise<void> {
+  const app: number[] = [];
+  const raw: number[] = [];
+  let longest = 0;
+  let updates = 0;
+  for (let i = 0; i < Math.min(3, ROUNDS); i++) {
+    const page = await freshPage(browser, base);
+    await ready(page);
+    const r = await page.evaluate(async () => {
+      let longestTask = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
+      });
+      observer.observe({ type: 'longtask', buffered: false });
+      const q = (window as any).quillmere;
+      const t0 = performance.now();
+      document.getElementById('map-main-verb')!.click();
+      document.getElementById('get-all')!.click();
+      while (!q.currentProgress._progress.hasDownloaded) {
+        if (!q.currentProgress._progress.isDownloading && performance.now() - t0 > 2000) throw new Error('install failed');
+        await new Promise((res) => setTimeout(res, 20));
+      }
+      const ms = performance.now() - t0;
+      observer.disconnect();
+      return { ms, longestTask };
+    });
+    app.push(r.ms);
+    longest = Math.max(longest, r.longestTask);
+    updates = Math.max(updates, await page.evaluate(() => (window as any).quillmere.barUpdates?.count ?? 0));
+
+    // The same bytes fetched, and the same unpacked files written, by a plain worker.
+    const files = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const manifest = JSON.parse(await (await (await (await root.getDirectoryHandle('downloadable')).getFileHandle('manifest.json')).getFile()).text());
+      return manifest.files as Array<{ path: string; size: number }>;
+    });
+    const ms = await page.evaluate(async (list) => {
+      const source = `
+        onmessage = async (e) => {
+          const t0 = performance.now();
+          const root = await navigator.storage.getDirectory();
+          const buf = new Uint8Array(await (await fetch('downloadable.zip', { cache: 'no-store' })).arrayBuffer());
+          const dir = await root.getDirectoryHandle('raw', { create: true });
+          let at = 0;
+          for (const [i, f] of e.data.entries()) {
+            const h = await (await dir.getFileHandle('f' + i, { create: true })).createSyncAccessHandle();
+            h.truncate(0); h.write(buf.subarray(at % Math.max(1, buf.length - f.size), (at % Math.max(1, buf.length - f.size)) + f.size), { at: 0 }); h.flush(); h.close();
+            at += f.size;
+          }
+          postMessage(performance.now() - t0);
+        };`;
+      const w = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+      return await new Promise<number>((resolve) => {
+        w.onmessage = (e) => resolve(e.data);
+        w.postMessage(list);
+      });
+    }, files);
+    raw.push(ms);
+    await page.context().close();
+  }
+  report('content-pack install', app, raw, 'ms', '<= 1.3x');
+  rows.push({ name: 'install: longest main-thread task', value: `${longest.toFixed(1)} ms`, baseline: '50 ms', ratio: longest / 50, budget: '<= 1x' });
+  rows.push({ name: 'install: bar updates', value: String(updates), baseline: '100', ratio: updates / 100, budget: '<= 1x' });
+}
+
+async function main(): Promise<void> {
+  const server = createServer(staticHandler('dist'));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const base = `http://localhost:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  try {
+    for (const bench of [coldStart, screenChange, progressWrite, quizStart, leaks, packInstall]) {
+      try {
+        await bench(browser, base);
+      } catch (e) {
+        rows.push({ name: `${bench.name} (failed)`, value: String((e as Error).message).slice(0, 60), baseline: '', ratio: NaN, budget: '' });
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  console.log('');
+  console.log(`${'benchmark'.padEnd(38)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}  budget`);
+  for (const r of rows) {
+    console.log(`${r.name.padEnd(38)} ${r.value.padStart(12)} ${r.baseline.padStart(12)} ${(Number.isNaN(r.ratio) ? '-' : r.ratio.toFixed(2) + 'x').padStart(7)}  ${r.budget}`);
+  }
+}
+
+await main();
