@@ -254,10 +254,10 @@ async function packInstall(browser: Browser, base: string): Promise<void> {
         onmessage = async (e) => {
           const t0 = performance.now();
           const root = await navigator.storage.getDirectory();
-          const buf = new Uint8Array(await (await fetch('downloadable.zip', { cache: 'no-store' })).arrayBuffer());
+          const buf = new Uint8Array(await (await fetch(e.data.url, { cache: 'no-store' })).arrayBuffer());
           const dir = await root.getDirectoryHandle('raw', { create: true });
           let at = 0;
-          for (const [i, f] of e.data.entries()) {
+          for (const [i, f] of e.data.list.entries()) {
             const h = await (await dir.getFileHandle('f' + i, { create: true })).createSyncAccessHandle();
             h.truncate(0); h.write(buf.subarray(at % Math.max(1, buf.length - f.size), (at % Math.max(1, buf.length - f.size)) + f.size), { at: 0 }); h.flush(); h.close();
             at += f.size;
@@ -265,9 +265,10 @@ async function packInstall(browser: Browser, base: string): Promise<void> {
           postMessage(performance.now() - t0);
         };`;
       const w = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-      return await new Promise<number>((resolve) => {
+      return await new Promise<number>((resolve, reject) => {
         w.onmessage = (e) => resolve(e.data);
-        w.postMessage(list);
+        w.onerror = (e) => reject(new Error(e.message));
+        w.postMessage({ list, url: new URL('downloadable.zip', location.href).href });
       });
     }, files);
     raw.push(ms);
@@ -286,6 +287,7 @@ async function main(): Promise<void> {
   try {
     for (const bench of [coldStart, screenChange, progressWrite, quizStart, leaks, packInstall]) {
       try {
+        process.stdout.write(`bench: ${bench.name}…\n`);
         await bench(browser, base);
       } catch (e) {
         rows.push({ name: `${bench.name} (failed)`, value: String((e as Error).message).slice(0, 60), baseline: '', ratio: NaN, budget: '' });

@@ -33,7 +33,8 @@ function buildStart(p: PartOfSpeech): HTMLElement {
       'div',
       { class: 'stage' },
       ...townScenery(p),
-      h('div', { class: 'swiper start-swiper' }, h('div', { class: 'swiper-wrapper' }, ...slides), h('div', { class: 'swiper-pagination' })),
+      h('div', { class: 'swiper start-swiper' }, h('div', { class: 'swiper-wrapper' }, ...slides)),
+      h('div', { class: 'swiper-pagination start-dots' }),
       backButton(),
     ),
   );
@@ -53,9 +54,9 @@ async function makeCarousel(screen: Screen): Promise<void> {
   if (!el || !el.isConnected) return;
   const swiper = new Swiper(el, {
     modules: [Pagination],
-    slidesPerView: 'auto',
+    slidesPerView: 1,
     initialSlide: 0,
-    pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
+    pagination: { el: screen.root.querySelector<HTMLElement>('.start-dots')!, clickable: true },
     touchStartPreventDefault: false,
   });
   el.dataset.ready = 'yes';

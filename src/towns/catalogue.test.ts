@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDefaultProgress, PART_OF_SPEECH_NUMBERS } from '../progress/record.ts';
+import { getDefaultProgress, PART_OF_SPEECH_NUMBERS } from '../progress/index.ts';
 import {
   fileNameKey,
   iconKind,

@@ -80,9 +80,6 @@ export async function closePlayer(page: Page): Promise<void> {
 export const quizzesStarted = (page: Page): Promise<number> =>
   page.evaluate(() => (window as any).quillmere.currentQuiz.load.generation);
 
-/** The definition of the active screen (quiz screens share their screen id across towns). */
-export const activeDefinition = (page: Page) => activeScreen(page).getAttribute('data-definition');
-
 /**
  * Runs the quiz on screen to its end, always taking the first answer, and returns to where it came from
  * through the result screen's next button. Gives the score shown on the result screen.

@@ -1,0 +1,183 @@
+// Helpers of the content-pack browser tests: a pack server of its own for every test, and looks into the
+// home map's bars, the locked entries and the private file system.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startPackServer, type PackServer } from './pack-server.ts';
+import { savedProgress } from './helpers.ts';
+
+const DIST = process.env.E2E_DIST ?? 'dist';
+
+/** Every test gets its own server, and so its own origin and private file system. */
+export const test = base.extend<{ pack: PackServer }>({
+  pack: async ({}, use) => {
+    const server = await startPackServer(DIST);
+    await use(server);
+    await server.close();
+  },
+  baseURL: async ({ pack }, use) => {
+    await use(pack.url);
+  },
+});
+
+export const HOME = '[data-screen="home"]';
+export const ACTIVE = '[data-screen][data-active]';
+export const PACK_TOWNS = ['verb', 'adj', 'adv', 'pro', 'con', 'prep', 'int'] as const;
+
+/** The in-memory record's two flags. */
+export function flags(page: Page): Promise<{ isDownloading: unknown; hasDownloaded: unknown }> {
+  return page.evaluate(() => {
+    const r = (window as any).quillmere.currentProgress._progress;
+    return { isDownloading: r.isDownloading, hasDownloaded: r.hasDownloaded };
+  });
+}
+
+/** Records every width the verb town's download fill takes and every change of its bar's visibility. */
+export async function watchBars(page: Page): Promise<void> {
+  await page.evaluate((home) => {
+    const fill = document.querySelector<HTMLElement>(`${home} [id="verb-over-prog-down"]`)!;
+    const bar = document.querySelector<HTMLElement>(`${home} [id="verb-over-down"]`)!;
+    const seen = { widths: [fill.style.width], shown: [!bar.hidden] };
+    (window as any).__bars = seen;
+    new MutationObserver(() => {
+      if (fill.style.width !== seen.widths[seen.widths.length - 1]) seen.widths.push(fill.style.width);
+    }).observe(fill, { attributes: true, attributeFilter: ['style'] });
+    new MutationObserver(() => {
+      if (!bar.hidden !== seen.shown[seen.shown.length - 1]) seen.shown.push(!bar.hidden);
+    }).observe(bar, { attributes: true, attributeFilter: ['hidden', 'style', 'class'] });
+  }, HOME);
+}
+
+export function barsSeen(page: Page): Promise<{ widths: string[]; shown: boolean[] }> {
+  return page.evaluate(() => (window as any).__bars);
+}
+
+export async function expectBarsShown(page: Page): Promise<void> {
+  for (const t of PACK_TOWNS) await expect(page.locator(`${HOME} [id="${t}-over-down"]`)).toBeVisible();
+  await expect(page.locator(`${HOME} [id="noun-over-down"]`)).toBeHidden();
+}
+
+export async function expectBarsHidden(page: Page): Promise<void> {
+  await expect(page.locator(`${HOME} [id$="-over-down"]:visible`)).toHaveCount(0);
+  // Hidden in the markup too, not merely out of view because another screen shows.
+  for (const t of PACK_TOWNS) expect(await page.locator(`${HOME} [id="${t}-over-down"]`).evaluate((e) => (e as HTMLElement).hidden)).toBe(true);
+}
+
+/** The seven towns' entries on the home map show the locked look (or the open one). */
+export async function expectTownsLocked(page: Page, locked: boolean): Promise<void> {
+  for (const t of PACK_TOWNS) {
+    await expect(page.locator(`${HOME} #map-main-${t} > .control-picture`)).toHaveAttribute('src', new RegExp(`${t}-btn-${locked ? 'I' : 'N'}\\.png$`));
+  }
+}
+
+/** Opens the home map's popup through a locked town and taps its get-all button. */
+export async function getAllFromHome(page: Page): Promise<void> {
+  await page.locator(`${HOME} #map-main-verb`).click();
+  await expect(page.locator(`${HOME} #contentPackPop`)).toBeVisible();
+  await page.locator(`${HOME} #get-all`).click();
+}
+
+/** The size of a file at the root of the private file system, or null when it is missing. */
+export function rootFileSize(page: Page, name: string): Promise<number | null> {
+  return page.evaluate(async (n) => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      return (await (await root.getFileHandle(n)).getFile()).size;
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+/** Every path in the private file system, folders ending in a slash. */
+export function privatePaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of (dir as any).entries() as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') {
+          out.push(`${prefix}${name}/`);
+          await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+        } else out.push(`${prefix}${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return out.sort();
+  });
+}
+
+/** Nothing of a pack ever lands outside downloadable/ (the archive itself and the record aside). */
+export async function expectNothingOutsideTree(page: Page): Promise<void> {
+  const outside = (await privatePaths(page)).filter((p) => !p.startsWith('downloadable/') && p !== 'progress.json' && p !== 'downloadable.zip');
+  expect(outside).toEqual([]);
+}
+
+/** The tree the manifest describes: the files that are missing or have another size. */
+export function treeFaults(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const open = async (path: string) => {
+      const parts = path.split('/');
+      let dir = root;
+      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+      return (await dir.getFileHandle(parts[parts.length - 1])).getFile();
+    };
+    let manifest: { files: Array<{ path: string; size: number }> };
+    try {
+      manifest = JSON.parse(await (await open('downloadable/manifest.json')).text());
+    } catch {
+      return ['downloadable/manifest.json'];
+    }
+    if (!manifest.files?.length) return ['an empty manifest'];
+    const faults: string[] = [];
+    for (const f of manifest.files) {
+      try {
+        const size = (await open(f.path)).size;
+        if (size !== f.size) faults.push(`${f.path}: ${size} bytes, not ${f.size}`);
+      } catch {
+        faults.push(`${f.path}: missing`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** Waits until an attempt that has reached the server has ended, one way or the other. */
+export async function waitForEnd(page: Page, pack: PackServer, requests = 1): Promise<void> {
+  await expect.poll(() => pack.packRequests, { timeout: 20_000 }).toBeGreaterThanOrEqual(requests);
+  await expect.poll(async () => (await flags(page)).isDownloading, { timeout: 60_000 }).toBe(false);
+}
+
+/** Checks everything an installed pack leaves, on the home map and in the private file system. */
+export async function expectInstalled(page: Page): Promise<void> {
+  await expect.poll(async () => (await flags(page)).hasDownloaded, { timeout: 60_000 }).toBe(true);
+  const saved = await savedFlags(page);
+  expect(saved).toEqual({ isDownloading: false, hasDownloaded: true });
+  await expectBarsHidden(page);
+  await expectTownsLocked(page, false);
+  await expect.poll(() => rootFileSize(page, 'downloadable.zip')).toBeNull();
+  expect(await treeFaults(page)).toEqual([]);
+  await expectNothingOutsideTree(page);
+}
+
+/** Checks everything a failed attempt leaves: flags reset, bars hidden, towns locked, archive in place. */
+export async function expectFailed(page: Page): Promise<void> {
+  expect(await flags(page)).toEqual({ isDownloading: false, hasDownloaded: false });
+  expect(await savedFlags(page)).toEqual({ isDownloading: false, hasDownloaded: false });
+  await expectBarsHidden(page);
+  await expectTownsLocked(page, true);
+  expect(await rootFileSize(page, 'downloadable.zip')).not.toBeNull();
+  await expectNothingOutsideTree(page);
+}
+
+/** The two flags as progress.json holds them, once every write asked for has finished. */
+export async function savedFlags(page: Page): Promise<{ isDownloading: unknown; hasDownloaded: unknown }> {
+  const record = await savedProgress(page);
+  return { isDownloading: record.isDownloading, hasDownloaded: record.hasDownloaded };
+}
+
+/** Whether the page is controlled by the app's service worker, which serves data/ URLs. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+export { expect };

@@ -1,0 +1,326 @@
+import { expectActive, openApp, pressBack } from './helpers.ts';
+import {
+  ACTIVE,
+  HOME,
+  barsSeen,
+  expect,
+  expectBarsHidden,
+  expectBarsShown,
+  expectFailed,
+  expectInstalled,
+  expectTownsLocked,
+  flags,
+  getAllFromHome,
+  rootFileSize,
+  savedFlags,
+  test,
+  treeFaults,
+  waitForEnd,
+  waitForServiceWorker,
+  watchBars,
+} from './contentpack-helpers.ts';
+import type { PackMode } from './pack-server.ts';
+
+// An install moves the whole pack through the private file system, so these tests get more time than a
+// screen test; nothing here measures how long anything takes.
+test.describe.configure({ timeout: 120_000 });
+
+const widthsOf = (widths: string[]) => widths.map((w) => Number.parseFloat(w));
+
+test.describe('installing the content pack', () => {
+  test('from the popup of books while the learner goes home: bars fill, towns open, the tree is in place', async ({ page, pack }) => {
+    await openApp(page);
+    await watchBars(page);
+    await page.locator(`${HOME} #map-main-books`).click();
+    await expectActive(page, 'books');
+    await page.locator(`${ACTIVE} #verb-book-btn`).click();
+    await expect(page.locator(`${ACTIVE} #contentPackPop`)).toBeVisible();
+    await page.locator(`${ACTIVE} #get-all`).click();
+    // Starting the download neither changes the screen nor closes the popup.
+    await expectActive(page, 'books');
+    await expect(page.locator(`${ACTIVE} #contentPackPop`)).toBeVisible();
+    await page.locator(`${ACTIVE} #contentPackPopClose`).click();
+    await page.locator(`${ACTIVE} [data-control="home"]`).click();
+    await expectActive(page, 'home');
+
+    await expectInstalled(page);
+    expect(pack.packRequests).toBe(1);
+
+    const seen = await barsSeen(page);
+    expect(seen.shown).toEqual([false, true, false]);
+    const widths = widthsOf(seen.widths);
+    expect(widths[0]).toBe(0);
+    expect(widths[widths.length - 1]).toBe(100);
+    // The bars only ever grow, in whole percents, touched at most once per percent.
+    for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeGreaterThan(widths[i - 1]);
+    expect(widths.every((w) => Number.isInteger(w) && w >= 0 && w <= 100)).toBe(true);
+
+    // A picture of the pack, served from the private file system under data/.
+    await waitForServiceWorker(page);
+    const picture = await page.evaluate(async () => {
+      const r = await fetch('data/downloadable/img/verb/map-verb.png');
+      return { status: r.status, type: r.headers.get('content-type'), size: (await r.arrayBuffer()).byteLength };
+    });
+    const listed = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await (await (await root.getDirectoryHandle('downloadable')).getDirectoryHandle('img')).getDirectoryHandle('verb');
+      return (await (await dir.getFileHandle('map-verb.png')).getFile()).size;
+    });
+    expect(picture).toEqual({ status: 200, type: 'image/png', size: listed });
+
+    await page.locator(`${HOME} #map-main-verb`).click();
+    await expectActive(page, 'verb');
+    const map = page.locator(`${ACTIVE} #map-pos`);
+    await expect(map).toHaveAttribute('src', /data\/downloadable\/img\/verb\/map-verb\.png$/);
+    await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+
+    // The books shelf, shown again, now lets the verb book be chosen.
+    await pressBack(page);
+    await expectActive(page, 'home');
+    await page.locator(`${HOME} #map-main-books`).click();
+    await expectActive(page, 'books');
+    await expect(page.locator(`${ACTIVE} #verb-book-btn`)).toHaveClass(/\bnormal\b/);
+    await page.locator(`${ACTIVE} #verb-book-btn`).click();
+    await expect(page.locator(`${ACTIVE} #contentPackPop`)).toBeHidden();
+  });
+});
+
+/** Taps get-all again on the home map, reopening its popup when the learner had closed it. */
+async function retryFromHome(page: import('@playwright/test').Page): Promise<void> {
+  if (!(await page.locator(`${HOME} #contentPackPop`).isVisible())) await page.locator(`${HOME} #map-main-verb`).click();
+  await page.locator(`${HOME} #get-all`).click();
+}
+
+test.describe('a broken pack ends as a failure, and a retry against a good server installs', () => {
+  const faults: Array<[PackMode, string]> = [
+    ['404', 'a 404 answer'],
+    ['500', 'a 500 answer'],
+    ['cut', 'a body cut off half-way'],
+    ['corrupt', 'an entry whose bytes do not match its CRC'],
+    ['evil-parent', 'an entry named ../evil.txt'],
+    ['evil-inside', 'an entry named downloadable/../../x'],
+    ['gzip-broken', 'a gzip Content-Encoding over bytes that are no gzip'],
+  ];
+  for (const [mode, what] of faults) {
+    test(`${what}`, async ({ page, pack }) => {
+      pack.mode = mode;
+      await openApp(page);
+      await watchBars(page);
+      await getAllFromHome(page);
+      await waitForEnd(page, pack);
+      await expectFailed(page);
+      expect((await barsSeen(page)).shown).toEqual([false, true, false]);
+      // Still locked: a tap on a town opens the popup again, not the town.
+      await page.locator(`${HOME} #map-main-adj`).click();
+      await expectActive(page, 'home');
+      await expect(page.locator(`${HOME} #contentPackPop`)).toBeVisible();
+
+      const archive = await rootFileSize(page, 'downloadable.zip');
+      if (mode === 'cut') {
+        expect(archive).toBeGreaterThan(0);
+        expect(archive).toBeLessThan(pack.archiveSize);
+      }
+      if (mode === 'corrupt') expect(archive).toBe(pack.archiveSize);
+
+      pack.mode = 'good';
+      await retryFromHome(page);
+      await expectInstalled(page);
+      expect(pack.packRequests).toBe(2);
+    });
+  }
+
+  test('a very slow body: the app stays usable and the bars show how far it got, until the body is cut off', async ({ page, pack }) => {
+    pack.mode = 'slow';
+    await openApp(page);
+    await getAllFromHome(page);
+    await pack.held();
+    await expect.poll(async () => Number.parseFloat(await page.locator(`${HOME} #verb-over-prog-down`).evaluate((e) => (e as HTMLElement).style.width))).toBeGreaterThan(0);
+    const shown = Number.parseFloat(await page.locator(`${HOME} #verb-over-prog-down`).evaluate((e) => (e as HTMLElement).style.width));
+    expect(shown).toBeLessThan(100);
+    for (const t of ['adj', 'int']) {
+      expect(Number.parseFloat(await page.locator(`${HOME} #${t}-over-prog-down`).evaluate((e) => (e as HTMLElement).style.width))).toBe(shown);
+    }
+    await expectBarsShown(page);
+    expect(await savedFlags(page)).toEqual({ isDownloading: true, hasDownloaded: false });
+    await expectTownsLocked(page, true);
+
+    // The learner goes on: the noun town opens, the towns of the pack still open only the popup.
+    await page.locator(`${HOME} #contentPackPopClose`).click();
+    await page.locator(`${HOME} #map-main-noun`).click();
+    await expectActive(page, 'noun');
+    await pressBack(page);
+    await expectActive(page, 'home');
+    await page.locator(`${HOME} #map-main-pro`).click();
+    await expect(page.locator(`${HOME} #contentPackPop`)).toBeVisible();
+    await expectActive(page, 'home');
+    expect(await flags(page)).toEqual({ isDownloading: true, hasDownloaded: false });
+
+    pack.release('cut');
+    await waitForEnd(page, pack);
+    await expectFailed(page);
+
+    pack.mode = 'good';
+    await retryFromHome(page);
+    await expectInstalled(page);
+  });
+
+  test('an archive larger than the storage quota', async ({ page, pack }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(pack.url).origin;
+    // Room for the archive, not for the tree unpacked beside it.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: pack.archiveSize + 2_000_000 });
+    await getAllFromHome(page);
+    await waitForEnd(page, pack);
+    await expectFailed(page);
+    expect(lines.join('\n')).toMatch(/QUOTA/i);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await retryFromHome(page);
+    await expectInstalled(page);
+  });
+});
+
+test.describe('bodies that are whole but unusual', () => {
+  test('a body without a length leaves the bars at 0 and still installs', async ({ page, pack }) => {
+    pack.mode = 'chunked';
+    await openApp(page);
+    await watchBars(page);
+    await getAllFromHome(page);
+    await expectInstalled(page);
+    const seen = await barsSeen(page);
+    expect(seen.shown).toEqual([false, true, false]);
+    expect(widthsOf(seen.widths)).toEqual([0]);
+  });
+
+  test('a gzip Content-Encoding, which the browser decodes, installs without a false percentage', async ({ page, pack }) => {
+    pack.mode = 'gzip';
+    await openApp(page);
+    await watchBars(page);
+    await getAllFromHome(page);
+    await expectInstalled(page);
+    // The length counts gzipped bytes, not the archive: no share of it may be shown as progress past 100.
+    expect(widthsOf((await barsSeen(page)).widths).every((w) => w >= 0 && w <= 100)).toBe(true);
+  });
+});
+
+test.describe('taps, the back key and the app closed during a download', () => {
+  test('a second get-all tap during a download makes no second download and goes to home', async ({ page, pack }) => {
+    pack.mode = 'slow';
+    await openApp(page);
+    await getAllFromHome(page);
+    await pack.held();
+    await page.locator(`${HOME} #get-all`).click();
+    await expectActive(page, 'home');
+
+    // From another screen's popup the same tap leads home.
+    await page.locator(`${HOME} #map-main-quizzes`).click();
+    await expectActive(page, 'quizzes');
+    await page.locator(`${ACTIVE} #verb-quiz`).click();
+    await expect(page.locator(`${ACTIVE} #contentPackPop`)).toBeVisible();
+    await page.locator(`${ACTIVE} #get-all`).click();
+    await expectActive(page, 'home');
+    expect(pack.packRequests).toBe(1);
+    expect(await flags(page)).toEqual({ isDownloading: true, hasDownloaded: false });
+
+    pack.release('finish');
+    await expectInstalled(page);
+    expect(pack.packRequests).toBe(1);
+  });
+
+  test('two get-all taps at once make one download', async ({ page, pack }) => {
+    await openApp(page);
+    await page.locator(`${HOME} #map-main-verb`).click();
+    await page.locator(`${HOME} #get-all`).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expectInstalled(page);
+    expect(pack.packRequests).toBe(1);
+  });
+
+  test('after installation a get-all tap on a screen shown before it goes to home and downloads nothing', async ({ page, pack }) => {
+    await openApp(page);
+    await page.locator(`${HOME} #map-main-books`).click();
+    await expectActive(page, 'books');
+    await page.locator(`${ACTIVE} #verb-book-btn`).click();
+    await page.locator(`${ACTIVE} #get-all`).click();
+    await expect.poll(async () => (await flags(page)).hasDownloaded, { timeout: 60_000 }).toBe(true);
+    // books keeps its locked look until it is shown again.
+    await expectActive(page, 'books');
+    await expect(page.locator(`${ACTIVE} #verb-book-btn`)).not.toHaveClass(/\bnormal\b/);
+    await page.locator(`${ACTIVE} #get-all`).click();
+    await expectActive(page, 'home');
+    await expectInstalled(page);
+    expect(pack.packRequests).toBe(1);
+  });
+
+  test('the back key on home during a download asks first; Cancel keeps the download going', async ({ page, pack }) => {
+    pack.mode = 'slow';
+    await openApp(page);
+    await getAllFromHome(page);
+    await pack.held();
+    await page.locator(`${HOME} #contentPackPopClose`).click();
+    await pressBack(page);
+    const dialog = page.locator('#confirm-dialog');
+    await expect(dialog).toContainText('Exiting will abandon all download progress!');
+    await expect(dialog.locator('button')).toHaveText(['Cancel', 'OK']);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectActive(page, 'home');
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'running');
+    expect(await savedFlags(page)).toEqual({ isDownloading: true, hasDownloaded: false });
+    await expectBarsShown(page);
+
+    pack.release('finish');
+    await expectInstalled(page);
+    expect(pack.packAborted).toBe(0);
+  });
+
+  test('OK on the exit confirmation abandons the download; the next start is not installed', async ({ page, context, pack }) => {
+    pack.mode = 'slow';
+    await openApp(page);
+    await getAllFromHome(page);
+    await pack.held();
+    await pressBack(page);
+    await page.locator('#confirm-dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'exited');
+    // Abandoned: the app lets go of the connection instead of fetching the rest in the background.
+    await expect.poll(() => pack.packAborted, { timeout: 20_000 }).toBe(1);
+    pack.release('finish');
+    await page.close();
+
+    const again = await context.newPage();
+    await openApp(again);
+    expect(await savedFlags(again)).toEqual({ isDownloading: false, hasDownloaded: false });
+    await expectTownsLocked(again, true);
+  });
+
+  test('the app closed during a download restarts not installed; a retry downloads into the old file', async ({ page, context, pack }) => {
+    pack.mode = 'slow';
+    await openApp(page);
+    await getAllFromHome(page);
+    await pack.held();
+    await expect.poll(() => rootFileSize(page, 'downloadable.zip')).toBeGreaterThan(0);
+    await page.close();
+    await expect.poll(() => pack.packAborted, { timeout: 20_000 }).toBe(1);
+    pack.release('cut');
+
+    const again = await context.newPage();
+    await openApp(again);
+    expect(await flags(again)).toEqual({ isDownloading: false, hasDownloaded: false });
+    expect(await savedFlags(again)).toEqual({ isDownloading: false, hasDownloaded: false });
+    await expectBarsHidden(again);
+    await expectTownsLocked(again, true);
+    const partial = await rootFileSize(again, 'downloadable.zip');
+    expect(partial).toBeGreaterThan(0);
+    expect(partial).toBeLessThan(pack.archiveSize);
+
+    pack.mode = 'good';
+    await getAllFromHome(again);
+    await expectInstalled(again);
+    expect(pack.packRequests).toBe(2);
+  });
+});

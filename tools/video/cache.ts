@@ -1,0 +1,73 @@
+// What a video is made from, as one hash: its script, every module of this
+// pipeline and of the art pipeline that it imports (found by following the
+// imports, so an unrelated picture group can change without re-rendering the
+// videos), the fonts, and the versions of the tools that encode and speak.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FONT_FILES, repoRoot } from '../art/lib/fonts.ts';
+
+export const CACHE_DIR = path.join(repoRoot, 'build/video-cache');
+const MANIFEST = path.join(CACHE_DIR, 'manifest.json');
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** Local modules reachable from `entry` through relative imports, sorted. */
+export function importClosure(entry: string): string[] {
+  const seen = new Set<string>();
+  const todo = [path.resolve(entry)];
+  while (todo.length) {
+    const file = todo.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const src = fs.readFileSync(file, 'utf8');
+    for (const m of src.matchAll(/(?:import|export)\s[^'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g)) {
+      const spec = m[1] ?? m[2]!;
+      const target = path.resolve(path.dirname(file), spec);
+      if (fs.existsSync(target)) todo.push(target);
+    }
+  }
+  return [...seen].sort();
+}
+
+function packageVersion(name: string): string {
+  try {
+    return (JSON.parse(fs.readFileSync(path.join(repoRoot, 'node_modules', name, 'package.json'), 'utf8')) as { version: string }).version;
+  } catch {
+    return 'missing';
+  }
+}
+
+let pipelineHash: string | undefined;
+
+/** The part of every video's hash that does not depend on its script. */
+export function pipelineFingerprint(): string {
+  if (pipelineHash) return pipelineHash;
+  const h = createHash('sha256');
+  for (const file of importClosure(path.join(here, 'job.ts'))) {
+    h.update(path.relative(repoRoot, file)).update('\0').update(fs.readFileSync(file)).update('\0');
+  }
+  for (const f of FONT_FILES) h.update(path.basename(f)).update(String(fs.statSync(f, { throwIfNoEntry: false })?.size ?? 0));
+  for (const p of ['espeak-ng', '@ffmpeg-installer/ffmpeg', '@ffmpeg-installer/linux-x64', '@resvg/resvg-js', 'yaml']) h.update(`${p}@${packageVersion(p)}`);
+  return (pipelineHash = h.digest('hex'));
+}
+
+export function videoHash(scriptFile: string): string {
+  return createHash('sha256').update(pipelineFingerprint()).update('\0').update(fs.readFileSync(scriptFile)).digest('hex');
+}
+
+export type Manifest = Record<string, string>;
+
+export function readManifest(): Manifest {
+  try {
+    return JSON.parse(fs.readFileSync(MANIFEST, 'utf8')) as Manifest;
+  } catch {
+    return {};
+  }
+}
+
+export function writeManifest(m: Manifest): void {
+  fs.mkdirSync(CACHE_DIR, { recursive: true });
+  fs.writeFileSync(`${MANIFEST}.tmp`, JSON.stringify(m, null, 1));
+  fs.renameSync(`${MANIFEST}.tmp`, MANIFEST);
+}

@@ -1,0 +1,136 @@
+// When everything happens in a video: scene windows, where each spoken or sung
+// clip lies, and the caption cues that follow those clips exactly.
+import type { Scene, Song } from './script.ts';
+import { songLines } from './script.ts';
+import type { Cue } from './vtt.ts';
+import type { SongPlan } from './music.ts';
+import { SAMPLE_RATE } from './wav.ts';
+
+export interface SceneWindow {
+  index: number;
+  start: number;
+  end: number;
+}
+
+export interface Placed {
+  text: string;
+  start: number;
+  duration: number;
+}
+
+/** Pauses of a short video, in seconds. */
+export const PACE = {
+  lead: 0.6,
+  /** The card's words appear before the voice starts. */
+  open: 0.9,
+  between: 0.4,
+  tail: 1.0,
+  end: 0.6,
+};
+
+export interface ShortLayout {
+  scenes: SceneWindow[];
+  speech: Placed[];
+  total: number;
+}
+
+/** Lays a short video out from the length of every sentence, scene by scene. */
+export function layoutShort(sentenceLengths: readonly (readonly { text: string; duration: number }[])[]): ShortLayout {
+  const scenes: SceneWindow[] = [];
+  const speech: Placed[] = [];
+  let t = 0;
+  sentenceLengths.forEach((sentences, index) => {
+    const start = t;
+    t += index === 0 ? PACE.lead + PACE.open : PACE.open;
+    sentences.forEach((s, i) => {
+      if (i > 0) t += PACE.between;
+      speech.push({ text: s.text, start: t, duration: s.duration });
+      t += s.duration;
+    });
+    t += PACE.tail;
+    scenes.push({ index, start, end: t });
+  });
+  t += PACE.end;
+  if (scenes.length) scenes[scenes.length - 1]!.end = t;
+  return { scenes, speech, total: t };
+}
+
+export function cuesOf(speech: readonly Placed[]): Cue[] {
+  return speech.map((s) => ({ start: s.start, end: s.start + s.duration, text: s.text }));
+}
+
+/** Mixes clips into one track of the given length. */
+export function placeClips(total: number, clips: readonly { at: number; samples: Float32Array; gain?: number }[]): Float32Array {
+  const out = new Float32Array(Math.ceil(total * SAMPLE_RATE));
+  for (const c of clips) {
+    const a = Math.round(c.at * SAMPLE_RATE);
+    const g = c.gain ?? 1;
+    for (let i = 0; i < c.samples.length && a + i < out.length; i++) out[a + i]! += c.samples[i]! * g;
+  }
+  return out;
+}
+
+// ---- songs ---------------------------------------------------------------------
+
+const norm = (s: string) => s.toLowerCase().replace(/<[^>]*>/g, '').replace(/[^a-z ]/g, ' ').replace(/\s+/g, ' ').trim();
+
+/**
+ * The line at which each scene of a song begins. A scene whose description
+ * starts with its section ("Verse 2.", "Chorus:", "Final chorus") begins there;
+ * otherwise a scene whose words are a sung line begins at that line; scenes
+ * found neither way share the lines between their neighbours evenly. The
+ * first scene always starts with the song, under the intro.
+ */
+export function sceneLines(scenes: readonly Scene[], song: Song): number[] {
+  const lines = songLines(song);
+  const n = lines.length;
+  const m = scenes.length;
+  const starts = (pred: (i: number) => boolean, from: number) => {
+    for (let i = Math.max(0, from); i < n; i++) if (pred(i)) return i;
+    return -1;
+  };
+  const isSectionStart = (i: number) => i === 0 || lines[i - 1]!.section !== lines[i]!.section || lines[i - 1]!.occurrence !== lines[i]!.occurrence;
+  const anchors: number[] = new Array(m).fill(-1);
+  anchors[0] = 0;
+  let prev = 0;
+  for (let k = 1; k < m; k++) {
+    const head = scenes[k]!.shows.slice(0, 24).toLowerCase();
+    let at = -1;
+    const verse = /^(verse\s*(\d+))/.exec(head);
+    if (/^(final|last) chorus/.test(head)) {
+      for (let i = n - 1; i > prev; i--) if (/chorus/i.test(lines[i]!.section) && isSectionStart(i)) { at = i; break; }
+    } else if (/^chorus/.test(head)) {
+      at = starts((i) => /chorus/i.test(lines[i]!.section) && isSectionStart(i), prev + 1);
+    } else if (verse) {
+      at = starts((i) => norm(lines[i]!.section) === `verse ${verse[2]}` && isSectionStart(i), prev + 1);
+    }
+    if (at < 0) {
+      const words = norm(scenes[k]!.onScreen).split(' ').slice(0, 4).join(' ');
+      if (words) at = starts((i) => norm(lines[i]!.text).startsWith(words) || words.startsWith(norm(lines[i]!.text)), prev + 1);
+    }
+    if (at > prev) {
+      anchors[k] = at;
+      prev = at;
+    }
+  }
+  // Fill the gaps: evenly between the anchors around them.
+  for (let k = 1; k < m; k++) {
+    if (anchors[k]! >= 0) continue;
+    let j = k;
+    while (j < m && anchors[j]! < 0) j++;
+    const lo = anchors[k - 1]!;
+    const hi = j < m ? anchors[j]! : n;
+    const gaps = j - k + 1;
+    for (let q = k; q < j; q++) anchors[q] = Math.round(lo + ((hi - lo) * (q - k + 1)) / gaps);
+  }
+  // Never two scenes on one line: a crowded stretch keeps the order and drops the overlap.
+  for (let k = 1; k < m; k++) if (anchors[k]! <= anchors[k - 1]!) anchors[k] = Math.min(n - 1, anchors[k - 1]! + 1);
+  return anchors;
+}
+
+export function songSceneWindows(scenes: readonly Scene[], song: Song, plan: SongPlan): SceneWindow[] {
+  const anchors = sceneLines(scenes, song);
+  const startOf = (k: number) => (k === 0 ? 0 : plan.lines[anchors[k]!]!.start);
+  return anchors.map((_, k) => ({ index: k, start: startOf(k), end: k + 1 < anchors.length ? startOf(k + 1) : plan.total }))
+    .filter((w) => w.end > w.start);
+}
