@@ -41,37 +41,26 @@ async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.app === 'running');
 }
 
+/** A bare page with the given pictures, served beside the app so that both load the same way. */
+let barePictures: string[] = [];
+
 /** Cold start to the home map, against a bare page that loads the same pictures. */
 async function coldStart(browser: Browser, base: string): Promise<void> {
   const app: number[] = [];
   const bare: number[] = [];
+  const allLoaded = () =>
+    Promise.all([...document.images].map((im) => (im.complete ? 0 : new Promise((r) => (im.onload = im.onerror = r))))).then(() => performance.now());
   for (let i = 0; i < ROUNDS; i++) {
     const page = await freshPage(browser, `${base}__blank__`);
-    const t0 = Date.now();
     await page.goto(base);
     await ready(page);
-    await page.evaluate(() => Promise.all([...document.images].map((im) => (im.complete ? 0 : new Promise((r) => (im.onload = im.onerror = r))))));
-    app.push(Date.now() - t0);
-    const pictures = await page.evaluate(() => [...document.images].map((im) => im.src));
+    app.push(await page.evaluate(allLoaded));
+    barePictures = await page.evaluate(() => [...document.images].map((im) => im.getAttribute('src')!));
     await page.context().close();
 
     const other = await freshPage(browser, `${base}__blank__`);
-    const t1 = Date.now();
-    await other.setContent('<!doctype html><body></body>');
-    await other.evaluate(async (srcs) => {
-      await Promise.all(
-        srcs.map(
-          (src) =>
-            new Promise((r) => {
-              const im = new Image();
-              im.onload = im.onerror = r;
-              im.src = src;
-              document.body.append(im);
-            }),
-        ),
-      );
-    }, pictures);
-    bare.push(Date.now() - t1);
+    await other.goto(`${base}__bare__`);
+    bare.push(await other.evaluate(allLoaded));
     await other.context().close();
   }
   report('cold start to the home map', app, bare, 'ms', '<= 1.3x');
@@ -259,7 +248,7 @@ async function packInstall(browser: Browser, base: string): Promise<void> {
           let at = 0;
           for (const [i, f] of e.data.list.entries()) {
             const h = await (await dir.getFileHandle('f' + i, { create: true })).createSyncAccessHandle();
-            h.truncate(0); h.write(buf.subarray(at % Math.max(1, buf.length - f.size), (at % Math.max(1, buf.length - f.size)) + f.size), { at: 0 }); h.flush(); h.close();
+            h.truncate(0); h.write(buf.subarray(at % Math.max(1, buf.length - f.size), (at % Math.max(1, buf.length - f.size)) + f.size), { at: 0 }); h.close();
             at += f.size;
           }
           postMessage(performance.now() - t0);
@@ -280,7 +269,15 @@ async function packInstall(browser: Browser, base: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const server = createServer(staticHandler('dist'));
+  const serveApp = staticHandler('dist');
+  const server = createServer((req, res) => {
+    if (req.url === '/__bare__') {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(`<!doctype html><html><body>${barePictures.map((src) => `<img src="${src}" alt="">`).join('')}</body></html>`);
+      return;
+    }
+    serveApp(req, res);
+  });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const base = `http://localhost:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });

@@ -303,6 +303,15 @@ async function main(): Promise<void> {
   const shots: Shot[] = [];
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'allow' });
+    // A fixed random source: the same answers in the same order on every run, so pictures change only
+    // when the app does.
+    await context.addInitScript(() => {
+      let seed = 20240611;
+      Math.random = () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
+    });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
     await page.goto(baseUrl);

@@ -7,6 +7,7 @@ import { createBrowserPlatform } from '../platform/browser/index.ts';
 import { watchStage } from './framework/index.ts';
 import { registerScreens } from './screens.ts';
 import { startApp } from './startup.ts';
+import { barUpdates } from '../contentpack/index.ts';
 
 const platform = createBrowserPlatform(import.meta.env.BASE_URL);
 watchStage(document);
@@ -34,4 +35,4 @@ if ('serviceWorker' in navigator && import.meta.env.PROD) {
 
 const context = startApp({ platform, container: document.getElementById('app')!, registerScreens });
 // Handy when looking at the running app from the browser's console or a test.
-(window as unknown as { quillmere: unknown }).quillmere = { ...context, platform };
+(window as unknown as { quillmere: unknown }).quillmere = { ...context, platform, barUpdates };

@@ -14,7 +14,6 @@ import {
   rootFileSize,
   savedFlags,
   test,
-  treeFaults,
   waitForEnd,
   waitForServiceWorker,
   watchBars,
@@ -99,6 +98,7 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
     ['corrupt', 'an entry whose bytes do not match its CRC'],
     ['evil-parent', 'an entry named ../evil.txt'],
     ['evil-inside', 'an entry named downloadable/../../x'],
+    ['evil-root', 'a file entry named downloadable, beside the tree instead of in it'],
     ['gzip-broken', 'a gzip Content-Encoding over bytes that are no gzip'],
   ];
   for (const [mode, what] of faults) {
@@ -111,6 +111,7 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
       await expectFailed(page);
       expect((await barsSeen(page)).shown).toEqual([false, true, false]);
       // Still locked: a tap on a town opens the popup again, not the town.
+      await page.locator(`${HOME} #contentPackPopClose`).click();
       await page.locator(`${HOME} #map-main-adj`).click();
       await expectActive(page, 'home');
       await expect(page.locator(`${HOME} #contentPackPop`)).toBeVisible();
@@ -216,6 +217,7 @@ test.describe('taps, the back key and the app closed during a download', () => {
     await expectActive(page, 'home');
 
     // From another screen's popup the same tap leads home.
+    await page.locator(`${HOME} #contentPackPopClose`).click();
     await page.locator(`${HOME} #map-main-quizzes`).click();
     await expectActive(page, 'quizzes');
     await page.locator(`${ACTIVE} #verb-quiz`).click();
@@ -322,5 +324,51 @@ test.describe('taps, the back key and the app closed during a download', () => {
     await getAllFromHome(again);
     await expectInstalled(again);
     expect(pack.packRequests).toBe(2);
+  });
+});
+
+test.describe('the service worker serves data/ from the private file system', () => {
+  test('whole files, byte ranges, names with blanks, and nothing that is missing', async ({ page }) => {
+    await openApp(page);
+    await waitForServiceWorker(page);
+    const bytes = Array.from({ length: 300 }, (_, i) => (i * 7) & 0xff);
+    await page.evaluate(async (content) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of ['downloadable', 'img', 'verb']) dir = await dir.getDirectoryHandle(part, { create: true });
+      for (const name of ['seed.png', 'Kaspo-The Verb-1.jpg']) {
+        const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await w.write(new Uint8Array(content));
+        await w.close();
+      }
+    }, bytes);
+    const answers = await page.evaluate(async () => {
+      const get = async (path: string, range?: string) => {
+        const r = await fetch(path, range ? { headers: { Range: range } } : {});
+        return {
+          status: r.status,
+          type: r.headers.get('content-type'),
+          range: r.headers.get('content-range'),
+          body: Array.from(new Uint8Array(await r.arrayBuffer())),
+        };
+      };
+      return {
+        whole: await get('data/downloadable/img/verb/seed.png'),
+        blank: await get('data/downloadable/img/verb/Kaspo-The%20Verb-1.jpg'),
+        first: await get('data/downloadable/img/verb/seed.png', 'bytes=0-9'),
+        open: await get('data/downloadable/img/verb/seed.png', 'bytes=290-'),
+        suffix: await get('data/downloadable/img/verb/seed.png', 'bytes=-5'),
+        past: await get('data/downloadable/img/verb/seed.png', 'bytes=300-'),
+        missing: await get('data/downloadable/img/verb/none.png'),
+        missingFolder: await get('data/downloadable/img/nowhere/seed.png'),
+      };
+    });
+    expect(answers.whole).toMatchObject({ status: 200, type: 'image/png', body: bytes });
+    expect(answers.blank).toMatchObject({ status: 200, type: 'image/jpeg', body: bytes });
+    expect(answers.first).toMatchObject({ status: 206, range: 'bytes 0-9/300', body: bytes.slice(0, 10) });
+    expect(answers.open).toMatchObject({ status: 206, range: 'bytes 290-299/300', body: bytes.slice(290) });
+    expect(answers.suffix).toMatchObject({ status: 206, range: 'bytes 295-299/300', body: bytes.slice(295) });
+    expect(answers.past).toMatchObject({ status: 416, range: 'bytes */300' });
+    expect(answers.missing.status).toBe(404);
+    expect(answers.missingFolder.status).toBe(404);
   });
 });

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync, strToU8, zipSync } from 'fflate';
+import { gzipSync, strToU8, zipSync, type Zippable } from 'fflate';
 import { staticHandler } from '../../tools/serve.ts';
 
 export type PackMode =
@@ -25,6 +25,8 @@ export type PackMode =
   | 'evil-parent'
   /** A small pack that also holds an entry `downloadable/../../x`. */
   | 'evil-inside'
+  /** A small pack whose first entry is a file named `downloadable`, the root folder's own name. */
+  | 'evil-root'
   /** The archive gzipped on the wire, with Content-Encoding: gzip (the browser decodes it). */
   | 'gzip'
   /** Content-Encoding: gzip over bytes that are no gzip stream. */
@@ -73,13 +75,15 @@ function corrupted(zip: Uint8Array): Uint8Array {
   return copy;
 }
 
-/** A small but whole pack (manifest, two pictures) with one hostile entry among them. */
-function hostile(name: string): Uint8Array {
+/** A small but whole pack (manifest, two pictures) with one hostile entry among them, first or second. */
+function hostile(name: string, first = false): Uint8Array {
   const picture = strToU8('not really a picture');
   const manifest = { files: [{ path: 'downloadable/img/verb/a.png', size: picture.length }, { path: 'downloadable/img/verb/b.png', size: picture.length }] };
+  const evil: Zippable = { [name]: [strToU8('this must never be written'), { level: 0 }] };
   return zipSync({
+    ...(first ? evil : {}),
     'downloadable/img/verb/a.png': [picture, { level: 0 }],
-    [name]: [strToU8('this must never be written'), { level: 0 }],
+    ...(first ? {} : evil),
     'downloadable/img/verb/b.png': [picture, { level: 0 }],
     'downloadable/manifest.json': [strToU8(JSON.stringify(manifest)), { level: 6 }],
   });
@@ -94,6 +98,7 @@ export async function startPackServer(dist: string, mode: PackMode = 'good'): Pr
       if (m === 'corrupt') body = corrupted(archive);
       else if (m === 'evil-parent') body = hostile('../evil.txt');
       else if (m === 'evil-inside') body = hostile('downloadable/../../x');
+      else if (m === 'evil-root') body = hostile('downloadable', true);
       else if (m === 'gzip') body = gzipSync(archive, { level: 1 });
       else if (m === 'gzip-broken') body = archive.subarray(0, 4096);
       else body = archive;

@@ -92,6 +92,7 @@ export async function answer(page: Page, quiz: FileQuiz, right: boolean): Promis
   expect(k, `a ${right ? 'right' : 'wrong'} answer is offered`).toBeGreaterThan(0);
   await inActive(page, `#quizQuestion${k}`).click();
   await expect(inActive(page, `#quizQuestion${k}`)).toHaveClass(new RegExp(`\\b${right ? 'right' : 'wrong'}\\b`));
+  await expect(inActive(page, `#quizQuestion${k} img`)).toHaveAttribute('src', new RegExp(`quiz-answer-btn-${right ? 'R' : 'W'}\\.png$`));
   return { q, k };
 }
 

@@ -86,6 +86,9 @@ test.describe('a town quiz from its icon to its result', () => {
     await expect(inActive(page, '#feedback')).toHaveClass(/\bfeed-wrong\b/);
     await expect(inActive(page, '#feedback')).not.toHaveClass(/\bfeed-right\b/);
     expect(await page.evaluate(() => (window as any).quillmere.currentQuiz._correct)).toBe(0);
+    await expect(inActive(page, '#feedback')).toHaveCSS('color', 'rgb(204, 0, 0)');
+    await expect(inActive(page, '#quizQuestionTitle')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(inActive(page, '#quizQuestionText')).toHaveCSS('color', 'rgb(0, 0, 0)');
   });
 
   test('a noun town quiz shows the noun scenery from the asset directory', async ({ page }) => {
@@ -214,11 +217,11 @@ test.describe('an extra quiz from its badge back to its badge', () => {
 });
 
 test.describe('questions with two and three answers', () => {
-  const cases: Array<[string, string, number, string, number, boolean]> = [
-    ['two answers', 'noun', 1, 'nouns_commonOrProperQuiz1', 2, false],
-    ['three answers', 'verb', 3, 'verbs_verbTensesQuiz1', 3, true],
+  const cases: Array<[name: string, short: string, long: string, category: number, key: string, stem: string, n: number, pack: boolean]> = [
+    ['two answers', 'noun', 'noun', 1, 'commonOrProper', 'nouns_commonOrProperQuiz1', 2, false],
+    ['three answers', 'verb', 'verb', 3, 'verbTenses', 'verbs_verbTensesQuiz1', 3, true],
   ];
-  for (const [name, short, category, stem, n, pack] of cases) {
+  for (const [name, short, long, category, key, stem, n, pack] of cases) {
     test(`an extra quiz with ${name} shows buttons 1 to ${n} only, each with a file answer`, async ({ page }) => {
       await openWithRecord(page, (r) => (r.hasDownloaded = pack));
       const quiz = await readQuizFile(page, stem);
@@ -242,8 +245,6 @@ test.describe('questions with two and three answers', () => {
       await inActive(page, '#quizResultNext').click();
       await expectActive(page, `quiz-${short}-cat-${category}`);
       await expect(inActive(page, `#${short}-cat-${category}-q1 .badge-score`)).toHaveText('5/10');
-      const long = short === 'noun' ? 'noun' : 'verb';
-      const key = short === 'noun' ? 'commonOrProper' : 'verbTenses';
       expect((await savedProgress(page)).quizzes[long][key]).toEqual({ 1: { correct: 5, total: 10 } });
     });
   }
@@ -538,6 +539,7 @@ test.describe('a quiz file that cannot be opened', () => {
   test('an extra quiz that cannot be opened shows the message on the generic screen and leads back to its category', async ({ page }) => {
     await openWithRecord(page);
     await openCategory(page, 'noun', 1);
+    const before = await progressText(page);
     await page.route('**/plists/nouns_commonOrProperQuiz6.plist', (route) => route.fulfill({ status: 404, body: '' }));
     await inActive(page, '#noun-cat-1-q6').click();
     await expectActive(page, 'quiz');
@@ -547,7 +549,7 @@ test.describe('a quiz file that cannot be opened', () => {
     await inActive(page, '#quizLeave').click();
     await expectActive(page, 'quiz-noun-cat-1');
     await expect(inActive(page, '#noun-cat-1-q6 .badge-score')).toHaveText('');
-    expect((await savedProgress(page)).quizzes.noun.commonOrProper).toEqual({});
+    expect(await progressText(page)).toBe(before);
   });
 
   test('the back key leaves the message screen for the town', async ({ page }) => {

@@ -95,23 +95,33 @@ export function sceneLines(scenes: readonly Scene[], song: Song): number[] {
   let prev = 0;
   for (let k = 1; k < m; k++) {
     const head = scenes[k]!.shows.slice(0, 24).toLowerCase();
+    // The second scene may take the first line, leaving the first scene (a title) just the intro.
+    const from = k === 1 ? 0 : prev + 1;
     let at = -1;
     const verse = /^(verse\s*(\d+))/.exec(head);
     if (/^(final|last) chorus/.test(head)) {
-      for (let i = n - 1; i > prev; i--) if (/chorus/i.test(lines[i]!.section) && isSectionStart(i)) { at = i; break; }
+      for (let i = n - 1; i >= from; i--) if (/chorus/i.test(lines[i]!.section) && isSectionStart(i)) { at = i; break; }
     } else if (/^chorus/.test(head)) {
-      at = starts((i) => /chorus/i.test(lines[i]!.section) && isSectionStart(i), prev + 1);
+      at = starts((i) => /chorus/i.test(lines[i]!.section) && isSectionStart(i), from);
     } else if (verse) {
-      at = starts((i) => norm(lines[i]!.section) === `verse ${verse[2]}` && isSectionStart(i), prev + 1);
+      at = starts((i) => norm(lines[i]!.section) === `verse ${verse[2]}` && isSectionStart(i), from);
     }
     if (at < 0) {
       const words = norm(scenes[k]!.onScreen).split(' ').slice(0, 4).join(' ');
-      if (words) at = starts((i) => norm(lines[i]!.text).startsWith(words) || words.startsWith(norm(lines[i]!.text)), prev + 1);
+      if (words) at = starts((i) => norm(lines[i]!.text).startsWith(words) || words.startsWith(norm(lines[i]!.text)), from);
+      // A chorus line stands for the whole chorus, so the scene starts with it.
+      if (at > 0 && /chorus/i.test(lines[at]!.section)) while (at > from && !isSectionStart(at)) at--;
     }
-    if (at > prev) {
+    if (at >= from) {
       anchors[k] = at;
       prev = at;
     }
+  }
+  // A last scene that says nothing of its place is the finale: it takes the last section.
+  if (m > 1 && anchors[m - 1]! < 0) {
+    let last = n - 1;
+    while (last > 0 && isSectionStart(last) === false) last--;
+    if (last > Math.max(...anchors)) anchors[m - 1] = last;
   }
   // Fill the gaps: evenly between the anchors around them.
   for (let k = 1; k < m; k++) {
@@ -121,11 +131,12 @@ export function sceneLines(scenes: readonly Scene[], song: Song): number[] {
     const lo = anchors[k - 1]!;
     const hi = j < m ? anchors[j]! : n;
     const gaps = j - k + 1;
-    for (let q = k; q < j; q++) anchors[q] = Math.round(lo + ((hi - lo) * (q - k + 1)) / gaps);
+    for (let q = k; q < j; q++) anchors[q] = Math.floor(lo + ((hi - lo) * (q - k + 1)) / gaps);
   }
-  // Never two scenes on one line: a crowded stretch keeps the order and drops the overlap.
-  for (let k = 1; k < m; k++) if (anchors[k]! <= anchors[k - 1]!) anchors[k] = Math.min(n - 1, anchors[k - 1]! + 1);
-  return anchors;
+  // Never two scenes on one line (the title and the first verse aside): a
+  // crowded stretch keeps its order, and a scene pushed past the end is dropped.
+  for (let k = 2; k < m; k++) if (anchors[k]! <= anchors[k - 1]!) anchors[k] = anchors[k - 1]! + 1;
+  return anchors.filter((a) => a < n);
 }
 
 export function songSceneWindows(scenes: readonly Scene[], song: Song, plan: SongPlan): SceneWindow[] {

@@ -16,6 +16,8 @@ import {
 
 declare const self: DedicatedWorkerGlobalScope;
 
+const CHUNK = 1 << 20;
+
 export type PackRequest =
   | { type: 'download'; id: number; source: string; target: string }
   | { type: 'extract'; id: number; archive: string };
@@ -35,6 +37,8 @@ class Failure extends Error {
 }
 
 type SyncHandle = {
+  read(into: Uint8Array, options: { at: number }): number;
+  getSize(): number;
   write(data: Uint8Array, options: { at: number }): number;
   truncate(size: number): void;
   flush(): void;
@@ -90,8 +94,28 @@ async function download(id: number, source: string, target: string): Promise<voi
   }
 }
 
-async function readBytes(file: File, start: number, end: number): Promise<Uint8Array> {
-  return new Uint8Array(await file.slice(start, end).arrayBuffer());
+let manifestText: string | undefined;
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** Reads a range of the archive; the worker's sync handle makes each read a plain call. */
+function readRange(archive: SyncHandle, start: number, end: number): Uint8Array {
+  const out = new Uint8Array(Math.max(0, end - start));
+  let at = 0;
+  while (at < out.length) {
+    const n = archive.read(out.subarray(at), { at: start + at });
+    if (n <= 0) throw new Failure('NOT_A_ZIP', 'the archive ends early');
+    at += n;
+  }
+  return out;
 }
 
 async function treeSize(dir: FileSystemDirectoryHandle): Promise<number> {
@@ -106,11 +130,25 @@ async function treeSize(dir: FileSystemDirectoryHandle): Promise<number> {
 async function extract(archive: string): Promise<void> {
   const root = await navigator.storage.getDirectory();
   const archiveName = archive.split('/').pop()!;
-  const file = await (await root.getFileHandle(archiveName)).getFile();
-  const tail = await readBytes(file, Math.max(0, file.size - TAIL_BYTES), file.size);
+  const source = await ((await root.getFileHandle(archiveName)) as SyncFileHandle).createSyncAccessHandle();
+  let sizes: Map<string, number>;
+  manifestText = undefined;
+  try {
+    sizes = await extractFrom(root, source);
+  } finally {
+    source.close();
+  }
+  checkManifest(sizes);
+}
+
+/** Unpacks every entry; gives the size written for each file. */
+async function extractFrom(root: FileSystemDirectoryHandle, file: SyncHandle): Promise<Map<string, number>> {
+  const sizes = new Map<string, number>();
+  const size = file.getSize();
+  const tail = readRange(file, Math.max(0, size - TAIL_BYTES), size);
   const end = readEndRecord(tail);
-  if (end.offset + end.size > file.size) throw new Failure('NOT_A_ZIP', 'the archive is cut off');
-  const entries = readCentralDirectory(await readBytes(file, end.offset, end.offset + end.size), end.entries);
+  if (end.offset + end.size > size) throw new Failure('NOT_A_ZIP', 'the archive is cut off');
+  const entries = readCentralDirectory(readRange(file, end.offset, end.offset + end.size), end.entries);
   const paths = entries.map((e) => {
     const path = safeEntryPath(e.name);
     if (!path) throw new Failure('UNSAFE_PATH', `entry ${e.name} would land outside downloadable/`);
@@ -151,13 +189,16 @@ async function extract(archive: string): Promise<void> {
     const dir = await folder(parts);
     if (!name) continue;
     if (e.method !== 0 && e.method !== 8) throw new Failure('UNSUPPORTED', `${e.name} uses compression method ${e.method}`);
-    const start = e.localHeaderOffset + dataOffset(await readBytes(file, e.localHeaderOffset, e.localHeaderOffset + 30));
-    if (start + e.compressedSize > file.size) throw new Failure('NOT_A_ZIP', `${e.name} is cut off`);
+    const start = e.localHeaderOffset + dataOffset(readRange(file, e.localHeaderOffset, e.localHeaderOffset + 30));
+    if (start + e.compressedSize > size) throw new Failure('NOT_A_ZIP', `${e.name} is cut off`);
     const target = (await dir.getFileHandle(name, { create: true })) as SyncFileHandle;
     const access = await target.createSyncAccessHandle();
     const crc = new Crc32();
     let written = 0;
+    const isManifest = e.name === MANIFEST_PATH;
+    const manifestParts: Uint8Array[] = [];
     const write = (data: Uint8Array) => {
+      if (isManifest) manifestParts.push(data.slice());
       crc.update(data);
       access.write(data, { at: written });
       written += data.length;
@@ -165,46 +206,39 @@ async function extract(archive: string): Promise<void> {
     try {
       access.truncate(0);
       const inflate = e.method === 8 ? new Inflate((data) => write(data)) : undefined;
-      const reader = file.slice(start, start + e.compressedSize).stream().getReader();
-      for (;;) {
-        const chunk = await reader.read();
-        if (chunk.done) break;
-        if (inflate) inflate.push(chunk.value);
-        else write(chunk.value);
+      // In pieces, so that a large video never sits in memory whole.
+      for (let at = start; at < start + e.compressedSize; at += CHUNK) {
+        const piece = readRange(file, at, Math.min(at + CHUNK, start + e.compressedSize));
+        if (inflate) inflate.push(piece);
+        else write(piece);
       }
       inflate?.push(new Uint8Array(0), true);
-      access.flush();
     } finally {
       access.close();
     }
     if (written !== e.size || crc.value !== e.crc32) throw new Failure('BAD_CRC', `${e.name} does not match its checksum`);
+    sizes.set(e.name, written);
+    if (isManifest) manifestText = new TextDecoder().decode(concat(manifestParts));
   }
-  await checkManifest(root);
+  return sizes;
 }
 
-/** Success only when every file the pack lists is in place with its size. */
-async function checkManifest(root: FileSystemDirectoryHandle): Promise<void> {
-  const open = async (path: string): Promise<File> => {
-    const parts = path.split('/');
-    let dir = root;
-    for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
-    return (await dir.getFileHandle(parts[parts.length - 1])).getFile();
-  };
+/**
+ * Success only when every file the pack lists is in place with its size. Every entry was checked against its
+ * checksum as it was written, so the sizes written in this run are what lies on disk.
+ */
+function checkManifest(sizes: Map<string, number>): void {
+  const text = sizes.has(MANIFEST_PATH) ? manifestText : undefined;
   let manifest: PackManifest;
   try {
-    manifest = JSON.parse(await (await open(MANIFEST_PATH)).text()) as PackManifest;
+    manifest = JSON.parse(text ?? '') as PackManifest;
   } catch {
     throw new Failure('NO_MANIFEST', 'the pack has no readable manifest');
   }
-  for (const f of manifest.files ?? []) {
-    const path = safeEntryPath(f.path);
-    if (!path) throw new Failure('UNSAFE_PATH', `manifest names ${f.path}`);
-    let size: number;
-    try {
-      size = (await open(f.path)).size;
-    } catch {
-      throw new Failure('INCOMPLETE', `${f.path} is missing`);
-    }
+  if (!Array.isArray(manifest.files)) throw new Failure('NO_MANIFEST', 'the manifest lists no files');
+  for (const f of manifest.files) {
+    const size = sizes.get(f.path);
+    if (size === undefined) throw new Failure('INCOMPLETE', `${f.path} is missing`);
     if (size !== f.size) throw new Failure('INCOMPLETE', `${f.path} has ${size} bytes, not ${f.size}`);
   }
 }
