@@ -2,8 +2,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { repoPath } from './paths.ts';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const OUT = new URL('../assets/', import.meta.url).pathname;
+const OUT = repoPath('assets');
 const FONT = new URL('../node_modules/@expo-google-fonts/fredoka/600SemiBold/Fredoka_600SemiBold.ttf', import.meta.url).pathname;
 
 function icon(size: number): Buffer {
@@ -38,7 +41,7 @@ export function writeAppFiles(out = OUT): void {
   writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   writeAppFiles();
   console.log('app files: manifest and icons written');
 }

@@ -3,6 +3,7 @@
 // data of catalogue.ts).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const SRC = resolve('src');
 const SUBSYSTEMS = new Set(['app', 'progress', 'quiz', 'towns', 'media', 'contentpack']);
@@ -40,7 +41,7 @@ export function importProblems(file: string, source: string): string[] {
   return problems;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const problems = files(SRC).flatMap((f) => importProblems(f, readFileSync(f, 'utf8')));
   for (const p of problems) console.error(p);
   console.log(problems.length ? `layers: ${problems.length} problem(s)` : 'layers: no problems');

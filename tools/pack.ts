@@ -4,8 +4,11 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
+import { repoPath } from './paths.ts';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export const PACK_ROOT = new URL('../build/pack/', import.meta.url).pathname;
+export const PACK_ROOT = repoPath('build/pack');
 export const MANIFEST = 'downloadable/manifest.json';
 
 function files(dir: string): string[] {
@@ -33,7 +36,7 @@ export function buildPack(root = PACK_ROOT, out = 'dist/downloadable.zip'): { fi
   return { files: paths.length, bytes: zip.length };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const { files: count, bytes } = buildPack(PACK_ROOT, process.argv[2] ?? 'dist/downloadable.zip');
   console.log(`pack: ${count} files, ${(bytes / 1e6).toFixed(1)} MB`);
 }

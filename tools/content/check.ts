@@ -7,6 +7,8 @@ import { parse } from 'yaml';
 import { PARTS_OF_SPEECH, partOfSpeech, type PartOfSpeech } from '../../src/towns/catalogue.ts';
 import { CONTENT_DIR, loadQuizSources } from './sources.ts';
 import { catalogueProblems, spanProblems } from './rules.ts';
+import { fileURLToPath } from 'node:url';
+import { resolve as resolvePath } from 'node:path';
 
 export const BOOK_PAGES = 26;
 
@@ -136,7 +138,7 @@ function main(): void {
   const { quizzes, problems: sourceProblems } = loadQuizSources(only ? partOfSpeech(only).long : undefined);
   const lines: string[] = sourceProblems.map((p) => `${p.file}: ${p.message}`);
   const fileOf = (stem: string) => quizzes.get(stem)?.file ?? stem;
-  for (const p of catalogueProblems((s) => quizzes.get(s)?.quiz, only)) lines.push(`${fileOf(p.stem)} [${p.stem}]: ${p.message}`);
+  for (const p of catalogueProblems((s) => quizzes.get(s)?.quiz, only, { sources: true })) lines.push(`${fileOf(p.stem)} [${p.stem}]: ${p.message}`);
   const keys = only ? [partOfSpeech(only).long] : [...PARTS_OF_SPEECH.map((p) => p.long), 'welcome'];
   if (only === 'pronoun') keys.push('welcome');
   for (const k of keys) lines.push(...townContentProblems(k));
@@ -145,4 +147,4 @@ function main(): void {
   if (lines.length) process.exitCode = 1;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (process.argv[1] && resolvePath(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -5,8 +5,11 @@ import { join } from 'node:path';
 import { EXTRA_CATEGORIES, extraQuizStem, INFO_PLIST, QUIZZES_PER_CATEGORY } from '../../src/quiz/catalogue.ts';
 import { loadQuizSources } from './sources.ts';
 import { plistDocument, quizPlist } from './plist.ts';
+import { repoPath } from '../paths.ts';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export const PLIST_DIR = new URL('../../assets/plists/', import.meta.url).pathname;
+export const PLIST_DIR = repoPath('assets/plists');
 
 // The first three pronoun copies write their straight apostrophes as entities; all parse to the same text.
 const ENTITY_COPIES = new Set([1, 2, 3]);
@@ -48,7 +51,7 @@ export function compileQuizzes(outDir = PLIST_DIR): { written: number; problems:
   return { written, problems: problems.map((p) => `${p.file}: ${p.message}`) };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const { written, problems } = compileQuizzes();
   for (const p of problems) console.error(p);
   console.log(`quizzes: ${written} files written to assets/plists/`);

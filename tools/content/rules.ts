@@ -84,9 +84,14 @@ export interface Problem {
 
 /**
  * Checks every quiz of the catalogue that `lookup` can give (town quizzes and extra quizzes), and the
- * rules that hold across the ten quizzes of a category. `onlyPartOfSpeech` limits it to one town.
+ * rules that hold across the ten quizzes of a category. `onlyPartOfSpeech` limits it to one town;
+ * `sources` leaves out the categories that the compiler copies from another.
  */
-export function catalogueProblems(lookup: (stem: string) => Quiz | undefined, onlyPartOfSpeech?: string): Problem[] {
+export function catalogueProblems(
+  lookup: (stem: string) => Quiz | undefined,
+  onlyPartOfSpeech?: string,
+  options: { sources?: boolean } = {},
+): Problem[] {
   const problems: Problem[] = [];
   const only = onlyPartOfSpeech ? partOfSpeech(onlyPartOfSpeech).long : undefined;
   for (const t of TOWN_QUIZZES) {
@@ -105,7 +110,7 @@ export function catalogueProblems(lookup: (stem: string) => Quiz | undefined, on
   }
   for (const c of EXTRA_CATEGORIES) {
     if (only && c.partOfSpeech !== only) continue;
-    if (c.copyOf && only) continue; // copies are made by the compiler, not written by hand
+    if (c.copyOf && options.sources) continue; // copies are made by the compiler, not written by hand
     const sentences = new Map<string, string>();
     const pairs = new Set<string>();
     let titles = new Set<string>();

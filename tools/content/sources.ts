@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
 import { LONG_KEYS } from '../../src/towns/catalogue.ts';
+import { repoPath } from '../paths.ts';
 
 export const QUESTION_KEYS = ['feedback', 'question', 'rightAnswer', 'wrongAnswer1', 'wrongAnswer2', 'wrongAnswer3'] as const;
 export type QuestionKey = (typeof QUESTION_KEYS)[number];
@@ -25,7 +26,7 @@ export interface LoadedQuizzes {
   problems: SourceProblem[];
 }
 
-export const CONTENT_DIR = new URL('../../content/', import.meta.url).pathname;
+export const CONTENT_DIR = repoPath('content');
 
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
