@@ -295,7 +295,8 @@ ${shots.map(figure).join('\n')}
 
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
-  rmSync(opts.out, { recursive: true, force: true });
+  // A partial run keeps the other screens' pictures; a full one starts clean.
+  if (!opts.only) rmSync(opts.out, { recursive: true, force: true });
   mkdirSync(opts.out, { recursive: true });
   const { server, origin } = await listen(opts.dist);
   baseUrl = `${origin}/`;

@@ -13,7 +13,6 @@ export function contentPackPopup(): HTMLElement {
       'div',
       { class: 'popup-panel content-pack-panel' },
       h('img', { class: 'popup-picture', src: img('img/contentpack-popup.png'), alt: '', draggable: 'false' }),
-      h('p', { class: 'popup-text' }, 'Seven more towns are waiting! Download them to unlock every part of speech.'),
       control({ id: 'get-all', label: 'Get all towns', src: img('img/contentpack-get-all.png'), class: 'get-all' }),
       control({ id: 'contentPackPopClose', label: 'Close', src: img('img/backL.png'), class: 'popup-close' }),
     ),

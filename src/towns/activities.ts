@@ -84,7 +84,7 @@ function beforeHideStart(screen: Screen, p: PartOfSpeech): void {
 function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
   return h(
     'section',
-    { 'aria-label': `${p.title} video` },
+    { 'aria-label': `${p.title} video`, class: 'intro-screen' },
     h(
       'div',
       { class: 'stage' },

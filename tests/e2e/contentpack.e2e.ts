@@ -100,9 +100,12 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
     ['evil-inside', 'an entry named downloadable/../../x'],
     ['evil-root', 'a file entry named downloadable, beside the tree instead of in it'],
     ['gzip-broken', 'a gzip Content-Encoding over bytes that are no gzip'],
+    ['truncated', 'a whole body that holds only the first part of the archive'],
+    ['html', 'a 200 answer with an HTML page'],
+    ['missing-file', 'an archive that lacks a file its manifest lists'],
   ];
   for (const [mode, what] of faults) {
-    test(`${what}`, async ({ page, pack }) => {
+    test(what, async ({ page, pack }) => {
       pack.mode = mode;
       await openApp(page);
       await watchBars(page);
@@ -162,6 +165,24 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
 
     pack.mode = 'good';
     await retryFromHome(page);
+    await expectInstalled(page);
+  });
+
+  test('a tree left half-written by an earlier attempt is completed by the next install', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of ['downloadable', 'img', 'verb']) dir = await dir.getDirectoryHandle(part, { create: true });
+      // A picture cut off mid-write and a manifest that is not one yet.
+      const w = await (await dir.getFileHandle('map-verb.png', { create: true })).createWritable();
+      await w.write(new Uint8Array(10));
+      await w.close();
+      const root = await (await navigator.storage.getDirectory()).getDirectoryHandle('downloadable');
+      const m = await (await root.getFileHandle('manifest.json', { create: true })).createWritable();
+      await m.write('{"files": [');
+      await m.close();
+    });
+    await getAllFromHome(page);
     await expectInstalled(page);
   });
 

@@ -27,6 +27,12 @@ export type PackMode =
   | 'evil-inside'
   /** A small pack whose first entry is a file named `downloadable`, the root folder's own name. */
   | 'evil-root'
+  /** The first 60 % of the archive, served whole with its own Content-Length. */
+  | 'truncated'
+  /** A 200 answer whose body is an HTML page, as a captive portal gives. */
+  | 'html'
+  /** A small pack whose manifest lists a file that the archive lacks. */
+  | 'missing-file'
   /** The archive gzipped on the wire, with Content-Encoding: gzip (the browser decodes it). */
   | 'gzip'
   /** Content-Encoding: gzip over bytes that are no gzip stream. */
@@ -89,6 +95,16 @@ function hostile(name: string, first = false): Uint8Array {
   });
 }
 
+/** A small pack whose manifest promises one more picture than the archive holds. */
+function incomplete(): Uint8Array {
+  const picture = strToU8('not really a picture');
+  const manifest = { files: [{ path: 'downloadable/img/verb/a.png', size: picture.length }, { path: 'downloadable/img/verb/gone.png', size: 10 }] };
+  return zipSync({
+    'downloadable/img/verb/a.png': [picture, { level: 0 }],
+    'downloadable/manifest.json': [strToU8(JSON.stringify(manifest)), { level: 6 }],
+  });
+}
+
 export async function startPackServer(dist: string, mode: PackMode = 'good'): Promise<PackServer> {
   const archive = new Uint8Array(readFileSync(join(dist, 'downloadable.zip')));
   const cache = new Map<PackMode, Uint8Array>();
@@ -99,6 +115,9 @@ export async function startPackServer(dist: string, mode: PackMode = 'good'): Pr
       else if (m === 'evil-parent') body = hostile('../evil.txt');
       else if (m === 'evil-inside') body = hostile('downloadable/../../x');
       else if (m === 'evil-root') body = hostile('downloadable', true);
+      else if (m === 'truncated') body = archive.subarray(0, Math.floor(archive.length * 0.6));
+      else if (m === 'html') body = strToU8('<!doctype html><title>Sign in</title><p>Sign in to use this network.</p>');
+      else if (m === 'missing-file') body = incomplete();
       else if (m === 'gzip') body = gzipSync(archive, { level: 1 });
       else if (m === 'gzip-broken') body = archive.subarray(0, 4096);
       else body = archive;

@@ -104,7 +104,7 @@ export function sceneLines(scenes: readonly Scene[], song: Song): number[] {
     } else if (/^chorus/.test(head)) {
       at = starts((i) => /chorus/i.test(lines[i]!.section) && isSectionStart(i), from);
     } else if (verse) {
-      at = starts((i) => norm(lines[i]!.section) === `verse ${verse[2]}` && isSectionStart(i), from);
+      at = starts((i) => lines[i]!.section.toLowerCase().replace(/\s+/g, ' ').trim() === `verse ${verse[2]}` && isSectionStart(i), from);
     }
     if (at < 0) {
       const words = norm(scenes[k]!.onScreen).split(' ').slice(0, 4).join(' ');
