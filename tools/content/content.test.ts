@@ -1,6 +1,7 @@
 // The shipped quiz files and the authored content, checked as a school's reviewer would: every file of
 // both catalogues present and readable by two independent readers, every rule kept, every problem named.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as plist from 'plist';
 import { describe, expect, it } from 'vitest';
@@ -17,9 +18,16 @@ const DIR = repoPath('assets/plists');
 const read = (stem: string) => readFileSync(join(DIR, `${stem}.plist`), 'utf8');
 
 describe('the compiled quiz files', () => {
-  it('compile from the sources without a problem', () => {
-    const { problems } = compileQuizzes();
-    expect(problems).toEqual([]);
+  it('compile from the sources without a problem, to exactly the files that ship', () => {
+    const out = mkdtempSync(join(tmpdir(), 'quizzes-'));
+    try {
+      const { problems } = compileQuizzes(out);
+      expect(problems).toEqual([]);
+      const stale = readdirSync(out).filter((f) => !existsSync(join(DIR, f)) || readFileSync(join(out, f), 'utf8') !== readFileSync(join(DIR, f), 'utf8'));
+      expect(stale, 'assets/plists is older than content/: run npm run build:content').toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 
   it('are all there and read the same with the app’s reader and an independent one', () => {

@@ -71,3 +71,46 @@ export function writeManifest(m: Manifest): void {
   fs.writeFileSync(`${MANIFEST}.tmp`, JSON.stringify(m, null, 1));
   fs.renameSync(`${MANIFEST}.tmp`, MANIFEST);
 }
+
+const LOCK = path.join(CACHE_DIR, 'lock');
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Holds the build lock while `work` runs. Two builds at once (the test run
+ * and someone's `npm run build`, say) would write the same files; the second
+ * waits, then finds the videos up to date. A lock left by a dead process is taken over.
+ */
+export async function withBuildLock<T>(work: () => Promise<T>, onWait?: () => void): Promise<T> {
+  fs.mkdirSync(CACHE_DIR, { recursive: true });
+  let waited = false;
+  for (;;) {
+    try {
+      fs.mkdirSync(LOCK);
+      fs.writeFileSync(path.join(LOCK, 'pid'), String(process.pid));
+      break;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      const pid = Number(fs.readFileSync(path.join(LOCK, 'pid'), { encoding: 'utf8', flag: 'a+' }) || 0);
+      if (pid && !alive(pid)) {
+        fs.rmSync(LOCK, { recursive: true, force: true });
+        continue;
+      }
+      if (!waited) onWait?.();
+      waited = true;
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    fs.rmSync(LOCK, { recursive: true, force: true });
+  }
+}

@@ -110,9 +110,10 @@ export async function renderVideo(src: VideoSource, threads = 2): Promise<Render
   const work = path.join(repoRoot, 'build/video-cache/work');
   fs.mkdirSync(work, { recursive: true });
   fs.mkdirSync(path.dirname(src.outFile), { recursive: true });
-  const wavFile = path.join(work, `${src.name}.wav`);
+  // Names carry the process id, so that nothing half-written is ever shared.
+  const wavFile = path.join(work, `${src.name}.${process.pid}.wav`);
   fs.writeFileSync(wavFile, encodeWav(audio));
-  const tmpMp4 = path.join(work, `${src.name}.mp4`);
+  const tmpMp4 = path.join(work, `${src.name}.${process.pid}.mp4`);
   const encoder = startEncoder({
     width: W, height: H, fps: FPS, wavFile, outFile: tmpMp4, threads,
     audioKbps: script.kind === 'music' ? 56 : 40,
@@ -197,9 +198,10 @@ export async function renderVideo(src: VideoSource, threads = 2): Promise<Render
   await encoder.finish();
 
   const vtt = vttFileFor(src.outFile);
-  fs.writeFileSync(`${vtt}.tmp`, toVtt(sound.cues));
+  const tmpVtt = path.join(work, `${src.name}.${process.pid}.vtt`);
+  fs.writeFileSync(tmpVtt, toVtt(sound.cues));
   fs.renameSync(tmpMp4, src.outFile);
-  fs.renameSync(`${vtt}.tmp`, vtt);
+  fs.renameSync(tmpVtt, vtt);
   fs.rmSync(wavFile, { force: true });
   return { name: src.name, seconds, bytes: fs.statSync(src.outFile).size, frames };
 }

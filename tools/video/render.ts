@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { repoRoot } from '../art/lib/fonts.ts';
-import { readManifest, videoHash, writeManifest } from './cache.ts';
+import { readManifest, videoHash, withBuildLock, writeManifest } from './cache.ts';
 import { listSources, readScript, vttFileFor, type VideoSource } from './script.ts';
 
 interface Args {
@@ -48,6 +48,10 @@ function runJob(src: VideoSource, threads: number): Promise<void> {
 
 export async function renderAll(argv: readonly string[]): Promise<number> {
   const args = parseArgs(argv);
+  return withBuildLock(() => build(args), () => console.log('videos: waiting for another video build to finish'));
+}
+
+async function build(args: Args): Promise<number> {
   const all = listSources();
   const unknown = args.only.filter((n) => !all.some((s) => s.name === n));
   if (unknown.length) {

@@ -13,6 +13,12 @@ export function createBrowserPlatform(baseUrl: string): Platform {
   const assetUrl = (rel: string) => `${baseUrl}${rel.split('/').map(encodeURIComponent).join('/')}`;
   const fileSystem = createFileSystem(baseUrl);
   const pack = createPackServices(fileSystem);
+  // Ending the app abandons a download under way; it must not finish and install behind the closed page.
+  const exitApp = device.exitApp;
+  device.exitApp = () => {
+    pack.stop();
+    exitApp();
+  };
   return {
     fileSystem,
     assets: {

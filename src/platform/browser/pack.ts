@@ -4,7 +4,7 @@ import type { PackReply, PackRequest } from './packWorker.ts';
 
 type Pending = { resolve: () => void; reject: (e: PackReply & { type: 'failed' }) => void; onProgress?: (p: DownloadProgress) => void };
 
-export function createPackServices(fileSystem: FileSystem): { downloader: Downloader; zip: ZipExtractor } {
+export function createPackServices(fileSystem: FileSystem): { downloader: Downloader; zip: ZipExtractor; stop(): void } {
   let worker: Worker | undefined;
   let nextId = 1;
   const pending = new Map<number, Pending>();
@@ -36,6 +36,12 @@ export function createPackServices(fileSystem: FileSystem): { downloader: Downlo
   const dataDirectory = (): Promise<DataDirectory> => fileSystem.openDataDirectory();
 
   return {
+    /** Ends any download or extraction at once: the app is closing and abandons it. */
+    stop() {
+      worker?.terminate();
+      worker = undefined;
+      pending.clear();
+    },
     downloader: {
       async download(source, targetName, onProgress) {
         const url = new URL(source, location.href).href;

@@ -87,6 +87,8 @@ export function safeEntryPath(name: string, root = 'downloadable'): { dirs: stri
   const parts = (isDir ? name.slice(0, -1) : name).split('/');
   if (parts[0] !== root) return null;
   if (parts.some((s) => s === '' || s === '.' || s === '..' || s.includes(':'))) return null;
+  // A file must lie inside the folder; one named like the folder itself would land beside it.
+  if (!isDir && parts.length < 2) return null;
   return isDir ? { dirs: parts, file: '' } : { dirs: parts.slice(0, -1), file: parts[parts.length - 1] };
 }
 
