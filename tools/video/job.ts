@@ -6,7 +6,6 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Pose } from '../art/heroes.ts';
 import { repoRoot } from '../art/lib/fonts.ts';
-import { PARTS } from '../art/lib/parts.ts';
 import {
   backdropSvg, bare, cardSvg, castOf, castSprite, colourOf, H, keyWordsOf, lyricCardSvg, poseOf, W, wordCount,
 } from './draw.ts';
@@ -185,7 +184,7 @@ export async function renderVideo(src: VideoSource, threads = 2): Promise<Render
       } else {
         dy = Math.round(4 * Math.sin((2 * Math.PI * (local - 0.6)) / 1.8));
       }
-      let frame = Buffer.from(base);
+      let frame: Buffer = Buffer.from(base);
       paste(frame, W, H, spriteLayer, sprite.x, sprite.y + dy);
       const k = f - sceneStart;
       if (previousLast && k < CROSSFADE_FRAMES) frame = blend(previousLast, frame, (k + 1) / (CROSSFADE_FRAMES + 1));
@@ -222,4 +221,4 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     process.exit(1);
   }
 }
-void PARTS;
+

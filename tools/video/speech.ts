@@ -46,7 +46,7 @@ async function synthesize(text: string, voice: Voice): Promise<Float32Array> {
     print: () => {},
     printErr: () => {},
   });
-  const wav = decodeWav(espeak.FS.readFile('/out.wav') as Uint8Array);
+  const wav = decodeWav(espeak.FS.readFile('/out.wav'));
   if (wav.rate !== SAMPLE_RATE) throw new Error(`espeak-ng spoke at ${wav.rate} Hz, expected ${SAMPLE_RATE}`);
   return wav.samples;
 }

@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, type HookKind } from './screens.ts';
+
+let container: HTMLElement;
+let nav: Navigator;
+let events: string[];
+let builds: Record<string, number>;
+
+function define(name: string, screenId = name): void {
+  nav.define({
+    name,
+    screenId,
+    build: () => {
+      builds[name] = (builds[name] ?? 0) + 1;
+      const root = document.createElement('section');
+      const b = document.createElement('button');
+      b.id = 'go';
+      root.append(b);
+      return root;
+    },
+  });
+  for (const kind of ['beforeShow', 'afterShow', 'beforeHide'] as HookKind[]) {
+    nav.on(screenId, kind, (s) => events.push(`${s.id}:${kind}`));
+  }
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  container = document.createElement('div');
+  document.body.append(container);
+  nav = new Navigator({ container, slideMs: 0 });
+  events = [];
+  builds = {};
+  for (const n of ['home', 'a', 'b']) define(n);
+  define('q-town', 'quiz');
+  define('quiz', 'quiz');
+  nav.go('home');
+  events = [];
+});
+
+const screens = () => [...container.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen'));
+const active = () => container.querySelector('[data-active]')?.getAttribute('data-screen');
+
+describe('changing screens', () => {
+  it('runs the hooks in order: the old before-hide, the new before-show, then its after-show', () => {
+    nav.go('a');
+    expect(events).toEqual(['home:beforeHide', 'a:beforeShow', 'a:afterShow']);
+    events = [];
+    nav.go('b');
+    expect(events).toEqual(['a:beforeHide', 'b:beforeShow', 'b:afterShow']);
+  });
+
+  it('builds every screen afresh but keeps home, and discards what it leaves', () => {
+    nav.go('a');
+    nav.go('home');
+    nav.go('a');
+    expect(builds).toEqual({ home: 1, a: 2 });
+    expect(screens()).toEqual(['home', 'a']);
+    expect(active()).toBe('a');
+    expect(container.querySelectorAll('[data-active]')).toHaveLength(1);
+    nav.go('home');
+    expect(screens()).toEqual(['home']);
+    expect((container.querySelector('[data-screen="home"]') as HTMLElement).hidden).toBe(false);
+  });
+
+  it('does nothing for the screen already shown, whichever definition holds it', () => {
+    nav.go('q-town');
+    events = [];
+    expect(nav.go('quiz')).toBe(false);
+    expect(nav.go('q-town')).toBe(false);
+    expect(events).toEqual([]);
+    expect(container.querySelector('[data-active]')?.getAttribute('data-definition')).toBe('q-town');
+  });
+
+  it('refreshes in place and reloads a new copy in place', () => {
+    nav.go('a');
+    const first = container.querySelector('[data-active]');
+    events = [];
+    nav.refresh();
+    expect(events).toEqual(['a:beforeHide', 'a:beforeShow', 'a:afterShow']);
+    expect(container.querySelector('[data-active]')).toBe(first);
+    events = [];
+    nav.reloadInPlace();
+    const second = container.querySelector('[data-active]');
+    expect(second).not.toBe(first);
+    expect(first?.isConnected).toBe(false);
+    expect(events).toEqual(['a:beforeHide', 'a:beforeShow', 'a:afterShow']);
+    expect(builds.a).toBe(2);
+  });
+
+  it('goes back through the history, and coming back to a screen drops what lay beyond it', () => {
+    nav.go('a');
+    nav.go('b');
+    nav.go('quiz');
+    nav.go('b');
+    expect(nav.historyNames).toEqual(['home', 'a', 'b']);
+    nav.historyBack();
+    expect(active()).toBe('a');
+    nav.historyBack();
+    expect(active()).toBe('home');
+  });
+
+  it('keeps an error in one hook from stopping the others or the change', () => {
+    const errors: string[] = [];
+    container.replaceChildren();
+    nav = new Navigator({ container, slideMs: 0, onError: (_e, where) => errors.push(where) });
+    define('home');
+    define('a');
+    nav.on('a', 'beforeShow', () => {
+      throw new Error('broken hook');
+    });
+    nav.go('home');
+    nav.go('a');
+    expect(active()).toBe('a');
+    expect(errors).toEqual(['beforeShow of a']);
+  });
+});
+
+describe('taps', () => {
+  it('binds by element id on the screen that holds it; binding again replaces the handler', () => {
+    nav.go('a');
+    const calls: string[] = [];
+    const screen = nav.active!;
+    screen.onTap('go', () => calls.push('first'));
+    screen.onTap('go', () => calls.push('second'));
+    screen.el('go')!.click();
+    expect(calls).toEqual(['second']);
+  });
+
+  it('lets no tap or navigation through while a slide runs', async () => {
+    const sliding = new Navigator({ container: document.createElement('div'), slideMs: 40 });
+    for (const n of ['home', 'a', 'b']) sliding.define({ name: n, screenId: n, build: () => document.createElement('section') });
+    sliding.go('home');
+    expect(sliding.go('a', 'slide')).toBe(true);
+    expect(sliding.busy).toBe(true);
+    expect(sliding.go('b', 'slide')).toBe(false);
+    expect(sliding.historyBack()).toBe(false);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(sliding.busy).toBe(false);
+    expect(sliding.activeScreenId()).toBe('a');
+  });
+});
+
+describe('popups', () => {
+  it('close when their screen is left', () => {
+    nav.define({
+      name: 'p',
+      screenId: 'p',
+      build: () => {
+        const root = document.createElement('section');
+        const pop = document.createElement('div');
+        pop.id = 'pop';
+        pop.hidden = true;
+        root.append(pop);
+        return root;
+      },
+    });
+    nav.go('p');
+    nav.openPopup('pop');
+    expect(nav.active!.popupOpen).toBe('pop');
+    expect(nav.active!.el('pop')!.hidden).toBe(false);
+    nav.go('home');
+    nav.go('p');
+    expect(nav.active!.popupOpen).toBeUndefined();
+    expect(nav.active!.el('pop')!.hidden).toBe(true);
+  });
+});
