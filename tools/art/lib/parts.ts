@@ -1,5 +1,6 @@
 // The eight parts of speech as the pictures need them: keys, colour, hero, and
 // the short labels the quiz tabs and video buttons carry.
+import { TOWN_ENTRY_PLACES } from '../../../src/app/places.ts';
 
 export type Long =
   | 'noun' | 'verb' | 'adjective' | 'adverb' | 'pronoun' | 'conjunction' | 'preposition' | 'interjection';
@@ -121,17 +122,8 @@ export function pictureFolder(p: Part): string {
   return p.long === 'noun' ? 'img/noun' : `downloadable/img/${p.long}`;
 }
 
-// The home map table, in percent of the stage: left, top, width, height.
-export const HOME_ENTRIES: Readonly<Record<Short, readonly [number, number, number, number]>> = {
-  noun: [26.9, 8.5, 17.383, 40.756],
-  verb: [44.6, 8.4, 16.699, 40.104],
-  adj: [61.6, 8.5, 17.18, 40.6],
-  adv: [78.7, 7.6, 16.699, 41.536],
-  pro: [27, 49, 17.08, 39.84],
-  con: [44.5, 49, 16.79, 39.6],
-  prep: [61.7, 49.2, 17.18, 39.7],
-  int: [78.5, 49, 17.38, 40.23],
-};
+// The home map table, in percent of the stage: left, top, width, height (the app's own table).
+export const HOME_ENTRIES: Readonly<Record<Short, readonly [number, number, number, number]>> = TOWN_ENTRY_PLACES as Record<Short, [number, number, number, number]>;
 
 export const STAGE_W = 2048;
 export const STAGE_H = 1536;
