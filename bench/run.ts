@@ -175,7 +175,11 @@ async function leaks(browser: Browser, base: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const metric = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
+    // Detached screens go in more than one collection; a single one can leave a batch still counted.
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(50);
+    }
     const { metrics } = await cdp.send('Performance.getMetrics');
     const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
     return { nodes: get('Nodes'), listeners: get('JSEventListeners') };
@@ -195,6 +199,8 @@ async function leaks(browser: Browser, base: string): Promise<void> {
     }
     nav.go('home', 'none');
   });
+  // A picture still loading keeps its element alive until it settles; let the last ones finish.
+  await page.waitForTimeout(1500);
   const after = await metric();
   rows.push({ name: 'DOM nodes after 500 changes', value: String(after.nodes), baseline: String(before.nodes), ratio: after.nodes / before.nodes, budget: '1x' });
   rows.push({ name: 'listeners after 500 changes', value: String(after.listeners), baseline: String(before.listeners), ratio: after.listeners / Math.max(1, before.listeners), budget: '1x' });
@@ -282,7 +288,8 @@ async function main(): Promise<void> {
   const base = `http://localhost:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
-    for (const bench of [coldStart, screenChange, progressWrite, quizStart, leaks, packInstall]) {
+    const only = process.env.BENCH_ONLY?.split(',');
+    for (const bench of [coldStart, screenChange, progressWrite, quizStart, leaks, packInstall].filter((b) => !only || only.includes(b.name))) {
       try {
         process.stdout.write(`bench: ${bench.name}…\n`);
         await bench(browser, base);

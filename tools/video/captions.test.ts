@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { MAX_RATE, planSong } from './music.ts';
+import { MAX_RATE, MIN_RATE, planSong } from './music.ts';
 import { splitAtBreaks } from './speech.ts';
-import { cuesOf, layoutShort, PACE, sceneLines } from './timeline.ts';
+import { cuesOf, layoutShort, PACE, sceneLines, songSceneWindows } from './timeline.ts';
 import { parseVtt, timestamp, toVtt } from './vtt.ts';
 import { SAMPLE_RATE } from './wav.ts';
 import type { Scene, Song } from './script.ts';
@@ -91,9 +91,10 @@ describe('song plan', () => {
 
   it('speeds a line up only as far as allowed and gives a long line more bars', () => {
     expect(plan.lines.map((l) => l.bars)).toEqual([1, 1, 2]);
-    expect(plan.lines[0]!.rate).toBe(1);
+    expect(plan.lines[0]!.rate).toBe(MIN_RATE);
     expect(plan.lines[1]!.rate).toBeGreaterThan(1);
     for (const l of plan.lines) {
+      expect(l.rate).toBeGreaterThanOrEqual(MIN_RATE);
       expect(l.rate).toBeLessThanOrEqual(MAX_RATE);
       expect(spoken[l.text]! / l.rate).toBeLessThan(l.bars * plan.bar);
     }
@@ -123,6 +124,16 @@ describe('song scenes', () => {
     ], song);
     // "Sing b" is a chorus line, so its scene takes the whole chorus.
     expect(got).toEqual([0, 0, 2, 5, 6]);
+  });
+
+  it('shows the last chorus scene again in a chorus that has none of its own', () => {
+    const scenes = [scene('Title card.'), scene('Verse 1.'), scene('Chorus: dancing'), scene('Verse 2.')];
+    const plan = planSong(song.tempo, [...Array(8).keys()].map(() => ({ text: 'x', section: '' })), () => 1);
+    const windows = songSceneWindows(scenes, song, plan);
+    expect(windows.map((w) => w.index)).toEqual([0, 1, 2, 3, 2]);
+    expect(windows[4]!.start).toBeCloseTo(plan.lines[6]!.start);
+    expect(windows[4]!.end).toBeCloseTo(plan.total);
+    for (let i = 1; i < windows.length; i++) expect(windows[i]!.start).toBeCloseTo(windows[i - 1]!.end);
   });
 
   it('never gives two scenes one line, and drops a scene pushed past the end', () => {

@@ -10,7 +10,7 @@ import {
   backdropSvg, bare, cardSvg, castOf, castSprite, colourOf, H, keyWordsOf, lyricCardSvg, poseOf, W, wordCount,
 } from './draw.ts';
 import { startEncoder } from './encode.ts';
-import { planSong, synthSong, type SongPlan } from './music.ts';
+import { MAX_RATE, planSong, SLOT_TAIL, synthSong, type SongPlan } from './music.ts';
 import { blend, paste, rasterize, toRgb, type Layer } from './raster.ts';
 import { listSources, plain, readScript, sentences, songLines, vttFileFor, type VideoScript, type VideoSource } from './script.ts';
 import { speakLines, type Line } from './speech.ts';
@@ -74,10 +74,19 @@ async function songSound(script: VideoScript, folder: string): Promise<Sound> {
   const plan = planSong(song.tempo, lines, (t) => byText.get(t)!);
   const rated = plan.lines.map((p, i) => ({ ...lines[i]!, rate: Math.round(p.rate * 1000) / 1000 }));
   await speakAll(rated);
+  // espeak speeds up words more than pauses, so a sped-up line can still run
+  // long; such lines are asked once more, faster by what they overran.
+  rated.forEach((l, i) => {
+    const p = plan.lines[i]!;
+    const room = p.bars * plan.bar - SLOT_TAIL;
+    const len = clips.get(key(l, l.rate))!.length / SAMPLE_RATE;
+    if (len > room) l.rate = Math.round(Math.min(MAX_RATE * 1.3, (l.rate * len) / room) * 1000) / 1000;
+  });
+  await speakAll(rated);
   const onset = 0.04;
   const voice = rated.map((l, i) => ({ at: plan.lines[i]!.start + onset, samples: clips.get(key(l, l.rate))! }));
   const music = synthSong(plan, KEYS[folder] ?? 60);
-  normalise(music, 0.5);
+  normalise(music, 0.42);
   const vocals = placeClips(plan.total, voice);
   normalise(vocals, 0.8);
   const audio = new Float32Array(Math.max(music.length, vocals.length));

@@ -6,9 +6,11 @@ import { SAMPLE_RATE } from './wav.ts';
 export const INTRO_BARS = 2;
 export const OUTRO_BARS = 2;
 /** Fastest a sung line may be sped up before it gets another bar. */
-export const MAX_RATE = 1.35;
+export const MAX_RATE = 1.25;
+/** Slowest a sung line may be drawn out. */
+export const MIN_RATE = 0.85;
 /** Quiet left at the end of a slot, so lines do not run into each other. */
-const SLOT_TAIL = 0.3;
+export const SLOT_TAIL = 0.3;
 
 /** Bars per sung line: one bar when a bar is long enough to sing 6 to 9 syllables, else two. */
 export function barsPerLine(tempo: number): number {
@@ -48,7 +50,9 @@ export function planSong(tempo: number, lines: readonly { text: string; section:
     const len = spoken(l.text);
     let bars = base;
     while (len / MAX_RATE > bars * bar - SLOT_TAIL) bars += 1;
-    const rate = Math.max(1, len / (bars * bar - SLOT_TAIL));
+    // A line with room to spare is sung a little slower, which sounds more like singing.
+    const fit = len / (bars * bar - SLOT_TAIL);
+    const rate = fit >= 1 ? fit : Math.min(1, Math.max(MIN_RATE, fit / 0.8));
     planned.push({ text: l.text, section: l.section, start: at, bars, rate });
     at += bars * bar;
   }

@@ -76,16 +76,17 @@ async function build(args: Args): Promise<number> {
   let done = upToDate;
   let running = 0;
   const tty = process.stdout.isTTY;
-  let lastLine = '';
+  let printed = '';
   let lastAt = 0;
+  // On a terminal the line is rewritten in place; in a log, a line every two seconds at most.
   const progress = (final = false) => {
     const line = `videos: ${done}/${total} done, ${running} running`;
     if (tty) process.stdout.write(`\r${line}\x1b[K${final ? '\n' : ''}`);
-    else if (final || (line !== lastLine && Date.now() - lastAt > 2000)) {
+    else if (line !== printed && (final || Date.now() - lastAt > 2000)) {
       process.stdout.write(`${line}\n`);
+      printed = line;
       lastAt = Date.now();
     }
-    lastLine = line;
   };
 
   const started = Date.now();

@@ -139,9 +139,37 @@ export function sceneLines(scenes: readonly Scene[], song: Song): number[] {
   return anchors.filter((a) => a < n);
 }
 
+/**
+ * Scene windows of a song in time order. A chorus that no scene starts in
+ * shows the scene of the chorus before it, so that the chorus looks the same
+ * each time it comes round. The intro belongs to the first scene.
+ */
 export function songSceneWindows(scenes: readonly Scene[], song: Song, plan: SongPlan): SceneWindow[] {
   const anchors = sceneLines(scenes, song);
-  const startOf = (k: number) => (k === 0 ? 0 : plan.lines[anchors[k]!]!.start);
-  return anchors.map((_, k) => ({ index: k, start: startOf(k), end: k + 1 < anchors.length ? startOf(k + 1) : plan.total }))
-    .filter((w) => w.end > w.start);
+  const lines = songLines(song);
+  const perLine = lines.map((_, i) => {
+    let k = 0;
+    anchors.forEach((a, j) => {
+      if (j > 0 && a <= i) k = j;
+    });
+    return k;
+  });
+  let chorusScene: number | undefined;
+  for (let c = 0; c < lines.length; c++) {
+    const first = c === 0 || lines[c - 1]!.section !== lines[c]!.section || lines[c - 1]!.occurrence !== lines[c]!.occurrence;
+    if (!first || !/chorus/i.test(lines[c]!.section)) continue;
+    let e = c;
+    while (e < lines.length && lines[e]!.section === lines[c]!.section && lines[e]!.occurrence === lines[c]!.occurrence) e++;
+    const own = anchors.some((a, k) => k > 0 && a >= c && a < e);
+    if (own) chorusScene = perLine[c];
+    else if (chorusScene !== undefined) for (let i = c; i < e; i++) perLine[i] = chorusScene;
+  }
+  const windows: SceneWindow[] = [{ index: 0, start: 0, end: plan.lines[0]?.start ?? plan.total }];
+  plan.lines.forEach((l, i) => {
+    const end = plan.lines[i + 1]?.start ?? plan.total;
+    const last = windows[windows.length - 1]!;
+    if (last.index === perLine[i]) last.end = end;
+    else windows.push({ index: perLine[i]!, start: l.start, end });
+  });
+  return windows.filter((w) => w.end > w.start);
 }

@@ -1,0 +1,385 @@
+import { expect, test, type Page } from '@playwright/test';
+import { activeScreen, expectActive, openApp, savedProgress } from './helpers.ts';
+import {
+  ALL_SHORTS,
+  LONG_OF,
+  PACK_SHORTS,
+  closePlayer,
+  expectBar,
+  expectPlaying,
+  expectPopupThenClose,
+  inActive,
+  player,
+  popup,
+  quizFields,
+  quizzesStarted,
+  recordWith,
+  startWith,
+  tapAt,
+  type AnyRecord,
+} from './libraries-helpers.ts';
+import { firstRight, openCategory, playQuiz, readQuizFile, startNounBigQuiz1 } from './quiz-helpers.ts';
+
+const installed = () => recordWith((r) => (r.hasDownloaded = true));
+
+// ---------------------------------------------------------------------------------------------------------
+// Books
+
+const SHELF: Array<[string, string, string, string, string]> = [
+  // short, shelf button, shelf picture name, cover, page stem
+  ['verb', 'verb-book-btn', 'Verb', 'img/verb/book-verb-btn.png', 'img/verb/Kaspo-The%20Verb'],
+  ['adj', 'adj-book-btn', 'Adjectives', 'img/adjective/book-adj-btn.png', 'img/adjective/Milet-The-Adjective'],
+  ['adv', 'adv-book-btn', 'Adverb', 'img/adverb/book-adv-btn.png', 'img/adverb/Osko-The-Adverb'],
+  ['pro', 'pro-book-btn', 'Pronoun', 'img/pronoun/book-pro-btn.png', 'img/pronoun/Felu-The-Pronoun'],
+  ['con', 'con-book-btn', 'Conjunction', 'img/conjunction/book-con-btn.png', 'img/conjunction/Wendra-The-Conjunciton'],
+  ['prep', 'prep-book-btn', 'Preposition', 'img/preposition/book-prep-btn.png', 'img/preposition/Hubo-The-Preposition'],
+  ['int', 'int-book-btn', 'Interjection', 'img/interjection/book-int-btn.png', 'img/interjection/Rilla-The-Interjection'],
+];
+
+const cover = (page: Page) => inActive(page, '#book-active img');
+const pages = (page: Page) => inActive(page, '#flipbook .flipbook-page');
+
+async function openShelf(page: Page): Promise<void> {
+  await page.locator('#map-main-books').click();
+  await expectActive(page, 'books');
+}
+
+async function openBook(page: Page): Promise<void> {
+  await inActive(page, '#book-active').click();
+  await expectActive(page, 'books-content');
+  await expect(pages(page)).toHaveCount(28);
+}
+
+/** The picture address of every page of the open book, in reading order. */
+const pageSources = (page: Page) =>
+  pages(page).evaluateAll((els) => els.map((el) => (el.querySelector('img') as HTMLImageElement).getAttribute('src') ?? ''));
+
+function expectSequence(sources: string[], stem: string, fromPack: boolean): void {
+  expect(sources).toHaveLength(28);
+  const own = [1, ...Array.from({ length: 24 }, (_, i) => i + 2), 26];
+  const ownIndex = [0, ...Array.from({ length: 24 }, (_, i) => i + 2), 27];
+  ownIndex.forEach((at, i) => {
+    expect(sources[at], `page ${at + 1}`).toMatch(new RegExp(`${fromPack ? '/data/downloadable/' : '/'}${stem.replace(/[.]/g, '\\.')}-${own[i]}\\.jpg$`));
+    if (!fromPack) expect(sources[at]).not.toContain('/data/');
+  });
+  for (const [at, file] of [[1, 'firstPage'], [26, 'lastPage']] as const) {
+    expect(sources[at], `page ${at + 1}`).toMatch(new RegExp(`/img/book/${file}\\.jpg$`));
+    expect(sources[at]).not.toContain('/data/');
+  }
+}
+
+test.describe('books library', () => {
+  test('the welcome cover after start; a chosen noun book survives home and back, not a restart', async ({ page }) => {
+    await startWith(page, recordWith());
+    await openShelf(page);
+    await expect(cover(page)).toHaveAttribute('src', /\/img\/book\/book-Welcome-btn\.png$/);
+    for (const [id, name] of [['welcome-book-btn', 'Welcome'], ['noun-book-btn', 'Noun']]) {
+      await expect(inActive(page, `#${id}`)).toHaveClass(/\bnormal\b/);
+      await expect(inActive(page, `#${id} img`)).toHaveAttribute('src', new RegExp(`/img/book/book-${name}-btn-N\\.png$`));
+    }
+
+    await inActive(page, '#noun-book-btn').click();
+    await expect(cover(page)).toHaveAttribute('src', /\/img\/noun\/book-noun-btn\.png$/);
+    // Choosing a book does not open it.
+    await expectActive(page, 'books');
+    await inActive(page, '[data-control="home"]').click();
+    await expectActive(page, 'home');
+    await openShelf(page);
+    await expect(cover(page)).toHaveAttribute('src', /\/img\/noun\/book-noun-btn\.png$/);
+    await openBook(page);
+    expectSequence(await pageSources(page), 'img/noun/Tovik-The-Noun', false);
+
+    await inActive(page, '[data-control="back"]').click();
+    await expectActive(page, 'books');
+    await inActive(page, '#welcome-book-btn').click();
+    await expect(cover(page)).toHaveAttribute('src', /\/img\/book\/book-Welcome-btn\.png$/);
+    await inActive(page, '#noun-book-btn').click();
+
+    await openApp(page);
+    await openShelf(page);
+    await expect(cover(page)).toHaveAttribute('src', /\/img\/book\/book-Welcome-btn\.png$/);
+    await openBook(page);
+    expectSequence(await pageSources(page), 'img/book/welcomeBook', false);
+    expect(await savedProgress(page)).toEqual(recordWith());
+  });
+
+  test('a book opened twice has 28 hard pages each time, never 56', async ({ page }) => {
+    await startWith(page, recordWith());
+    await openShelf(page);
+    await inActive(page, '#noun-book-btn').click();
+    for (let visit = 1; visit <= 2; visit++) {
+      await openBook(page);
+      await expect(inActive(page, '#flipbook')).toHaveAttribute('data-page', '1');
+      // Wait for the widget to have taken the pages over before counting them again.
+      await expect(page.locator('.flipbook-page')).toHaveCount(28);
+      await expect(inActive(page, '#flipbook .flipbook-page[data-density="hard"]')).toHaveCount(28);
+      await expect(inActive(page, '#flipbook img')).toHaveCount(28);
+      await inActive(page, '[data-control="back"]').click();
+      await expectActive(page, 'books');
+    }
+  });
+
+  test('without the pack the seven locked books open the popup and leave the chosen book', async ({ page }) => {
+    await startWith(page, recordWith());
+    await openShelf(page);
+    await inActive(page, '#noun-book-btn').click();
+    for (const [, id, name] of SHELF) {
+      await expect(inActive(page, `#${id}`)).not.toHaveClass(/\bnormal\b/);
+      await expect(inActive(page, `#${id} img`)).toHaveAttribute('src', new RegExp(`/img/book/book-${name}-btn-I\\.png$`));
+      await inActive(page, `#${id}`).click();
+      await expectPopupThenClose(page, 'books');
+      await expect(cover(page)).toHaveAttribute('src', /\/img\/noun\/book-noun-btn\.png$/);
+    }
+    await openBook(page);
+    expect((await pageSources(page))[0]).toMatch(/\/img\/noun\/Tovik-The-Noun-1\.jpg$/);
+  });
+
+  test('with the pack every book is chosen from the pack; the verb book is addressed with its blank', async ({ page }) => {
+    await startWith(page, installed());
+    await openShelf(page);
+    for (const [, id, name, coverFile] of SHELF) {
+      await expect(inActive(page, `#${id}`)).toHaveClass(/\bnormal\b/);
+      await expect(inActive(page, `#${id} img`)).toHaveAttribute('src', new RegExp(`/img/book/book-${name}-btn-N\\.png$`));
+      await inActive(page, `#${id}`).click();
+      await expect(popup(page)).toBeHidden();
+      await expect(cover(page)).toHaveAttribute('src', new RegExp(`/data/downloadable/${coverFile.replace(/[.]/g, '\\.')}$`));
+    }
+    await inActive(page, '#verb-book-btn').click();
+    await openBook(page);
+    const sources = await pageSources(page);
+    expect(sources[0]).toMatch(/(^|\/)data\/downloadable\/img\/verb\/Kaspo-The%20Verb-1\.jpg$/);
+    expectSequence(sources, 'img/verb/Kaspo-The%20Verb', true);
+
+    // The pack's pictures are not there: the book still turns and the back control still works.
+    await expect(inActive(page, '#flipbook')).toHaveAttribute('data-page', '1');
+    await inActive(page, '[data-control="back"]').click();
+    await expectActive(page, 'books');
+    for (const [, id, , , stem] of SHELF.slice(1)) {
+      await inActive(page, `#${id}`).click();
+      await openBook(page);
+      expectSequence(await pageSources(page), stem, true);
+      await inActive(page, '[data-control="back"]').click();
+      await expectActive(page, 'books');
+    }
+  });
+
+  test('an installed verb page with a blank in its name is served from the private file system', async ({ page }) => {
+    await startWith(page, installed());
+    // A real picture under the pack's name for page 1, written where the installation would put it.
+    await page.evaluate(async () => {
+      const bytes = await (await fetch('img/book/firstPage.jpg')).arrayBuffer();
+      let dir = await navigator.storage.getDirectory();
+      for (const part of ['downloadable', 'img', 'verb']) dir = await dir.getDirectoryHandle(part, { create: true });
+      const w = await (await dir.getFileHandle('Kaspo-The Verb-1.jpg', { create: true })).createWritable();
+      await w.write(bytes);
+      await w.close();
+      await navigator.serviceWorker.ready;
+    });
+    // The service worker serves the data directory only to the pages it controls.
+    await openApp(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await openShelf(page);
+    await inActive(page, '#verb-book-btn').click();
+    await openBook(page);
+    const first = pages(page).first().locator('img');
+    await expect(first).toHaveAttribute('src', /data\/downloadable\/img\/verb\/Kaspo-The%20Verb-1\.jpg$/);
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('on a screen 480 pixels high the book is 552 x 276', async ({ page }) => {
+    await page.setViewportSize({ width: 854, height: 480 });
+    await startWith(page, recordWith());
+    await openShelf(page);
+    await openBook(page);
+    const size = await inActive(page, '#flipbook').evaluate((el) => [(el as HTMLElement).style.width, (el as HTMLElement).style.height]);
+    expect(size).toEqual(['552px', '276px']);
+    await expect(pages(page).first().locator('img')).toHaveCSS('width', '276px');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// Videos
+
+const MUSIC: Array<[string, string, boolean]> = [
+  // entry, video, from the pack
+  ['welcome-mv', 'WelcomeComp', false],
+  ['noun-mv', 'Noun-MusicVideoComp', false],
+  ['verb-mv', 'Verb-MusicVideoSD', true],
+  ['adj-mv', 'Adjective-MusicSD', true],
+  ['adv-mv', 'Adverb-MusiceVideo', true],
+  ['pro-mv', 'Pronoun-MusicVideoSD', true],
+  ['con-mv', 'Conjunction-MusicVideoSD', true],
+  ['prep-mv', 'Preposition-MusicVideoSD', true],
+  ['int-mv', 'Interjection-MusicVideoSD', true],
+];
+
+const TOWN_VIDEOS: Record<string, { back: string; videos: string[] }> = {
+  noun: { back: 'noun-more-video', videos: ['Noun-MusicVideoComp', 'Noun-ThingComp', 'Noun-PlaceComp', 'Noun-PersonComp', 'Noun-IdeaComp'] },
+  verb: { back: 'all-more-video', videos: ['Verb-MusicVideoSD', 'Verb-IntransitiveSD', 'Verb-TransitiveSD', 'Verb-LinkingSD'] },
+  adj: { back: 'all-more-video', videos: ['Adjective-MusicSD', 'Adjective-NounSD', 'Adjective-PronounSD'] },
+  adv: { back: 'all-more-video', videos: ['Adverb-MusiceVideo', 'Adverb-VerbSD', 'Adverb-AdjectiveSD', 'Adverb-AdverbSD'] },
+  pro: { back: 'all-more-video', videos: ['Pronoun-MusicVideoSD', 'Pronoun-NounSD', 'Pronoun-PronounSD'] },
+  con: { back: 'all-more-video', videos: ['Conjunction-MusicVideoSD', 'Conjunction-WordSD', 'Conjunction-GroupSD'] },
+  prep: { back: 'all-more-video', videos: ['Preposition-MusicVideoSD', 'Preposition-PhraseSD', 'Preposition-SpaceSD', 'Preposition-TimeSD'] },
+  int: { back: 'int-more-video', videos: ['Interjection-MusicVideoSD', 'Interjection-EmotionSD'] },
+};
+
+const buttonsOf = (short: string) => TOWN_VIDEOS[short].videos.map((_, i) => (i === 0 ? `${short}-music-video` : `${short}-video-${i}`));
+
+async function openVideos(page: Page): Promise<void> {
+  await page.locator('#map-main-videos').click();
+  await expectActive(page, 'videos');
+}
+
+async function backToMenu(page: Page, backId: string): Promise<void> {
+  await inActive(page, `#${backId}`).click();
+  await expectActive(page, 'videos');
+}
+
+/** Plays an entry of the active library screen, checks what plays, closes the player and checks nothing moved. */
+async function playEntry(page: Page, id: string, video: string, fromPack: boolean): Promise<void> {
+  const screen = await activeScreen(page).getAttribute('data-screen');
+  await inActive(page, `#${id}`).click();
+  await expectPlaying(page, video, fromPack);
+  await closePlayer(page);
+  await expectActive(page, screen!);
+}
+
+test.describe('videos library', () => {
+  test('without the pack only music and noun open, only welcome and noun play; the rest open the popup', async ({ page }) => {
+    await startWith(page, recordWith());
+    const before = await savedProgress(page);
+    await openVideos(page);
+    await expect(inActive(page, '#music-video img')).toHaveAttribute('src', /\/img\/video\/video-menu-MV-btn-N\.png$/);
+    await expect(inActive(page, '#noun-video img')).toHaveAttribute('src', /\/img\/video\/video-menu-noun-btn-N\.png$/);
+    for (const short of PACK_SHORTS) {
+      const id = `#${short}-video`;
+      await expect(inActive(page, id)).not.toHaveClass(/\bnormal\b/);
+      await expect(inActive(page, `${id} img`)).toHaveAttribute('src', new RegExp(`/img/video/video-menu-${LONG_OF[short]}-btn-I\\.png$`));
+      await inActive(page, id).click();
+      await expectPopupThenClose(page, 'videos');
+    }
+    await inActive(page, '#noun-video').click();
+    await expectActive(page, 'videos-noun');
+    await backToMenu(page, 'noun-more-video');
+
+    await inActive(page, '#music-video').click();
+    await expectActive(page, 'videos-music');
+    for (const [id, video, fromPack] of MUSIC) {
+      if (!fromPack) {
+        await expect(inActive(page, `#${id}`)).toHaveClass(/\bnormal\b/);
+        await playEntry(page, id, video, false);
+        continue;
+      }
+      const long = LONG_OF[id.replace('-mv', '')];
+      await expect(inActive(page, `#${id}`)).not.toHaveClass(/\bnormal\b/);
+      await expect(inActive(page, `#${id} img`)).toHaveAttribute('src', new RegExp(`/img/video/video-${long}-Music-btn-I\\.png$`));
+      await inActive(page, `#${id}`).click();
+      await expectPopupThenClose(page, 'videos-music');
+      await expect(player(page)).toHaveCount(0);
+    }
+    await backToMenu(page, 'music-more-video');
+    expect(await savedProgress(page)).toEqual(before);
+  });
+
+  test('with the pack every entry opens or plays, and every screen leads back to the menu', async ({ page }) => {
+    await startWith(page, installed());
+    await openVideos(page);
+    await inActive(page, '#music-video').click();
+    await expectActive(page, 'videos-music');
+    for (const [id, video, fromPack] of MUSIC) {
+      await expect(inActive(page, `#${id}`)).toHaveClass(/\bnormal\b/);
+      await playEntry(page, id, video, fromPack);
+      await expect(popup(page)).toBeHidden();
+    }
+    await backToMenu(page, 'music-more-video');
+
+    for (const short of ALL_SHORTS) {
+      const { back, videos } = TOWN_VIDEOS[short];
+      await expect(inActive(page, `#${short}-video`)).toHaveClass(/\bnormal\b/);
+      await inActive(page, `#${short}-video`).click();
+      await expect(popup(page)).toHaveCount(0);
+      await expectActive(page, `videos-${short}`);
+      await expect(inActive(page, '.video-entry')).toHaveCount(videos.length);
+      const ids = buttonsOf(short);
+      for (let i = 0; i < videos.length; i++) await playEntry(page, ids[i], videos[i], short !== 'noun');
+      await backToMenu(page, back);
+    }
+    // The home control of a library screen.
+    await inActive(page, '[data-control="home"]').click();
+    await expectActive(page, 'home');
+  });
+
+  test('a library video starts no quiz and leaves the quiz engine and progress.json as they were', async ({ page }) => {
+    await startWith(page, installed());
+    // What an earlier extra quiz left in the engine.
+    await page.evaluate(() => {
+      const q = (window as any).quillmere.currentQuiz;
+      Object.assign(q, { _plist: 'nouns_commonOrProperQuiz3', _fromWhere: 'quiz-noun-cat-1', _partOfSpeech: 'noun', _fileName: '', _area: 'commonOrProper', _isExtra: true, _number: 3 });
+    });
+    const fields = await quizFields(page);
+    const started = await quizzesStarted(page);
+    const before = await savedProgress(page);
+    await openVideos(page);
+    for (const [entry, screen, id, video, fromPack] of [
+      ['music-video', 'videos-music', 'noun-mv', 'Noun-MusicVideoComp', false],
+      ['music-video', 'videos-music', 'adv-mv', 'Adverb-MusiceVideo', true],
+      ['noun-video', 'videos-noun', 'noun-video-2', 'Noun-PlaceComp', false],
+      ['adv-video', 'videos-adv', 'adv-music-video', 'Adverb-MusiceVideo', true],
+      ['int-video', 'videos-int', 'int-video-1', 'Interjection-EmotionSD', true],
+    ] as const) {
+      await inActive(page, `#${entry}`).click();
+      await expectActive(page, screen);
+      await inActive(page, `#${id}`).click();
+      await expectPlaying(page, video, fromPack);
+      expect(await quizFields(page)).toEqual(fields);
+      await closePlayer(page);
+      await expectActive(page, screen);
+      expect(await quizFields(page)).toEqual(fields);
+      expect(await quizzesStarted(page)).toBe(started);
+      await backToMenu(page, screen === 'videos-music' ? 'music-more-video' : TOWN_VIDEOS[screen.slice(7)].back);
+    }
+    expect(await savedProgress(page)).toEqual(before);
+  });
+
+  test('a library video played while a town video’s quiz is pending starts that quiz when it ends', async ({ page }) => {
+    await startWith(page, recordWith());
+    // The town's player fails to open: the app stays in the foreground and the follow-up quiz stays pending.
+    await page.evaluate(() => {
+      const video = (window as any).quillmere.platform.video;
+      const real = video.playVideo;
+      video.playVideo = function (this: unknown, location: string) {
+        video.playVideo = real;
+        (window as any).__notOpened = location;
+      };
+    });
+    await page.locator('#map-main-noun').click();
+    await expectActive(page, 'noun');
+    await inActive(page, '#noun-icon-2').click();
+    await expect.poll(() => page.evaluate(() => (window as any).__notOpened)).toMatch(/videos\/Noun-MusicVideoComp\.mp4$/);
+    await expect(player(page)).toHaveCount(0);
+    const pending = await quizFields(page);
+    expect(pending).toMatchObject({ _plist: 'nounMusicVideoQuiz', _fromWhere: 'noun', _partOfSpeech: 'noun', _fileName: '', _area: 'music' });
+    const started = await quizzesStarted(page);
+    const visited = await savedProgress(page);
+    expect(visited.noun.areas).toEqual({ music: false });
+
+    await inActive(page, '[data-control="home"]').click();
+    await expectActive(page, 'home');
+    await openVideos(page);
+    await inActive(page, '#music-video').click();
+    await expectActive(page, 'videos-music');
+    await inActive(page, '#welcome-mv').click();
+    await expectPlaying(page, 'WelcomeComp', false);
+    // The library video leaves the pending quiz's details alone.
+    expect(await quizFields(page)).toEqual(pending);
+    expect(await quizzesStarted(page)).toBe(started);
+
+    await closePlayer(page);
+    await expectActive(page, 'quiz');
+    await expect(activeScreen(page)).toHaveAttribute('data-definition', 'noun-q1');
+    expect(await quizzesStarted(page)).toBe(started + 1);
+    expect(await quizFields(page)).toMatchObject({ _plist: 'nounMusicVideoQuiz', _fromWhere: 'noun', _area: 'music' });
+    expect(await savedProgress(page)).toEqual(visited);
+  });
+});
