@@ -48,19 +48,25 @@ let barePictures: string[] = [];
 async function coldStart(browser: Browser, base: string): Promise<void> {
   const app: number[] = [];
   const bare: number[] = [];
-  const allLoaded = () =>
-    Promise.all([...document.images].map((im) => (im.complete ? 0 : new Promise((r) => (im.onload = im.onerror = r))))).then(() => performance.now());
+  // When the last picture arrived, and for the app also when its splash went: both from navigation start.
+  const settled = (mark: string) =>
+    Promise.all([...document.images].map((im) => (im.complete ? 0 : new Promise((r) => (im.onload = im.onerror = r))))).then(() => {
+      const pictures = performance.getEntriesByType('resource').filter((r) => /\.(png|jpg)$/.test(r.name));
+      const last = Math.max(0, ...pictures.map((r) => (r as PerformanceResourceTiming).responseEnd));
+      const running = mark ? (performance.getEntriesByName(mark)[0]?.startTime ?? performance.now()) : 0;
+      return Math.max(last, running);
+    });
   for (let i = 0; i < ROUNDS; i++) {
     const page = await freshPage(browser, `${base}__blank__`);
     await page.goto(base);
     await ready(page);
-    app.push(await page.evaluate(allLoaded));
+    app.push(await page.evaluate(settled, 'quillmere-running'));
     barePictures = await page.evaluate(() => [...document.images].map((im) => im.getAttribute('src')!));
     await page.context().close();
 
     const other = await freshPage(browser, `${base}__blank__`);
     await other.goto(`${base}__bare__`);
-    bare.push(await other.evaluate(allLoaded));
+    bare.push(await other.evaluate(settled, ''));
     await other.context().close();
   }
   report('cold start to the home map', app, bare, 'ms', '<= 1.3x');

@@ -289,7 +289,14 @@ test.describe('videos library', () => {
     await expectActive(page, 'videos-music');
     for (const [id, video, fromPack] of MUSIC) {
       await expect(inActive(page, `#${id}`)).toHaveClass(/\bnormal\b/);
-      await playEntry(page, id, video, fromPack);
+      if (fromPack) {
+        // The pack's files are not on this device: the player says so, and closing it leaves the library working.
+        await inActive(page, `#${id}`).click();
+        await expectPlaying(page, video, true);
+        await expect(player(page).locator('.video-player-message')).toBeVisible();
+        await closePlayer(page);
+        await expectActive(page, 'videos-music');
+      } else await playEntry(page, id, video, false);
       await expect(popup(page)).toBeHidden();
     }
     await backToMenu(page, 'music-more-video');
@@ -381,5 +388,263 @@ test.describe('videos library', () => {
     expect(await quizzesStarted(page)).toBe(started + 1);
     expect(await quizFields(page)).toMatchObject({ _plist: 'nounMusicVideoQuiz', _fromWhere: 'noun', _area: 'music' });
     expect(await savedProgress(page)).toEqual(visited);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// Progress screens
+
+const AREAS: Record<string, number> = { noun: 9, verb: 8, adj: 7, adv: 8, pro: 7, con: 7, prep: 8, int: 6 };
+const BLOCKS: Record<string, number> = { noun: 4, verb: 4, adj: 4, adv: 4, pro: 4, con: 4, prep: 3, int: 0 };
+const CATEGORIES: Record<string, string[]> = {
+  noun: ['commonOrProper', 'abstractOrConcrete', 'collectiveOrCompound', 'singularOrPlural'],
+  prep: ['identifyingPrepositions', 'prepositionalPhrases', 'adverbOrPreposition'],
+};
+
+const text = (page: Page, id: string) => inActive(page, `#${id}`);
+
+async function openOverall(page: Page): Promise<void> {
+  await page.locator('#map-main-prog').click();
+  await expectActive(page, 'overall-progress');
+}
+
+/** The combined score the learner should see for a pair of percentages and their totals. */
+function combined(t: number, tTotal: number, e: number, eTotal: number): number {
+  if (tTotal > 0 && eTotal > 0) return Math.floor((t + e) / 2);
+  return tTotal > 0 ? t : eTotal > 0 ? e : 0;
+}
+
+/** Checks every figure of overall-progress against a record. */
+async function expectOverall(page: Page, r: AnyRecord): Promise<void> {
+  const o = r.overall;
+  await expectBar(page, 'overall-prog', o.percentage);
+  await expect(text(page, 'overall-score')).toHaveText(`${combined(o.townQuizPercent, o.townQuizTotal, o.extraQuizPercent, o.extraQuizTotal)}%`);
+  await expect(text(page, 'town-score')).toHaveText(`${o.townQuizPercent}%`);
+  await expect(text(page, 'extra-score')).toHaveText(`${o.extraQuizPercent}%`);
+  for (const short of ALL_SHORTS) {
+    const town = r[LONG_OF[short]];
+    const s = town.scores;
+    await expectBar(page, `${short}-over-prog`, town.percentage);
+    await expect(inActive(page, `#map-main-${short} #${short}-over`)).toHaveCount(1);
+    await expect(inActive(page, `#map-main-${short}`)).toContainText(`${combined(s.townPercent, s.townTotal, s.extraPercent, s.extraTotal)}%`);
+  }
+}
+
+/** Checks every figure of a town progress screen against a record. */
+async function expectTownProgress(page: Page, r: AnyRecord, short: string): Promise<void> {
+  const town = r[LONG_OF[short]];
+  const blocks = BLOCKS[short];
+  await expectBar(page, 'overall-prog', town.percentage);
+  await expect(text(page, 'town-num')).toHaveText(`${town.completed}/${AREAS[short]}`);
+  await expect(text(page, 'town-per')).toHaveText(`${town.scores.townPercent}%`);
+  await expect(text(page, 'extra-num')).toHaveText(`${town.extraAttempted}/${blocks ? blocks * 10 : 10}`);
+  await expect(text(page, 'extra-per')).toHaveText(`${town.scores.extraPercent}%`);
+  await expect(inActive(page, `[id^="${short}-q-"]`)).toHaveCount(blocks);
+  const keys = CATEGORIES[short] ?? Object.keys(town.extra);
+  for (let n = 1; n <= blocks; n++) {
+    const c = town.extra[keys[n - 1]];
+    const block = inActive(page, `#${short}-q-${n}`);
+    await expect(block.locator(`#q-${n}-num`)).toHaveText(`${c.attempted}/10`);
+    await expect(block.locator(`#q-${n}-per`)).toHaveText(`${c.percent}%`);
+  }
+}
+
+test.describe('progress screens', () => {
+  test('the default record: empty bars and 0% overall; noun, prep and int with their counts and blocks', async ({ page }) => {
+    const r = installed();
+    await startWith(page, r);
+    await openOverall(page);
+    await expect(text(page, 'overall-prog')).toHaveJSProperty('offsetWidth', 0);
+    for (const id of ['overall-score', 'town-score', 'extra-score']) await expect(text(page, id)).toHaveText('0%');
+    for (const short of ALL_SHORTS) {
+      await expect(inActive(page, `#${short}-over-prog`)).toHaveJSProperty('offsetWidth', 0);
+      await expect(inActive(page, `#map-main-${short}`)).toContainText('0%');
+    }
+    await expectOverall(page, r);
+
+    await tapAt(page, '#map-main-noun');
+    await expectActive(page, 'noun-progress');
+    await expect(text(page, 'town-num')).toHaveText('0/9');
+    await expect(text(page, 'town-per')).toHaveText('0%');
+    await expect(text(page, 'extra-num')).toHaveText('0/40');
+    await expect(text(page, 'extra-per')).toHaveText('0%');
+    await expect(text(page, 'overall-prog')).toHaveJSProperty('offsetWidth', 0);
+    for (let n = 1; n <= 4; n++) {
+      await expect(inActive(page, `#noun-q-${n} #q-${n}-num`)).toHaveText('0/10');
+      await expect(inActive(page, `#noun-q-${n} #q-${n}-per`)).toHaveText('0%');
+    }
+    await expect(inActive(page, '#noun-q-5')).toHaveCount(0);
+    // Back and the progress map's hotspot both lead to the town.
+    await inActive(page, '[data-control="back"]').click();
+    await expectActive(page, 'noun');
+    await inActive(page, '[data-control="progress-hotspot"]').click();
+    await expectActive(page, 'noun-progress');
+    await inActive(page, '[data-control="progress-hotspot"]').click();
+    await expectActive(page, 'noun');
+
+    for (const [short, extra, blocks] of [['prep', '0/30', 3], ['int', '0/10', 0]] as const) {
+      await inActive(page, '[data-control="home"]').click();
+      await expectActive(page, 'home');
+      await openOverall(page);
+      await tapAt(page, `#map-main-${short}`);
+      await expectActive(page, `${short}-progress`);
+      await expect(text(page, 'extra-num')).toHaveText(extra);
+      await expect(inActive(page, '.category-block')).toHaveCount(blocks);
+      await expect(inActive(page, `#${short}-q-${blocks + 1}`)).toHaveCount(0);
+      await expectTownProgress(page, r, short);
+    }
+    await inActive(page, '[data-control="home"]').click();
+    await expectActive(page, 'home');
+    expect(await savedProgress(page)).toEqual(r);
+  });
+
+  test('after a big quiz and an extra quiz played through, every figure matches progress.json', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startWith(page, recordWith());
+    const big = await readQuizFile(page, 'nounBigQuiz1');
+    await page.locator('#map-main-noun').click();
+    await expectActive(page, 'noun');
+    await startNounBigQuiz1(page, big);
+    await playQuiz(page, big, firstRight(7));
+    await inActive(page, '#quizResultNext').click();
+    await expectActive(page, 'noun');
+    await inActive(page, '[data-control="home"]').click();
+    await expectActive(page, 'home');
+
+    const extra = await readQuizFile(page, 'nouns_commonOrProperQuiz3');
+    for (const rights of [4, 4, 3]) {
+      await openCategory(page, 'noun', 1);
+      await inActive(page, '#noun-cat-1-q3').click();
+      await expectActive(page, 'quiz');
+      await playQuiz(page, extra, firstRight(rights));
+      await inActive(page, '#quizResultNext').click();
+      await expectActive(page, 'quiz-noun-cat-1');
+      await inActive(page, '[data-control="home"]').click();
+      await expectActive(page, 'home');
+    }
+
+    const saved = await savedProgress(page);
+    // What the learner did: 7 of 10 in the town, 4 of 10 at best in one extra quiz, taken three times.
+    expect(saved.noun.scores).toMatchObject({ townPercent: 70, extraPercent: 40 });
+    expect(saved.noun.extraAttempted).toBe(1);
+    await openOverall(page);
+    await expectOverall(page, saved);
+    await expect(text(page, 'overall-score')).toHaveText('55%');
+    await expect(inActive(page, '#map-main-noun')).toContainText('55%');
+    await tapAt(page, '#map-main-noun');
+    await expectActive(page, 'noun-progress');
+    await expectTownProgress(page, saved, 'noun');
+    await expect(text(page, 'extra-num')).toHaveText('1/40');
+    await expect(inActive(page, '#noun-q-1 #q-1-num')).toHaveText('1/10');
+    await expect(inActive(page, '#noun-q-1 #q-1-per')).toHaveText('40%');
+    await expect(text(page, 'town-per')).toHaveText('70%');
+    // The screens only show the record.
+    expect(await savedProgress(page)).toEqual(saved);
+  });
+
+  const unusual: Array<[string, (r: AnyRecord) => void, Record<string, string>]> = [
+    [
+      'a town at 100 % with every extra answer wrong',
+      (r) => {
+        Object.assign(r.noun, { visited: 9, completed: 9, percentage: 100, finished: true });
+        Object.assign(r.noun.scores, { townCorrect: 36, townTotal: 36, townPercent: 100, extraCorrect: 0, extraTotal: 10, extraPercent: 0 });
+        r.noun.extraAttempted = 1;
+        r.noun.extra.commonOrProper = { correct: 0, total: 10, percent: 0, attempted: 1 };
+        Object.assign(r.overall, { visited: 9, completed: 9, percentage: 15, townQuizCorrect: 36, townQuizTotal: 36, townQuizPercent: 100, extraQuizCorrect: 0, extraQuizTotal: 10, extraQuizPercent: 0 });
+      },
+      { 'overall-score': '50%', 'town-score': '100%', 'extra-score': '0%', noun: '50%' },
+    ],
+    [
+      'extra totals without town totals',
+      (r) => {
+        Object.assign(r.verb.scores, { extraCorrect: 4, extraTotal: 10, extraPercent: 40 });
+        r.verb.extraAttempted = 1;
+        r.verb.extra.verbTenses = { correct: 4, total: 10, percent: 40, attempted: 1 };
+        Object.assign(r.overall, { extraQuizCorrect: 4, extraQuizTotal: 10, extraQuizPercent: 40 });
+      },
+      { 'overall-score': '40%', 'town-score': '0%', 'extra-score': '40%', verb: '40%' },
+    ],
+    [
+      'town totals without extra totals',
+      (r) => {
+        Object.assign(r.adjective, { visited: 1, completed: 1, percentage: 14 });
+        r.adjective.areas = { quiz1: true };
+        Object.assign(r.adjective.scores, { townCorrect: 7, townTotal: 10, townPercent: 70 });
+        Object.assign(r.overall, { visited: 1, completed: 1, percentage: 1, townQuizCorrect: 7, townQuizTotal: 10, townQuizPercent: 70 });
+      },
+      { 'overall-score': '70%', 'town-score': '70%', 'extra-score': '0%', adj: '70%' },
+    ],
+    [
+      'every count at its maximum',
+      (r) => {
+        for (const short of ALL_SHORTS) {
+          const town = r[LONG_OF[short]];
+          Object.assign(town, { visited: AREAS[short], completed: AREAS[short], percentage: 100, finished: true, extraAttempted: Math.max(BLOCKS[short], 1) * 10 });
+          Object.assign(town.scores, { townCorrect: 10, townTotal: 10, townPercent: 100, extraCorrect: 10, extraTotal: 10, extraPercent: 100 });
+          for (const key of Object.keys(town.extra)) town.extra[key] = { correct: 100, total: 100, percent: 100, attempted: 10 };
+        }
+        Object.assign(r.overall, { visited: 60, completed: 60, percentage: 100, townQuizCorrect: 80, townQuizTotal: 80, townQuizPercent: 100, extraQuizCorrect: 80, extraQuizTotal: 80, extraQuizPercent: 100 });
+      },
+      { 'overall-score': '100%', 'town-score': '100%', 'extra-score': '100%', noun: '100%', int: '100%' },
+    ],
+  ];
+  for (const [name, change, shown] of unusual) {
+    test(`an unusual record, ${name}: right texts, bars within their frames`, async ({ page }) => {
+      const r = recordWith((x) => {
+        x.hasDownloaded = true;
+        change(x);
+      });
+      await startWith(page, r);
+      await openOverall(page);
+      await expectOverall(page, r);
+      for (const [id, value] of Object.entries(shown)) {
+        if (id in LONG_OF) await expect(inActive(page, `#map-main-${id}`)).toContainText(value);
+        else await expect(text(page, id)).toHaveText(value);
+      }
+      for (const short of ALL_SHORTS) {
+        const long = LONG_OF[short];
+        const { scores, percentage } = r[long];
+        if (!percentage && !scores.townTotal && !scores.extraTotal) continue;
+        await tapAt(page, `#map-main-${short}`);
+        await expectActive(page, `${short}-progress`);
+        await expectTownProgress(page, r, short);
+        await inActive(page, '[data-control="home"]').click();
+        await expectActive(page, 'home');
+        await openOverall(page);
+      }
+      expect(await savedProgress(page)).toEqual(r);
+    });
+  }
+
+  test('without the pack the seven town entries are covered: a tap opens the popup; noun still opens', async ({ page }) => {
+    await startWith(page, recordWith());
+    await openOverall(page);
+    for (const short of PACK_SHORTS) {
+      await tapAt(page, `#map-main-${short}`);
+      await expectPopupThenClose(page, 'overall-progress');
+    }
+    await tapAt(page, '#map-main-noun');
+    await expectActive(page, 'noun-progress');
+    await inActive(page, '[data-control="home"]').click();
+    await expectActive(page, 'home');
+  });
+
+  test('with the pack every town entry opens its progress screen, pictures missing or not', async ({ page }) => {
+    const r = installed();
+    await startWith(page, r);
+    await openOverall(page);
+    for (const short of PACK_SHORTS) {
+      await tapAt(page, `#map-main-${short}`);
+      await expect(popup(page)).toHaveCount(0);
+      await expectActive(page, `${short}-progress`);
+      await expectTownProgress(page, r, short);
+      // The pack's progress map is not on this device: the screen still leads back to its town.
+      await inActive(page, '[data-control="back"]').click();
+      await expectActive(page, LONG_OF[short]);
+      await inActive(page, '[data-control="home"]').click();
+      await expectActive(page, 'home');
+      await openOverall(page);
+    }
+    await expect(popup(page)).toBeHidden();
   });
 });

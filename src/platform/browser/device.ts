@@ -123,6 +123,7 @@ export function createDialogs(device: BrowserDevice): Dialogs {
 export function createSplash(): SplashScreen {
   return {
     hide() {
+      performance.mark('quillmere-running');
       document.getElementById('splash')?.remove();
       if (document.documentElement.dataset.app === 'starting') document.documentElement.dataset.app = 'running';
     },

@@ -115,6 +115,10 @@ class OpfsDirectory implements DataDirectory {
 }
 
 export function createFileSystem(baseUrl: string): FileSystem {
+  // Opening the private file system takes a while the first time; start it while the page comes up.
+  const early = (window as unknown as { quillmereStorage?: Promise<FileSystemDirectoryHandle> }).quillmereStorage;
+  const root = early ?? navigator.storage?.getDirectory?.();
+  root?.catch(() => undefined);
   return {
     dataDirectoryPath: DATA_PATH,
     async requestPersistence() {
