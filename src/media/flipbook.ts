@@ -21,9 +21,8 @@ export interface FlipBook {
   destroy(): void;
 }
 
-/** Fills `container` with the pages and sets the widget up over it. */
-export async function openFlipBook(container: HTMLElement, pages: string[], onLastPage: () => void): Promise<FlipBook> {
-  const { PageFlip } = await import('page-flip/dist/js/page-flip.module.js');
+/** Puts the pages into an empty `container`, in reading order, each a hard page. */
+export function fillFlipBook(container: HTMLElement, pages: string[]): void {
   const box = bookBoxForHeight(window.innerHeight);
   const side = box.height;
   container.replaceChildren();
@@ -47,7 +46,16 @@ export async function openFlipBook(container: HTMLElement, pages: string[], onLa
     return page;
   });
   holder.append(...elements);
-  if (!container.isConnected) return { pageCount: pages.length, destroy() {} };
+}
+
+/** Sets the widget up over a filled container; its code loads on the first book. */
+export async function openFlipBook(container: HTMLElement, onLastPage: () => void): Promise<FlipBook> {
+  const { PageFlip } = await import('page-flip/dist/js/page-flip.module.js');
+  const holder = container.querySelector<HTMLElement>('.flipbook-pages');
+  const elements = [...container.querySelectorAll<HTMLElement>('.flipbook-page')];
+  const pageCount = elements.length;
+  if (!holder || !container.isConnected) return { pageCount, destroy() {} };
+  const side = bookBoxForHeight(window.innerHeight).height;
   const flip = new PageFlip(holder, {
     width: side,
     height: side,
@@ -61,7 +69,7 @@ export async function openFlipBook(container: HTMLElement, pages: string[], onLa
   });
   const centre = (index: number) => {
     // A closed book shows one cover: move it to the middle of the box.
-    const last = pages.length - 1;
+    const last = pageCount - 1;
     const shift = index === 0 ? -side / 2 : index >= last ? side / 2 : 0;
     holder.style.transform = `translateX(${shift}px)`;
   };
@@ -71,7 +79,7 @@ export async function openFlipBook(container: HTMLElement, pages: string[], onLa
     container.dataset.page = String(index + 1);
     centre(index);
     // With a cover at each end the last view is the back cover alone.
-    if (!announced && index >= pages.length - 1) {
+    if (!announced && index >= pageCount - 1) {
       announced = true;
       onLastPage();
     }
@@ -79,10 +87,7 @@ export async function openFlipBook(container: HTMLElement, pages: string[], onLa
   flip.loadFromHTML(elements);
   container.dataset.page = '1';
   centre(0);
-  return {
-    pageCount: pages.length,
-    destroy: () => flip.destroy(),
-  };
+  return { pageCount, destroy: () => flip.destroy() };
 }
 
 /** The 28 pages of a book: cover, the shared first end-paper, 24 pages, the last end-paper, back cover. */

@@ -3,7 +3,7 @@
 import { app, backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, townPictureUrl, type Navigator, type Screen } from '../app/index.ts';
 import { bindContentPackPopup, contentPackPopup, lockEntry } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
-import { bookPages, openFlipBook, type FlipBook } from './flipbook.ts';
+import { bookPages, fillFlipBook, openFlipBook, type FlipBook } from './flipbook.ts';
 import { playVideo, playVideoOther } from './video.ts';
 
 // Books.
@@ -211,9 +211,10 @@ export function registerLibraries(nav: Navigator): void {
   nav.define({ name: 'books-content', screenId: 'books-content', build: buildOpenBook });
   nav.on('books-content', 'beforeShow', (screen) => {
     screen.onControl('back', () => nav.go('books', 'slide-reverse'));
+    fillFlipBook(screen.el('flipbook')!, pagesOf(currentBook));
   });
   nav.on('books-content', 'afterShow', (screen) => {
-    openBooks.set(screen, openFlipBook(screen.el('flipbook')!, pagesOf(currentBook), () => undefined));
+    openBooks.set(screen, openFlipBook(screen.el('flipbook')!, () => undefined));
   });
   nav.on('books-content', 'beforeHide', (screen) => {
     void openBooks.get(screen)?.then((b) => b.destroy());

@@ -90,11 +90,16 @@ function beforeShowOverall(screen: Screen): void {
     setBarPercent(screen.el(`${p.short}-over-prog`), town.percentage);
     const s = town.scores;
     screen.el(`${p.short}-score`)!.textContent = percentText(combinedScore(s.townPercent, s.townTotal, s.extraPercent, s.extraTotal));
-    screen.onTap(ids.mapEntry(p), () => nav.go(ids.progressScreen(p), 'slide'));
     const cover = screen.el(coverId(p));
-    if (!cover) continue;
-    if (record.hasDownloaded) cover.remove();
-    else lockEntry(screen, coverId(p));
+    if (!cover || record.hasDownloaded) {
+      cover?.remove();
+      screen.onTap(ids.mapEntry(p), () => nav.go(ids.progressScreen(p), 'slide'));
+      continue;
+    }
+    // Under its cover the entry stays locked too, for a keyboard that reaches it.
+    lockEntry(screen, coverId(p));
+    lockEntry(screen, ids.mapEntry(p));
+    screen.el(ids.mapEntry(p))!.tabIndex = -1;
   }
 }
 

@@ -1,6 +1,6 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
 import { app, backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../app/index.ts';
-import { bookPages, openFlipBook, playVideo, playVideoOther, type FlipBook } from '../media/index.ts';
+import { bookPages, fillFlipBook, openFlipBook, playVideo, playVideoOther, type FlipBook } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { ids, townPictures, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
 
@@ -126,6 +126,11 @@ function buildBook(p: PartOfSpeech): HTMLElement {
 
 function beforeShowBook(screen: Screen, p: PartOfSpeech): void {
   screen.el(ids.bookNext(p))!.hidden = true;
+  const pages = bookPages(
+    (n) => townPictureUrl(p, townPictures.bookPage(p, n)),
+    (file) => img(file),
+  );
+  fillFlipBook(screen.el(ids.flipbook(p))!, pages);
 }
 
 function afterShowBook(screen: Screen, p: PartOfSpeech): void {
@@ -134,13 +139,9 @@ function afterShowBook(screen: Screen, p: PartOfSpeech): void {
     app().currentProgress.visitArea(p.long, 'book');
     startTownQuiz(p.long, 'book');
   });
-  const pages = bookPages(
-    (n) => townPictureUrl(p, townPictures.bookPage(p, n)),
-    (file) => img(file),
-  );
   books.set(
     screen,
-    openFlipBook(screen.el(ids.flipbook(p))!, pages, () => {
+    openFlipBook(screen.el(ids.flipbook(p))!, () => {
       const next = screen.el(ids.bookNext(p));
       if (next) next.hidden = false;
     }),

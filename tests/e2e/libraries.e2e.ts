@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activeScreen, expectActive, openApp, savedProgress } from './helpers.ts';
+import { activeScreen, expectActive, openApp, pressBack, savedProgress } from './helpers.ts';
 import {
   ALL_SHORTS,
   LONG_OF,
@@ -349,6 +349,23 @@ test.describe('videos library', () => {
     expect(await savedProgress(page)).toEqual(before);
   });
 
+  test('the back key closes a library video and nothing else', async ({ page }) => {
+    await startWith(page, recordWith());
+    await openVideos(page);
+    await inActive(page, '#noun-video').click();
+    await expectActive(page, 'videos-noun');
+    const started = await quizzesStarted(page);
+    await inActive(page, '#noun-video-4').click();
+    await expectPlaying(page, 'Noun-IdeaComp', false);
+    await pressBack(page);
+    await expect(player(page)).toHaveCount(0);
+    await expectActive(page, 'videos-noun');
+    expect(await quizzesStarted(page)).toBe(started);
+    // Once the player is gone the back key is the screen's again.
+    await pressBack(page);
+    await expectActive(page, 'videos');
+  });
+
   test('a library video played while a town video’s quiz is pending starts that quiz when it ends', async ({ page }) => {
     await startWith(page, recordWith());
     // The town's player fails to open: the app stays in the foreground and the follow-up quiz stays pending.
@@ -403,6 +420,16 @@ const CATEGORIES: Record<string, string[]> = {
 
 const text = (page: Page, id: string) => inActive(page, `#${id}`);
 
+/** The picture of the button drawn on top at the middle of an element's box. */
+function pictureAt(page: Page, selector: string): Promise<string | null> {
+  return inActive(page, selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    const button = top?.closest('button');
+    return button?.querySelector(':scope > .control-picture')?.getAttribute('src') ?? null;
+  });
+}
+
 async function openOverall(page: Page): Promise<void> {
   await page.locator('#map-main-prog').click();
   await expectActive(page, 'overall-progress');
@@ -426,7 +453,7 @@ async function expectOverall(page: Page, r: AnyRecord): Promise<void> {
     const s = town.scores;
     await expectBar(page, `${short}-over-prog`, town.percentage);
     await expect(inActive(page, `#map-main-${short} #${short}-over`)).toHaveCount(1);
-    await expect(inActive(page, `#map-main-${short}`)).toContainText(`${combined(s.townPercent, s.townTotal, s.extraPercent, s.extraTotal)}%`);
+    await expect(inActive(page, `#map-main-${short}`)).toHaveText(`${combined(s.townPercent, s.townTotal, s.extraPercent, s.extraTotal)}%`);
   }
 }
 
@@ -458,7 +485,7 @@ test.describe('progress screens', () => {
     for (const id of ['overall-score', 'town-score', 'extra-score']) await expect(text(page, id)).toHaveText('0%');
     for (const short of ALL_SHORTS) {
       await expect(inActive(page, `#${short}-over-prog`)).toHaveJSProperty('offsetWidth', 0);
-      await expect(inActive(page, `#map-main-${short}`)).toContainText('0%');
+      await expect(inActive(page, `#map-main-${short}`)).toHaveText('0%');
     }
     await expectOverall(page, r);
 
@@ -530,7 +557,7 @@ test.describe('progress screens', () => {
     await openOverall(page);
     await expectOverall(page, saved);
     await expect(text(page, 'overall-score')).toHaveText('55%');
-    await expect(inActive(page, '#map-main-noun')).toContainText('55%');
+    await expect(inActive(page, '#map-main-noun')).toHaveText('55%');
     await tapAt(page, '#map-main-noun');
     await expectActive(page, 'noun-progress');
     await expectTownProgress(page, saved, 'noun');
@@ -598,7 +625,7 @@ test.describe('progress screens', () => {
       await openOverall(page);
       await expectOverall(page, r);
       for (const [id, value] of Object.entries(shown)) {
-        if (id in LONG_OF) await expect(inActive(page, `#map-main-${id}`)).toContainText(value);
+        if (id in LONG_OF) await expect(inActive(page, `#map-main-${id}`)).toHaveText(value);
         else await expect(text(page, id)).toHaveText(value);
       }
       for (const short of ALL_SHORTS) {
@@ -619,14 +646,34 @@ test.describe('progress screens', () => {
   test('without the pack the seven town entries are covered: a tap opens the popup; noun still opens', async ({ page }) => {
     await startWith(page, recordWith());
     await openOverall(page);
+    for (const short of ALL_SHORTS) {
+      await expect(inActive(page, `#map-main-${short} > .control-picture`)).toHaveAttribute('src', new RegExp(`/img/${short}-btn-P\\.png$`));
+    }
     for (const short of PACK_SHORTS) {
+      // What the learner sees where the town's entry lies is its locked picture.
+      await expect.poll(() => pictureAt(page, `#map-main-${short}`)).toMatch(new RegExp(`/img/${short}-btn-I\\.png$`));
       await tapAt(page, `#map-main-${short}`);
       await expectPopupThenClose(page, 'overall-progress');
     }
+    await expect.poll(() => pictureAt(page, '#map-main-noun')).toMatch(/\/img\/noun-btn-P\.png$/);
+
     await tapAt(page, '#map-main-noun');
     await expectActive(page, 'noun-progress');
     await inActive(page, '[data-control="home"]').click();
     await expectActive(page, 'home');
+  });
+
+  test('without the pack a keyboard user cannot get past the covers either', async ({ page }) => {
+    await startWith(page, recordWith());
+    await openOverall(page);
+    for (const short of PACK_SHORTS) {
+      // The town entry under the cover is still a focusable button; Enter on it must not open the town.
+      await inActive(page, `#map-main-${short}`).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(`[data-screen="${short}-progress"]`)).toHaveCount(0);
+      await expectActive(page, 'overall-progress');
+      if (await popup(page).isVisible()) await popup(page).locator('#contentPackPopClose').click();
+    }
   });
 
   test('with the pack every town entry opens its progress screen, pictures missing or not', async ({ page }) => {
@@ -634,8 +681,9 @@ test.describe('progress screens', () => {
     await startWith(page, r);
     await openOverall(page);
     for (const short of PACK_SHORTS) {
+      await expect.poll(() => pictureAt(page, `#map-main-${short}`)).toMatch(new RegExp(`/img/${short}-btn-P\\.png$`));
       await tapAt(page, `#map-main-${short}`);
-      await expect(popup(page)).toHaveCount(0);
+      await expect(popup(page)).toBeHidden();
       await expectActive(page, `${short}-progress`);
       await expectTownProgress(page, r, short);
       // The pack's progress map is not on this device: the screen still leads back to its town.

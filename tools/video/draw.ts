@@ -6,7 +6,7 @@ import { PARTS, type Part, type Short } from '../art/lib/parts.ts';
 import { PEOPLE, PROP_WORDS, child, boat, duck, frog } from '../art/lib/props.ts';
 import { parseSpans, wrapWords, type Word } from '../art/lib/rich.ts';
 import { bushAt, cloudAt, flowerAt, houseAt, landmarkAt, skyGradient, townPalette, treeAt } from '../art/lib/scenery.ts';
-import { BODY_FONT, TITLE_FONT } from '../art/lib/fonts.ts';
+import { TITLE_FONT } from '../art/lib/fonts.ts';
 import { INK, circle, doc, ellipse, esc, inkOf, mix, panel, rng, rrect, seedOf, shade, text, textWidth, round as r2 } from '../art/lib/svg.ts';
 
 export const W = 960;
@@ -294,4 +294,3 @@ export function keyWordsOf(onScreen: string): Set<string> {
   return out;
 }
 
-export { BODY_FONT };

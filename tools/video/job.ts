@@ -122,6 +122,21 @@ export async function renderVideo(src: VideoSource, threads = 2): Promise<Render
   const wavFile = path.join(work, `${src.name}.${process.pid}.wav`);
   fs.writeFileSync(wavFile, encodeWav(audio));
   const tmpMp4 = path.join(work, `${src.name}.${process.pid}.mp4`);
+  const tmpVtt = path.join(work, `${src.name}.${process.pid}.vtt`);
+  try {
+    await renderFrames(src, script, sound, frames, wavFile, tmpMp4, threads);
+    fs.writeFileSync(tmpVtt, toVtt(sound.cues));
+    fs.renameSync(tmpMp4, src.outFile);
+    fs.renameSync(tmpVtt, vttFileFor(src.outFile));
+  } finally {
+    for (const f of [wavFile, tmpMp4, tmpVtt]) fs.rmSync(f, { force: true });
+  }
+  return { name: src.name, seconds, bytes: fs.statSync(src.outFile).size, frames };
+}
+
+async function renderFrames(
+  src: VideoSource, script: VideoScript, sound: Sound, frames: number, wavFile: string, tmpMp4: string, threads: number,
+): Promise<void> {
   const encoder = startEncoder({
     width: W, height: H, fps: FPS, wavFile, outFile: tmpMp4, threads,
     audioKbps: script.kind === 'music' ? 56 : 40,
@@ -176,7 +191,8 @@ export async function renderVideo(src: VideoSource, threads = 2): Promise<Render
         card = () => lyricCardSvg(now, next, marks, colour);
       } else {
         const step = Math.min(0.22, 1.4 / Math.max(1, count));
-        const shown = Math.max(0, Math.min(count, Math.floor((local - 0.2) / step) + 1));
+        // The first word is there from the first frame, which players show as the poster.
+        const shown = Math.max(1, Math.min(count, Math.floor(local / step) + 1));
         stateKey = `w${shown}`;
         card = () => cardSvg(scene.onScreen, colour, shown);
       }
@@ -204,14 +220,6 @@ export async function renderVideo(src: VideoSource, threads = 2): Promise<Render
   // Rounding can leave the last frame or so uncovered; repeat the final picture.
   for (; f < frames; f++) await encoder.write(previousLast!);
   await encoder.finish();
-
-  const vtt = vttFileFor(src.outFile);
-  const tmpVtt = path.join(work, `${src.name}.${process.pid}.vtt`);
-  fs.writeFileSync(tmpVtt, toVtt(sound.cues));
-  fs.renameSync(tmpMp4, src.outFile);
-  fs.renameSync(tmpVtt, vtt);
-  fs.rmSync(wavFile, { force: true });
-  return { name: src.name, seconds, bytes: fs.statSync(src.outFile).size, frames };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
