@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FONT_FILES, repoRoot } from '../art/lib/fonts.ts';
+import { readManifest as readCacheManifest, writeManifest as writeCacheManifest, type Manifest } from '../cache-manifest.ts';
 
 export const CACHE_DIR = path.join(repoRoot, 'build/video-cache');
 const MANIFEST = path.join(CACHE_DIR, 'manifest.json');
@@ -56,21 +57,10 @@ export function videoHash(scriptFile: string): string {
   return createHash('sha256').update(pipelineFingerprint()).update('\0').update(fs.readFileSync(scriptFile)).digest('hex');
 }
 
-export type Manifest = Record<string, string>;
 
-export function readManifest(): Manifest {
-  try {
-    return JSON.parse(fs.readFileSync(MANIFEST, 'utf8')) as Manifest;
-  } catch {
-    return {};
-  }
-}
-
-export function writeManifest(m: Manifest): void {
-  fs.mkdirSync(CACHE_DIR, { recursive: true });
-  fs.writeFileSync(`${MANIFEST}.tmp`, JSON.stringify(m, null, 1));
-  fs.renameSync(`${MANIFEST}.tmp`, MANIFEST);
-}
+export type { Manifest };
+export const readManifest = (): Manifest => readCacheManifest(MANIFEST);
+export const writeManifest = (manifest: Manifest): void => writeCacheManifest(MANIFEST, manifest);
 
 const LOCK = path.join(CACHE_DIR, 'lock');
 

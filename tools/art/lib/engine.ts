@@ -5,6 +5,7 @@ import { renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { FONT_FILES, BODY_FONT, repoRoot } from './fonts.ts';
 import type { PictureJob } from './types.ts';
+import { readManifest as readCacheManifest, writeManifest as writeCacheManifest, type Manifest } from '../../cache-manifest.ts';
 
 // Bump when the encoder settings change in a way the SVG text does not show.
 const PIPELINE_VERSION = 3;
@@ -33,22 +34,10 @@ export function jobHash(job: PictureJob, svgText: string): string {
   return createHash('sha256').update(options).update('\0').update(svgText).digest('hex');
 }
 
-export type Manifest = Record<string, string>;
 
-export function readManifest(): Manifest {
-  try {
-    return JSON.parse(fs.readFileSync(MANIFEST, 'utf8')) as Manifest;
-  } catch {
-    return {};
-  }
-}
-
-export function writeManifest(manifest: Manifest): void {
-  fs.mkdirSync(CACHE_DIR, { recursive: true });
-  const tmp = `${MANIFEST}.tmp`;
-  fs.writeFileSync(tmp, JSON.stringify(manifest, null, 0));
-  fs.renameSync(tmp, MANIFEST);
-}
+export type { Manifest };
+export const readManifest = (): Manifest => readCacheManifest(MANIFEST);
+export const writeManifest = (manifest: Manifest): void => writeCacheManifest(MANIFEST, manifest);
 
 /** Renders one SVG to its final file; throws when the SVG does not come out at the listed size. */
 export async function renderPicture(job: PictureJob, svgText: string): Promise<void> {
