@@ -13,6 +13,7 @@ import {
   ZipFormatError,
   type PackManifest,
 } from './zipReader.ts';
+import { StreamUnpacker, type UnpackSink } from './streamUnpacker.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -60,6 +61,7 @@ async function download(id: number, source: string, target: string): Promise<voi
   const root = await navigator.storage.getDirectory();
   const handle = (await root.getFileHandle(target, { create: true })) as SyncFileHandle;
   const access = await handle.createSyncAccessHandle();
+  let unpacker: StreamUnpacker | undefined;
   try {
     access.truncate(0);
     let response: Response;
@@ -73,6 +75,14 @@ async function download(id: number, source: string, target: string): Promise<voi
     const length = Number(response.headers.get('content-length'));
     const lengthComputable = !response.headers.get('content-encoding') && Number.isFinite(length) && length > 0;
     const total = lengthComputable ? length : 0;
+    // Unpack while the bytes arrive when there is room for the archive and its tree side by side.
+    unpackedWhileDownloading = undefined;
+    if (lengthComputable) {
+      const estimate = await navigator.storage.estimate();
+      if (estimate.quota !== undefined && estimate.usage !== undefined && 2 * total < estimate.quota - estimate.usage) {
+        unpacker = new StreamUnpacker(treeSink(root), MANIFEST_PATH);
+      }
+    }
     const reader = response.body.getReader();
     let loaded = 0;
     for (;;) {
@@ -86,15 +96,58 @@ async function download(id: number, source: string, target: string): Promise<voi
       access.write(chunk.value, { at: loaded });
       loaded += chunk.value.length;
       post({ type: 'progress', id, loaded, total, lengthComputable });
+      if (unpacker && !unpacker.stopped) await unpacker.push(chunk.value);
     }
     if (lengthComputable && loaded !== total) throw new Failure('INCOMPLETE', `received ${loaded} of ${total} bytes`);
     access.flush();
+    if (unpacker) unpackedWhileDownloading = { archive: target, unpacker };
   } finally {
+    unpacker?.close();
     access.close();
   }
 }
 
 let manifestText: string | undefined;
+
+/** What the last download already unpacked while it arrived, for the archive it wrote. */
+let unpackedWhileDownloading: { archive: string; unpacker: StreamUnpacker } | undefined;
+
+type FolderCache = Map<string, FileSystemDirectoryHandle>;
+
+async function openFolder(root: FileSystemDirectoryHandle, parts: string[], cache: FolderCache): Promise<FileSystemDirectoryHandle> {
+  let dir = root;
+  let key = '';
+  for (const part of parts) {
+    key += `/${part}`;
+    let next = cache.get(key);
+    if (!next) {
+      next = await dir.getDirectoryHandle(part, { create: true });
+      cache.set(key, next);
+    }
+    dir = next;
+  }
+  return dir;
+}
+
+function treeSink(root: FileSystemDirectoryHandle): UnpackSink {
+  const cache: FolderCache = new Map();
+  return {
+    async open(dirs, file) {
+      const dir = await openFolder(root, dirs, cache);
+      if (!file) return undefined;
+      const access = await ((await dir.getFileHandle(file, { create: true })) as SyncFileHandle).createSyncAccessHandle();
+      access.truncate(0);
+      let at = 0;
+      return {
+        write(data) {
+          access.write(data, { at });
+          at += data.length;
+        },
+        close: () => access.close(),
+      };
+    },
+  };
+}
 
 function concat(parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
@@ -133,16 +186,21 @@ async function extract(archive: string): Promise<void> {
   const source = await ((await root.getFileHandle(archiveName)) as SyncFileHandle).createSyncAccessHandle();
   let sizes: Map<string, number>;
   manifestText = undefined;
+  const early = unpackedWhileDownloading?.archive === archiveName ? unpackedWhileDownloading.unpacker : undefined;
+  unpackedWhileDownloading = undefined;
   try {
-    sizes = await extractFrom(root, source);
+    sizes = await extractFrom(root, source, early);
   } finally {
     source.close();
   }
   checkManifest(sizes);
 }
 
-/** Unpacks every entry; gives the size written for each file. */
-async function extractFrom(root: FileSystemDirectoryHandle, file: SyncHandle): Promise<Map<string, number>> {
+/**
+ * Unpacks every entry the download did not already unpack (and check) exactly as the central directory
+ * describes it; gives the size written for each file.
+ */
+async function extractFrom(root: FileSystemDirectoryHandle, file: SyncHandle, early?: StreamUnpacker): Promise<Map<string, number>> {
   const sizes = new Map<string, number>();
   const size = file.getSize();
   const tail = readRange(file, Math.max(0, size - TAIL_BYTES), size);
@@ -168,25 +226,16 @@ async function extractFrom(root: FileSystemDirectoryHandle, file: SyncHandle): P
     throw new Failure('QUOTA_EXCEEDED', `the pack needs ${needed} bytes`);
   }
 
-  const dirs = new Map<string, FileSystemDirectoryHandle>();
-  const folder = async (parts: string[]): Promise<FileSystemDirectoryHandle> => {
-    let dir = root;
-    let key = '';
-    for (const part of parts) {
-      key += `/${part}`;
-      let next = dirs.get(key);
-      if (!next) {
-        next = await dir.getDirectoryHandle(part, { create: true });
-        dirs.set(key, next);
-      }
-      dir = next;
-    }
-    return dir;
-  };
-
+  const cache: FolderCache = new Map();
   for (const [i, e] of entries.entries()) {
     const { dirs: parts, file: name } = paths[i];
-    const dir = await folder(parts);
+    const done = early?.entries.get(e.name);
+    if (name && done && done.localHeaderOffset === e.localHeaderOffset && done.size === e.size && done.crc32 === e.crc32) {
+      sizes.set(e.name, e.size);
+      if (e.name === MANIFEST_PATH) manifestText = early!.kept;
+      continue;
+    }
+    const dir = await openFolder(root, parts, cache);
     if (!name) continue;
     if (e.method !== 0 && e.method !== 8) throw new Failure('UNSUPPORTED', `${e.name} uses compression method ${e.method}`);
     const start = e.localHeaderOffset + dataOffset(readRange(file, e.localHeaderOffset, e.localHeaderOffset + 30));
