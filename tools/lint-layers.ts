@@ -24,9 +24,9 @@ export function importProblems(file: string, source: string): string[] {
   const problems: string[] = [];
   const re = /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
   for (const m of source.matchAll(re)) {
-    const spec = m[1] ?? m[2];
-    if (!spec.startsWith('.')) continue;
-    const target = relative(SRC, resolve(dirname(file), spec)).replaceAll('\\', '/');
+    const imported = m[1] ?? m[2];
+    if (!imported.startsWith('.')) continue;
+    const target = relative(SRC, resolve(dirname(file), imported)).replaceAll('\\', '/');
     const [to, ...rest] = target.split('/');
     if (target.startsWith('platform/browser/') && from !== 'platform' && !STARTUP.has(rel)) {
       problems.push(`${rel}: imports ${target}; only start-up picks the browser platform`);

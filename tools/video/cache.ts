@@ -23,8 +23,8 @@ export function importClosure(entry: string): string[] {
     seen.add(file);
     const src = fs.readFileSync(file, 'utf8');
     for (const m of src.matchAll(/(?:import|export)\s[^'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g)) {
-      const spec = m[1] ?? m[2]!;
-      const target = path.resolve(path.dirname(file), spec);
+      const imported = m[1] ?? m[2]!;
+      const target = path.resolve(path.dirname(file), imported);
       if (fs.existsSync(target)) todo.push(target);
     }
   }
