@@ -1,7 +1,10 @@
 // Benchmarks of the built app in a real Chromium. Each one runs beside a baseline that does the same raw
 // work without the app, in the same browser and run, and prints the ratio of their medians.
 // Usage: npm run bench (after npm run build).
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { staticHandler } from '../tools/serve.ts';
@@ -280,7 +283,17 @@ async function packInstall(browser: Browser, base: string): Promise<void> {
   rows.push({ name: 'install: bar updates', value: String(updates), baseline: '100', ratio: updates / 100, budget: '<= 1x' });
 }
 
+/** The JavaScript a first start loads (the entry module and what it imports statically), gzipped. */
+function initialScript(): void {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const files = new Set<string>();
+  for (const m of html.matchAll(/(?:src|href)="\.?\/?(app\/[^"]+\.js)"/g)) files.add(m[1]);
+  const bytes = [...files].reduce((n, f) => n + gzipSync(readFileSync(join('dist', f))).length, 0);
+  rows.push({ name: 'initial JavaScript (gzip)', value: `${(bytes / 1024).toFixed(1)} KB`, baseline: '60 KB', ratio: bytes / 1024 / 60, budget: '<= 1x' });
+}
+
 async function main(): Promise<void> {
+  initialScript();
   const serveApp = staticHandler('dist');
   const server = createServer((req, res) => {
     if (req.url === '/__bare__') {
