@@ -3,6 +3,7 @@
 import { app, displayHomePage, settings, setBarPercent } from '../app/index.ts';
 import { platform, type DataFile, type DownloadFailure } from '../platform/index.ts';
 import { PARTS_OF_SPEECH, ids } from '../towns/catalogue.ts';
+import { setPackStatus } from './popup.ts';
 
 export const ARCHIVE_NAME = 'downloadable.zip';
 
@@ -16,6 +17,7 @@ function homeElement(id: string): HTMLElement | null {
 }
 
 export function showProgress(): void {
+  setPackStatus('Downloading the towns…');
   for (const p of DOWNLOADABLE) {
     setBarPercent(homeElement(ids.downloadFill(p)), 0);
     const bar = homeElement(ids.downloadBar(p));
@@ -28,10 +30,13 @@ export const barUpdates = { count: 0 };
 
 export function updateProgress(percent: number): void {
   barUpdates.count++;
+  setPackStatus(`Downloading the towns… ${percent}%`);
   for (const p of DOWNLOADABLE) setBarPercent(homeElement(ids.downloadFill(p)), percent);
 }
 
 export function hideProgress(): void {
+  // Failures are not put into words: the line simply goes, as the bars do.
+  if (!app().currentProgress._progress.hasDownloaded) setPackStatus('');
   for (const p of DOWNLOADABLE) {
     const bar = homeElement(ids.downloadBar(p));
     if (bar) bar.hidden = true;
@@ -98,6 +103,7 @@ export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<vo
     return;
   }
   log(`download complete: ${archive.fullPath}`);
+  setPackStatus('Unpacking the towns…');
   try {
     await platform().zip.extract(`${platform().fileSystem.dataDirectoryPath}/${ARCHIVE_NAME}`);
   } catch (e) {
@@ -109,6 +115,7 @@ export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<vo
   }
   record.isDownloading = false;
   record.hasDownloaded = true;
+  setPackStatus('All seven towns are ready!');
   progress.writeProgress();
   const active = app().navigator.activeScreenId();
   if (active === 'home' || active === 'overall-progress') app().navigator.refresh();

@@ -4,6 +4,22 @@ import { platform } from '../platform/index.ts';
 
 export const POPUP_ID = 'contentPackPop';
 
+// What the pack is doing, shown in every copy of the popup, so that a tap on its button is seen to work.
+let packStatus = '';
+
+function status(): HTMLElement {
+  return h('p', { class: 'pack-status', hidden: !packStatus, 'aria-live': 'polite' }, packStatus);
+}
+
+/** Shows a line of the pack's progress in every copy of the popup; the empty text hides it. */
+export function setPackStatus(text: string): void {
+  packStatus = text;
+  for (const el of document.querySelectorAll<HTMLElement>('.pack-status')) {
+    el.textContent = text;
+    el.hidden = !text;
+  }
+}
+
 export function contentPackPopup(): HTMLElement {
   const img = (rel: string) => platform().assets.url(rel);
   return h(
@@ -13,6 +29,7 @@ export function contentPackPopup(): HTMLElement {
       'div',
       { class: 'popup-panel content-pack-panel' },
       h('img', { class: 'popup-picture', src: img('img/contentpack-popup.png'), alt: '', draggable: 'false' }),
+      status(),
       control({ id: 'get-all', label: 'Get all towns', src: img('img/contentpack-get-all.png'), class: 'get-all' }),
       control({ id: 'contentPackPopClose', label: 'Close', src: img('img/backL.png'), class: 'popup-close' }),
     ),

@@ -58,6 +58,8 @@ async function makeCarousel(screen: Screen): Promise<void> {
     initialSlide: 0,
     pagination: { el: screen.root.querySelector<HTMLElement>('.start-dots')!, clickable: true },
     touchStartPreventDefault: false,
+    // Children drag slowly: a slow drag over a fifth of the slide turns it, not only a quick flick.
+    longSwipesRatio: 0.2,
   });
   el.dataset.ready = 'yes';
   carousels.set(screen, { slideTo: (i) => swiper.slideTo(i), destroy: () => swiper.destroy(true, false) });
@@ -89,7 +91,12 @@ function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
       'div',
       { class: 'stage' },
       ...townScenery(p),
-      h('img', { class: 'intro-still', src: townPictureUrl(p, v.still), alt: '', draggable: 'false' }),
+      // The still shows a big play sign, so a tap on it plays the video as the next button does.
+      h(
+        'button',
+        { type: 'button', class: 'control intro-play', 'data-control': 'intro-play', 'aria-label': 'Play the video' },
+        h('img', { class: 'intro-still', src: townPictureUrl(p, v.still), alt: '', draggable: 'false' }),
+      ),
       backButton(),
       control({ id: v.nextButton, label: 'Play the video', src: img('img/next.png'), class: 'next-button' }),
     ),
@@ -164,6 +171,7 @@ export function registerActivityScreens(nav: Navigator, p: PartOfSpeech): void {
     nav.on(v.introScreen, 'afterShow', (screen) => {
       bindBack(screen, p);
       screen.onTap(v.nextButton, () => playShortVideo(p, v));
+      screen.onControl('intro-play', () => playShortVideo(p, v));
     });
   }
 

@@ -35,12 +35,25 @@ test.describe('the videos themselves', () => {
     await expect(page.locator('#quizInstructionTitle')).not.toBeEmpty();
   });
 
+  test('a tap on the intro picture plays the video, as its next button does', async ({ page }) => {
+    await openApp(page);
+    await page.locator('#map-main-noun').click();
+    await page.locator('[data-control="first-pop-back"]').click();
+    await page.locator('#noun-icon-4').click();
+    await expectActive(page, 'noun-place');
+    await page.locator('[data-control="intro-play"]').click({ position: { x: 400, y: 300 } });
+    await expect(page.locator('#video-player')).toHaveAttribute('data-location', /videos\/Noun-PlaceComp\.mp4$/);
+    expect((await page.evaluate(() => (window as any).quillmere.currentProgress._progress.noun.areas))).toEqual({ video2: false });
+  });
+
   test('a pack video plays from the private file system once the pack is installed', async ({ page }) => {
     test.setTimeout(90_000);
     await openApp(page);
     await page.locator('#map-main-verb').click();
     await page.locator('#get-all').click();
     await page.waitForFunction(() => (window as any).quillmere.currentProgress._progress.hasDownloaded === true, null, { timeout: 60_000 });
+    // The popup the learner tapped in tells that the tap worked.
+    await expect(page.locator('[data-screen="home"] .pack-status')).toHaveText('All seven towns are ready!');
     await page.locator('#contentPackPopClose').click();
     // A page the service worker controls from its start, as on any later day.
     await page.reload();

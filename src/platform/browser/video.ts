@@ -33,7 +33,8 @@ export function createVideoPlayer(device: BrowserDevice, fileSystem: FileSystem)
       track.label = 'English';
       track.srclang = 'en';
       track.src = url.replace(/\.mp4$/, '.vtt');
-      track.default = true;
+      // Offered, not shown at first: the video shows its words on screen, and captions would cover them.
+      track.default = false;
       video.append(track);
       const message = document.createElement('p');
       message.className = 'video-player-message';
