@@ -14,7 +14,8 @@ import { PARTS_OF_SPEECH } from '../src/towns/catalogue.ts';
 import { staticHandler } from './serve.ts';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const VIEWPORT = { width: 1024, height: 768 };
+// The common stage; `--size 900x620` reviews the 800 x 600 stage, and so on.
+let VIEWPORT = { width: 1024, height: 768 };
 // The four screens the README shows, and the file each goes to.
 const README_SHOTS: Record<string, string> = { home: 'home', noun: 'town', 'noun-q1-question': 'quiz', books: 'books' };
 const README_WIDTH = 800;
@@ -32,6 +33,8 @@ function options(argv: string[]): Options {
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const only = arg('--only');
+  const size = /^(\d+)x(\d+)$/.exec(arg('--size') ?? '');
+  if (size) VIEWPORT = { width: Number(size[1]), height: Number(size[2]) };
   return {
     dist: resolve(arg('--dist') ?? join(REPO, 'dist')),
     out: resolve(arg('--out') ?? join(REPO, 'build/gallery')),
