@@ -1,126 +1,26 @@
 // Book pages from the authored book texts, and the shared end-papers.
 import { jpg } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
-import { INK, inkOf, circle, ellipse, mix, rng, rrect, seedOf, shade, starPath, text, vgrad } from '../lib/svg.ts';
+import { INK, inkOf, circle, mix, rng, rrect, seedOf, shade, starPath, text } from '../lib/svg.ts';
 import { fitRich, richLines } from '../lib/rich.ts';
 import { bookOf } from '../lib/content.ts';
 import { PARTS, type Part } from '../lib/parts.ts';
-import { bushAt, cloudAt, flowerAt, houseAt, treeAt } from '../lib/scenery.ts';
-import { hero, sparkle, type Pose } from '../heroes.ts';
-import { PEOPLE, PROP_WORDS, boat, child, duck, frog } from '../lib/props.ts';
+import { sceneIn } from '../lib/compose.ts';
+import { hero, sparkle } from '../heroes.ts';
 import { bookCover, type BookKey } from './covers.ts';
 
 export const PAGE = 800;
 const Q = 75;
 
-type Setting = 'indoor' | 'night' | 'water' | 'outdoor';
-
-function settingOf(s: string): Setting {
-  const t = s.toLowerCase();
-  if (/\b(night|moon|stars?|dark|bedtime|asleep)\b/.test(t)) return 'night';
-  if (/\b(bedroom|kitchen|room|inside|library|classroom|bakery|shop|bed|table|desk|house)\b/.test(t)) return 'indoor';
-  if (/\b(pond|lake|river|sea|beach|boat|sail|water|swim|ducks?|frog|bridge)\b/.test(t)) return 'water';
-  return 'outdoor';
-}
-
-function scene(colour: string, setting: Setting, seed: number, sceneH: number): string {
-  const rand = rng(seed);
-  const S = PAGE;
-  let s = '';
-  if (setting === 'indoor') {
-    s += `<rect width="${S}" height="${sceneH}" fill="${mix(colour, '#fff1dc', 0.82)}"/>`;
-    for (let x = 0; x < S; x += 80) s += `<rect x="${x}" y="0" width="40" height="${sceneH}" fill="#ffffff" opacity="0.25"/>`;
-    s += rrect(560, 60, 180, 150, 14, `fill="#9ad8ff" stroke="${INK}" stroke-width="6"`);
-    s += `<path d="M650,60 V210 M560,135 H740" stroke="${INK}" stroke-width="5"/>`;
-    s += `<rect x="0" y="${sceneH - 110}" width="${S}" height="110" fill="#d69a5e"/><rect x="0" y="${sceneH - 110}" width="${S}" height="8" fill="${INK}" opacity="0.4"/>`;
-    s += rrect(60, sceneH - 230, 200, 130, 12, `fill="${shade(colour, 0.3)}" stroke="${INK}" stroke-width="6"`);
-    s += rrect(80, sceneH - 100, 18, 60, 4, `fill="#8a5a2b"`) + rrect(222, sceneH - 100, 18, 60, 4, `fill="#8a5a2b"`);
-  } else {
-    const [d, url] = setting === 'night' ? vgrad('#1f2a5c', '#5a4f9a', 'nsky') : vgrad('#8fd3ff', '#fff1d6', 'dsky');
-    s += `<defs>${d}</defs><rect width="${S}" height="${sceneH}" fill="${url}"/>`;
-    if (setting === 'night') {
-      s += circle(640, 90, 46, `fill="#fff4c2"`) + circle(662, 78, 40, `fill="#232e62"`);
-      for (let i = 0; i < 24; i++) s += `<path d="${starPath(rand() * S, rand() * sceneH * 0.5, 5 + rand() * 5)}" fill="#fff4c2"/>`;
-    } else {
-      s += circle(680, 80, 44, `fill="#ffe35a" stroke="#ffc93a" stroke-width="6"`);
-      s += cloudAt(160 + rand() * 200, 90, 70) + cloudAt(480, 60 + rand() * 50, 55);
-    }
-    const ground = sceneH - 150;
-    const grass = setting === 'night' ? '#3f7a4a' : '#8fd46a';
-    s += `<path d="M0,${ground} Q${S * 0.3},${ground - 40} ${S * 0.6},${ground} T${S},${ground - 10} V${sceneH} H0 Z" fill="${grass}" stroke="${INK}" stroke-width="5"/>`;
-    if (setting === 'water') {
-      s += ellipse(S * 0.76, ground + 80, 180, 50, `fill="#5ec8f2" stroke="${INK}" stroke-width="5"`);
-      s += ellipse(S * 0.7, ground + 68, 70, 10, `fill="#ffffff" opacity="0.6"`);
-    } else {
-      s += houseAt(S * 0.8, ground + 30, 130, '#fff1dc', colour, Math.floor(rand() * 4));
-    }
-    s += treeAt(S * 0.1, ground + 20, 150, '#3faa4a', Math.floor(rand() * 2));
-    s += bushAt(S * 0.32, ground + 110, 100);
-    for (let i = 0; i < 8; i++) s += flowerAt(rand() * S, ground + 40 + rand() * 100, 9, ['#ff7aa8', '#ffffff', '#ffd23f'][i % 3]);
-  }
-  return s;
-}
-
-interface Actor { x: number; baseY: number; svg: string }
-
-/** Heroes, children, animals and things the page's picture note names, each in a slot of its own. */
-function actors(heroes: Part['short'][], note: string, setting: Setting, seed: number, sceneH: number): string {
-  const rand = rng(seed ^ 0x5bd1e995);
-  const lower = note.toLowerCase();
-  const named = PARTS.filter((p) => note.includes(p.hero)).map((p) => p.short);
-  // A hero named in the note comes first in the welcome book, which has no hero of its own.
-  const cast = [...new Set(heroes.length > 1 ? [...named, ...heroes] : [...heroes, ...named])].slice(0, 2);
-  const ground = setting === 'indoor' ? sceneH - 40 : sceneH - 60;
-  const list: Actor[] = [];
-  const poses: Pose[] = ['wave', 'point', 'cheer', 'think', 'stand'];
-  // By the water the pond takes the right-hand side, so everyone stands to its left.
-  const water = setting === 'water';
-  const heroX = water
-    ? (cast.length === 1 ? [PAGE * 0.36] : [PAGE * 0.26, PAGE * 0.46])
-    : cast.length === 1 ? [PAGE * (0.42 + rand() * 0.14)] : [PAGE * 0.36, PAGE * 0.58];
-  cast.forEach((h, i) => {
-    const pose = poses[Math.floor(rand() * poses.length)]!;
-    list.push({ x: heroX[i]!, baseY: ground - 6, svg: hero(h, { cx: heroX[i]!, cy: ground - 6 - 115, height: 240, pose, flip: i === 1 || rand() > 0.6, look: 0 }) });
-  });
-  const groundSlots = water ? [PAGE * 0.09, PAGE * 0.5] : [PAGE * 0.15, PAGE * 0.84, PAGE * 0.7, PAGE * 0.25];
-  let slot = 0;
-  const people = PEOPLE.test(note) ? (/\b(children|friends|twins|kids|people|family|[A-Z][a-z]+ and [A-Z][a-z]+)\b/.test(note) ? 2 : 1) : 0;
-  for (let i = 0; i < people && slot < groupSlotsMax(); i++) {
-    const x = groundSlots[slot++]!;
-    list.push({ x, baseY: ground + 4, svg: child(x, ground + 4, 150, Math.floor(rand() * 30)) });
-  }
-  function groupSlotsMax() { return groundSlots.length; }
-  const skySlots = [[PAGE * 0.2, 190], [PAGE * 0.78, 200]] as const;
-  let sky = 0;
-  const found = PROP_WORDS.map((w) => ({ w, at: lower.search(w.re) })).filter((f) => f.at >= 0).sort((a, b) => a.at - b.at);
-  for (const { w } of found.slice(0, 3)) {
-    const v = Math.floor(rand() * 9);
-    if (w.sky) {
-      if (sky >= skySlots.length) continue;
-      const [x, y] = skySlots[sky++]!;
-      list.push({ x, baseY: -1, svg: w.prop(x, y, w.size, v) });
-    } else {
-      const onWater = setting === 'water' && (w.prop === duck || w.prop === boat || w.prop === frog);
-      if (onWater) {
-        list.push({ x: PAGE * 0.76, baseY: sceneH - 40, svg: w.prop(PAGE * 0.78, sceneH - 52, w.size, v) });
-        continue;
-      }
-      if (slot >= groundSlots.length) continue;
-      const x = groundSlots[slot++]!;
-      list.push({ x, baseY: ground + 20, svg: w.prop(x, ground + 20, w.size, v) });
-    }
-  }
-  return list.sort((a, b) => a.baseY - b.baseY).map((a) => a.svg).join('');
-}
-
 function page(key: BookKey, colour: string, heroOf: (n: number) => Part['short'][], n: number, body: string, note: string): string {
   const S = PAGE;
   const sceneH = 470;
   let s = `<rect width="${S}" height="${S}" fill="#fffaf0"/>`;
-  s += `<clipPath id="scene"><rect x="24" y="24" width="${S - 48}" height="${sceneH}" rx="30"/></clipPath>`;
-  const setting = settingOf(`${note} ${body}`);
   const seed = seedOf(`${key}-${n}`);
-  s += `<g clip-path="url(#scene)">${scene(colour, setting, seed, sceneH + 24)}${actors(heroOf(n), note, setting, seed, sceneH + 24)}</g>`;
+  // The welcome book has no hero of its own: the heroes its note names come first.
+  const named = PARTS.filter((p) => note.includes(p.hero)).map((p) => p.short);
+  const heroes = key === 'welcome' ? (named.length ? named : heroOf(n)) : heroOf(n);
+  s += sceneIn(24, 24, S - 48, sceneH, 30, 'scene', { note, extra: body, heroes: heroes.slice(0, 2), colour, seed });
   s += rrect(24, 24, S - 48, sceneH, 30, `fill="none" stroke="${INK}" stroke-width="6"`);
   const fit = fitRich(body, S - 120, S - sceneH - 110, 40, 22, 1.3);
   const blockH = fit.lines.length * fit.size * 1.3;

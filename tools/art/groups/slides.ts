@@ -8,7 +8,7 @@ import { PARTS, pictureFolder, type Part } from '../lib/parts.ts';
 import { houseAt, landmarkAt, treeAt, bushAt, cloudAt } from '../lib/scenery.ts';
 import { hero, sparkle, type Pose } from '../heroes.ts';
 import { play } from '../lib/icons.ts';
-import { PEOPLE, PROP_WORDS, apple, ball, book, child } from '../lib/props.ts';
+import { sceneIn, seedOf } from '../lib/compose.ts';
 
 export const SLIDE_W = 2048;
 export const SLIDE_H = 1536;
@@ -105,30 +105,20 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
   }
   s += bubbles(p, lesson?.picture ?? '', k);
   const pose = POSES[k % POSES.length]!;
-  s += ellipse(1740, 1330, 240, 34, `fill="${INK}" opacity="0.15"`);
-  s += hero(p.short, { cx: 1740, cy: 1040, height: 580, pose, flip: true, look: 1 });
+  // Without a scene the hero has the column to himself.
+  const big = !(lesson?.picture ?? '').trim();
+  s += ellipse(1720, 1330, big ? 240 : 180, 34, `fill="${INK}" opacity="0.15"`);
+  s += hero(p.short, big ? { cx: 1740, cy: 1040, height: 580, pose, flip: true, look: 1 } : { cx: 1720, cy: 1110, height: 440, pose, flip: true, look: 1 });
   return s;
 }
 
-/** Up to two things from the slide's picture note, each in a round bubble above the hero. */
+/** The slide's picture note as a small scene in the right-hand column, above the hero. */
 function bubbles(p: Part, note: string, k: number): string {
-  const lower = note.toLowerCase();
-  const found = PROP_WORDS.map((w) => ({ w, at: lower.search(w.re) })).filter((f) => f.at >= 0).sort((a, b) => a.at - b.at);
-  // Every thing fills its bubble alike, whatever its size in a street scene.
-  const things: ((x: number, y: number) => string)[] = found.slice(0, 2).map(({ w }, i) => (x: number, y: number) => {
-    const size = w.prop === ball || w.prop === apple ? 110 : w.prop === book ? 80 : 170;
-    return w.prop(x, y + size * 0.5, size, k + i);
-  });
-  if (things.length < 2 && PEOPLE.test(note)) things.push((x, y) => child(x, y + 110, 220, k * 7));
-  const spots = [[1555, 530], [1850, 470]] as const;
-  let s = '';
-  things.slice(0, 2).forEach((draw, i) => {
-    const [x, y] = spots[i]!;
-    s += circle(x + 6, y + 10, 140, `fill="${INK}" opacity="0.15"`);
-    s += circle(x, y, 140, `fill="#ffffff" stroke="${mix(p.colour, '#ffffff', 0.3)}" stroke-width="10"`);
-    s += draw(x, y);
-  });
-  return s;
+  if (!note.trim()) return '';
+  const [x, y, w, h] = [1430, 300, 580, 470];
+  return rrect(x + 8, y + 14, w, h, 40, `fill="${INK}" opacity="0.18"`) +
+    sceneIn(x, y, w, h, 40, 'slidescene', { note, heroes: [p.short], colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), withHeroes: false, maxSubjects: 4 }) +
+    rrect(x, y, w, h, 40, `fill="none" stroke="${INK}" stroke-width="8"`);
 }
 
 function introStill(p: Part, heading: string, line: string): string {
