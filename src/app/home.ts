@@ -1,6 +1,6 @@
 // The home map: the city with its eight towns and the six shell entries. Built once, kept for the run.
 import { PARTS_OF_SPEECH, ids, type PartOfSpeech } from '../towns/catalogue.ts';
-import { bindContentPackPopup, contentPackPopup, lockEntry } from '../contentpack/index.ts';
+import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
 import { app } from './context.ts';
 import { backdrop, img } from './chrome.ts';
 import { TOWN_ENTRY_PLACES } from './places.ts';
@@ -59,16 +59,6 @@ function buildHome(): HTMLElement {
   return h('section', { 'aria-label': 'Quillmere city map' }, stage, contentPackPopup());
 }
 
-function setEntryLook(screen: Screen, p: PartOfSpeech, available: boolean): void {
-  const entry = screen.el(ids.mapEntry(p));
-  const pic = entry?.querySelector<HTMLImageElement>('.control-picture');
-  if (!entry || !pic) return;
-  const src = img(`img/${p.short}-btn-${available ? 'N' : 'I'}.png`);
-  if (pic.getAttribute('src') !== src) pic.src = src;
-  entry.classList.toggle('locked', !available);
-  entry.setAttribute('aria-label', available ? `${p.title} town` : `${p.title} town (locked)`);
-}
-
 function beforeShowHome(screen: Screen): void {
   const progress = app().currentProgress;
   if (!progress._progress.noun) {
@@ -77,14 +67,16 @@ function beforeShowHome(screen: Screen): void {
     progress._canWrite = false;
   }
   const nav = app().navigator;
-  const [noun, ...others] = PARTS_OF_SPEECH;
-  screen.onTap(ids.mapEntry(noun), () => nav.go(noun.long, 'slide'));
-  setEntryLook(screen, noun, true);
   const installed = progress._progress.hasDownloaded === true;
-  for (const p of others) {
-    if (installed) screen.onTap(ids.mapEntry(p), () => nav.go(p.long, 'slide'));
-    else lockEntry(screen, ids.mapEntry(p));
-    setEntryLook(screen, p, installed);
+  for (const p of PARTS_OF_SPEECH) {
+    const entry = {
+      id: ids.mapEntry(p),
+      label: `${p.title} town`,
+      openPicture: img(`img/${p.short}-btn-N.png`),
+      lockedPicture: img(`img/${p.short}-btn-I.png`),
+      onOpen: () => nav.go(p.long, 'slide'),
+    };
+    gateEntry(screen, entry, p.media === 'assets' || installed);
   }
 }
 

@@ -1,6 +1,5 @@
 // The content-pack popup: one copy on each screen that gates the seven downloadable towns.
-import { control, h, type Screen } from '../app/index.ts';
-import { platform } from '../platform/index.ts';
+import { control, h, img, type Screen } from '../app/index.ts';
 
 export const POPUP_ID = 'contentPackPop';
 
@@ -21,7 +20,6 @@ export function setPackStatus(text: string): void {
 }
 
 export function contentPackPopup(): HTMLElement {
-  const img = (rel: string) => platform().assets.url(rel);
   return h(
     'div',
     { id: POPUP_ID, class: 'popup', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Get the other seven towns' },
@@ -53,4 +51,29 @@ export function bindContentPackPopup(screen: Screen): void {
 /** Makes a locked entry open this screen's popup. */
 export function lockEntry(screen: Screen, elementId: string): void {
   screen.onTap(elementId, () => screen.openPopup(POPUP_ID));
+}
+
+export interface GatedEntry {
+  id: string;
+  /** The entry's name for screen readers; a locked one says so. */
+  label: string;
+  openPicture: string;
+  lockedPicture: string;
+  onOpen: () => void;
+}
+
+/**
+ * Gives an entry of a gated screen its look and its tap: open, it carries `normal`, shows its own picture and
+ * does its job; locked, it shows the locked picture and opens this screen's content-pack popup.
+ */
+export function gateEntry(screen: Screen, entry: GatedEntry, open: boolean): void {
+  const el = screen.el(entry.id);
+  if (!el) return;
+  if (open) screen.onTap(entry.id, entry.onOpen);
+  else lockEntry(screen, entry.id);
+  el.classList.toggle('normal', open);
+  const picture = el.querySelector('img');
+  const src = open ? entry.openPicture : entry.lockedPicture;
+  if (picture && picture.getAttribute('src') !== src) picture.src = src;
+  el.setAttribute('aria-label', open ? entry.label : `${entry.label} (locked)`);
 }

@@ -48,8 +48,23 @@ export function fillFlipBook(container: HTMLElement, pages: string[]): void {
   holder.append(...elements);
 }
 
+const widgets = new WeakMap<HTMLElement, Promise<FlipBook>>();
+
 /** Sets the widget up over a filled container; its code loads on the first book. */
-export async function openFlipBook(container: HTMLElement, onLastPage: () => void): Promise<FlipBook> {
+export function openFlipBook(container: HTMLElement, onLastPage: () => void): Promise<FlipBook> {
+  const opening = startWidget(container, onLastPage);
+  widgets.set(container, opening);
+  return opening;
+}
+
+/** Takes the widget down when its screen is left, also when it is still loading. */
+export function closeFlipBook(container: HTMLElement | null): void {
+  if (!container) return;
+  void widgets.get(container)?.then((book) => book.destroy());
+  widgets.delete(container);
+}
+
+async function startWidget(container: HTMLElement, onLastPage: () => void): Promise<FlipBook> {
   const { PageFlip } = await import('page-flip/dist/js/page-flip.module.js');
   const holder = container.querySelector<HTMLElement>('.flipbook-pages');
   const elements = [...container.querySelectorAll<HTMLElement>('.flipbook-page')];

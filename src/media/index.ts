@@ -1,3 +1,3 @@
 export { playVideo, playVideoOther, type QuizDetails } from './video.ts';
-export { openFlipBook, fillFlipBook, bookPages, bookBoxForHeight, type FlipBook, type BookBox } from './flipbook.ts';
+export { openFlipBook, closeFlipBook, fillFlipBook, bookPages, bookBoxForHeight, type FlipBook, type BookBox } from './flipbook.ts';
 export { registerLibraries, registerTownVideos, displayBookButton, getCurrentBook, resetCurrentBook } from './libraries.ts';

@@ -1,9 +1,9 @@
 // The books library (the shelf and the open book) and the videos library (the menu, the music videos and
 // one screen per part of speech). Nothing here records progress or starts a quiz.
 import { app, backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, townPictureUrl, type Navigator, type Screen } from '../app/index.ts';
-import { bindContentPackPopup, contentPackPopup, lockEntry } from '../contentpack/index.ts';
+import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
-import { bookPages, fillFlipBook, openFlipBook, type FlipBook } from './flipbook.ts';
+import { bookPages, closeFlipBook, fillFlipBook, openFlipBook } from './flipbook.ts';
 import { playVideo, playVideoOther } from './video.ts';
 
 // Books.
@@ -72,13 +72,6 @@ export function displayBookButton(screen?: Screen): void {
   if (pic) pic.src = coverUrl(currentBook);
 }
 
-function setShelfLook(screen: Screen, key: string, id: string, open: boolean): void {
-  const b = screen.el(id);
-  if (!b) return;
-  b.classList.toggle('normal', open);
-  b.querySelector('img')!.src = img(`img/book/book-${SHELF_NAMES[key]}-btn-${open ? 'N' : 'I'}.png`);
-}
-
 function beforeShowShelf(screen: Screen): void {
   const nav = app().navigator;
   bindHomeButton(screen);
@@ -92,14 +85,17 @@ function beforeShowShelf(screen: Screen): void {
   screen.onTap('welcome-book-btn', choose('welcome'));
   const installed = app().currentProgress._progress.hasDownloaded === true;
   for (const p of PARTS_OF_SPEECH) {
-    const open = p.media === 'assets' || installed;
-    if (open) screen.onTap(ids.bookButton(p), choose(p.long));
-    else lockEntry(screen, ids.bookButton(p));
-    setShelfLook(screen, p.long, ids.bookButton(p), open);
+    const name = SHELF_NAMES[p.long];
+    const entry = {
+      id: ids.bookButton(p),
+      label: `${p.title} book`,
+      openPicture: img(`img/book/book-${name}-btn-N.png`),
+      lockedPicture: img(`img/book/book-${name}-btn-I.png`),
+      onOpen: choose(p.long),
+    };
+    gateEntry(screen, entry, p.media === 'assets' || installed);
   }
 }
-
-const openBooks = new WeakMap<Screen, Promise<FlipBook>>();
 
 function buildOpenBook(): HTMLElement {
   return h(
@@ -193,11 +189,8 @@ function beforeShowVideoScreen(screen: Screen, entries: VideoEntry[], gated: boo
   const installed = app().currentProgress._progress.hasDownloaded === true;
   for (const e of entries) {
     const locked = gated && e.p?.media === 'pack' && !installed;
-    const b = screen.el(e.id)!;
-    b.classList.toggle('normal', !locked);
-    b.querySelector('img')!.src = img(locked && e.lockedPicture ? e.lockedPicture : e.picture);
-    if (locked) lockEntry(screen, e.id);
-    else screen.onTap(e.id, e.action);
+    const entry = { id: e.id, label: e.label, openPicture: img(e.picture), lockedPicture: img(e.lockedPicture ?? e.picture), onOpen: e.action };
+    gateEntry(screen, entry, !locked);
   }
 }
 
@@ -214,11 +207,10 @@ export function registerLibraries(nav: Navigator): void {
     fillFlipBook(screen.el('flipbook')!, pagesOf(currentBook));
   });
   nav.on('books-content', 'afterShow', (screen) => {
-    openBooks.set(screen, openFlipBook(screen.el('flipbook')!, () => undefined));
+    void openFlipBook(screen.el('flipbook')!, () => undefined);
   });
   nav.on('books-content', 'beforeHide', (screen) => {
-    void openBooks.get(screen)?.then((b) => b.destroy());
-    openBooks.delete(screen);
+    closeFlipBook(screen.el('flipbook'));
   });
 
   const menu = menuEntries();

@@ -1,6 +1,6 @@
 // The progress record: its shape, the default record, and the test that a parsed file is a record the
 // app can work on.
-import { LONG_KEYS, PARTS_OF_SPEECH, townQuizAreas, type LongKey } from '../towns/catalogue.ts';
+import { OVERALL_AREA_COUNT, PARTS_OF_SPEECH, townQuizAreas, type LongKey } from '../towns/catalogue.ts';
 
 export interface Scores {
   townCorrect: number;
@@ -70,7 +70,7 @@ export type ProgressRecord = {
 /** The area-count table, `overall` included. */
 export const PART_OF_SPEECH_NUMBERS: Readonly<Record<LongKey | 'overall', number>> = Object.freeze({
   ...(Object.fromEntries(PARTS_OF_SPEECH.map((p) => [p.long, p.areaCount])) as Record<LongKey, number>),
-  overall: 60,
+  overall: OVERALL_AREA_COUNT,
 });
 
 function townEntry(categories: readonly string[]): TownEntry {
@@ -159,4 +159,3 @@ export function parseProgress(text: string): ProgressRecord | null {
   return value as ProgressRecord;
 }
 
-export { LONG_KEYS };

@@ -1,7 +1,7 @@
 // The extra-credit menus: the quizzes menu with one button per part of speech, and one screen per
 // category with its tabs and the ten badges that show the learner's best scores.
 import { app, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, type Navigator, type Screen } from '../app/index.ts';
-import { bindContentPackPopup, contentPackPopup, lockEntry } from '../contentpack/index.ts';
+import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, fileNameKey, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { categoriesOf, extraQuizStem, QUIZZES_PER_CATEGORY, type ExtraCategory } from './catalogue.ts';
 
@@ -29,24 +29,20 @@ function buildMenu(): HTMLElement {
   return h('section', { 'aria-label': 'Extra-credit quizzes' }, h('div', { class: 'stage' }, ...menuChrome('img/quiz/quiz-main-title.png'), ...buttons), contentPackPopup());
 }
 
-function setMenuLook(screen: Screen, p: PartOfSpeech, open: boolean): void {
-  const b = screen.el(ids.quizzesEntry(p));
-  if (!b) return;
-  b.classList.toggle('normal', open);
-  b.querySelector('img')!.src = img(`img/quiz/quiz-main-${p.short}${open ? '' : '-btn-I'}.png`);
-  b.setAttribute('aria-label', `${p.title} quizzes${open ? '' : ' (locked)'}`);
-}
-
 function beforeShowMenu(screen: Screen): void {
   const nav = app().navigator;
   bindHomeButton(screen);
   bindContentPackPopup(screen);
   const installed = app().currentProgress._progress.hasDownloaded === true;
   for (const p of PARTS_OF_SPEECH) {
-    const open = p.media === 'assets' || installed;
-    if (open) screen.onTap(ids.quizzesEntry(p), () => nav.go(ids.categoryScreen(p, 1), 'slide'));
-    else lockEntry(screen, ids.quizzesEntry(p));
-    setMenuLook(screen, p, open);
+    const entry = {
+      id: ids.quizzesEntry(p),
+      label: `${p.title} quizzes`,
+      openPicture: img(`img/quiz/quiz-main-${p.short}.png`),
+      lockedPicture: img(`img/quiz/quiz-main-${p.short}-btn-I.png`),
+      onOpen: () => nav.go(ids.categoryScreen(p, 1), 'slide'),
+    };
+    gateEntry(screen, entry, p.media === 'assets' || installed);
   }
 }
 

@@ -1,6 +1,6 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
 import { app, backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../app/index.ts';
-import { bookPages, fillFlipBook, openFlipBook, playVideo, playVideoOther, type FlipBook } from '../media/index.ts';
+import { bookPages, closeFlipBook, fillFlipBook, openFlipBook, playVideo, playVideoOther } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { ids, townPictures, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
 
@@ -112,8 +112,6 @@ function playShortVideo(p: PartOfSpeech, v: ShortVideo): void {
 
 // Book screens.
 
-const books = new WeakMap<Screen, Promise<FlipBook>>();
-
 function buildBook(p: PartOfSpeech): HTMLElement {
   const next = control({ id: ids.bookNext(p), label: 'Take the book quiz', src: img('img/next.png'), class: 'next-button' });
   next.hidden = true;
@@ -146,18 +144,10 @@ function afterShowBook(screen: Screen, p: PartOfSpeech): void {
     app().currentProgress.visitArea(p.long, 'book');
     startTownQuiz(p.long, 'book');
   });
-  books.set(
-    screen,
-    openFlipBook(screen.el(ids.flipbook(p))!, () => {
-      const next = screen.el(ids.bookNext(p));
-      if (next) next.hidden = false;
-    }),
-  );
-}
-
-function beforeHideBook(screen: Screen): void {
-  void books.get(screen)?.then((b) => b.destroy());
-  books.delete(screen);
+  void openFlipBook(screen.el(ids.flipbook(p))!, () => {
+    const next = screen.el(ids.bookNext(p));
+    if (next) next.hidden = false;
+  });
 }
 
 export function registerActivityScreens(nav: Navigator, p: PartOfSpeech): void {
@@ -179,5 +169,5 @@ export function registerActivityScreens(nav: Navigator, p: PartOfSpeech): void {
   nav.define({ name: book, screenId: book, build: () => buildBook(p) });
   nav.on(book, 'beforeShow', (screen) => beforeShowBook(screen, p));
   nav.on(book, 'afterShow', (screen) => afterShowBook(screen, p));
-  nav.on(book, 'beforeHide', beforeHideBook);
+  nav.on(book, 'beforeHide', (screen) => closeFlipBook(screen.el(ids.flipbook(p))));
 }
