@@ -1,11 +1,14 @@
 // Fetching and installing the content pack: the get-all tap, the download with its bars on the home map,
 // the extraction, and the flags that carry the state across app starts.
 import { app, displayHomePage, settings, setBarPercent } from '../app/index.ts';
-import { platform, type DataFile, type DownloadFailure } from '../platform/index.ts';
+import { ARCHIVE_NAME, platform, type DataFile, type DownloadFailure } from '../platform/index.ts';
 import { PARTS_OF_SPEECH, ids } from '../towns/catalogue.ts';
-import { setPackStatus } from './popup.ts';
+import { setPackInstalled, setPackStatus } from './popup.ts';
 
-export const ARCHIVE_NAME = 'downloadable.zip';
+export { ARCHIVE_NAME };
+
+/** The one failure put into words: the learner can do something about it. */
+export const NO_SPACE_TEXT = 'This device needs more free space to get the towns.';
 
 const DOWNLOADABLE = PARTS_OF_SPEECH.filter((p) => p.media === 'pack');
 
@@ -60,7 +63,8 @@ export function getAllTapped(): void {
 export async function getOtherPartsOfSpeechFileEntry(): Promise<void> {
   let entry: DataFile;
   try {
-    await platform().fileSystem.requestPersistence();
+    // Asked, never waited for: one engine leaves the answer pending until its prompt is answered.
+    void platform().fileSystem.requestPersistence().catch(() => false);
     const dir = await platform().fileSystem.openDataDirectory();
     entry = await dir.getFile(ARCHIVE_NAME, { create: true });
   } catch (e) {
@@ -96,6 +100,7 @@ export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<vo
     const failure = e as DownloadFailure;
     record.isDownloading = false;
     hideProgress();
+    if (failure.code === 'QUOTA_EXCEEDED') setPackStatus(NO_SPACE_TEXT);
     progress.writeProgress();
     log(`download error source ${failure.source}`);
     log(`download error target ${failure.target}`);
@@ -107,15 +112,17 @@ export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<vo
   try {
     await platform().zip.extract(`${platform().fileSystem.dataDirectoryPath}/${ARCHIVE_NAME}`);
   } catch (e) {
+    const code = (e as { code?: string }).code;
     record.isDownloading = false;
     hideProgress();
+    if (code === 'QUOTA_EXCEEDED') setPackStatus(NO_SPACE_TEXT);
     progress.writeProgress();
-    log(`extraction error ${(e as { code?: string }).code ?? e}`);
+    log(`extraction error ${code ?? e}`);
     return;
   }
   record.isDownloading = false;
   record.hasDownloaded = true;
-  setPackStatus('All seven towns are ready!');
+  setPackInstalled();
   progress.writeProgress();
   const active = app().navigator.activeScreenId();
   if (active === 'home' || active === 'overall-progress') app().navigator.refresh();
