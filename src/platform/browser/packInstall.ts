@@ -320,8 +320,9 @@ class StallTimer {
   kick(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      this.abort.abort();
+      // Failed first, so that the stall, not the aborted read it causes, is what the attempt ends with.
       this.fail!(new PackFailure('STALLED', `no byte for ${STALL_MS / 1000} s`, 'network'));
+      this.abort.abort();
     }, STALL_MS);
   }
 
