@@ -33,7 +33,6 @@ function showInstalled(button: Element): void {
 
 /** Turns every copy of the popup (and every later one) into the towns-are-ready look. */
 export function setPackInstalled(): void {
-  if (installed) return;
   installed = true;
   setPackStatus(READY_TEXT);
   for (const el of document.querySelectorAll('.get-all')) showInstalled(el);
@@ -96,8 +95,6 @@ export interface GatedEntry {
 export function gateEntry(screen: Screen, entry: GatedEntry, open: boolean): void {
   const el = screen.el(entry.id);
   if (!el) return;
-  // An entry of the seven is open only once the pack is installed.
-  if (open) setPackInstalled();
   if (open) screen.onTap(entry.id, entry.onOpen);
   else lockEntry(screen, entry.id);
   el.classList.toggle('normal', open);
