@@ -59,8 +59,9 @@ export function createPackServices(fileSystem: FileSystem): { downloader: Downlo
 
   type Request = { type: 'download'; source: string } | { type: 'extract' };
   const run = async (request: Request, onProgress?: (p: DownloadProgress) => void): Promise<void> => {
-    const files = await packList();
+    // The worker starts while the list loads.
     worker ??= start();
+    const files = await packList();
     watchdog ??= setInterval(() => {
       const now = performance.now();
       for (const job of pending.values()) if (now - job.heard > SILENCE_MS) return drop('WORKER_SILENT', `no word from the pack's worker for ${SILENCE_MS / 1000} s`);
