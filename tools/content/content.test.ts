@@ -112,6 +112,9 @@ describe('the measures of answers a child could guess without reading', () => {
     expect(sentenceFrame('The cat sat <span>under</span> the table.')).toBe(sentenceFrame('The dog slept <span>near</span> the bed.'));
     expect(sentenceFrame('Mia’s kite flew <span>over</span> the trees.')).toBe('_ _ _ [] the _ .');
     expect(sentenceFrame('The cat sat under the table.')).not.toBe(sentenceFrame('The cat sat because it was tired.'));
+    // the word a child is asked to find is masked even where it is not highlighted
+    expect(sentenceFrame('The cat sat under the table.', 'under')).toBe(sentenceFrame('The dog hid behind the bed.', 'behind'));
+    expect(sentenceFrame('We ran in front of the bus.', 'in front of')).toBe('we _ [] [] [] the _ .');
   });
 
   it.each([

@@ -245,18 +245,28 @@ const FRAME_WORDS = new Set(
     'what which who where why how there here very too').split(' '),
 );
 
-/** The sentence frame of a question, as defined above. */
-export function sentenceFrame(question: string): string {
+/**
+ * The sentence frame of a question, as defined above. The target, the right answer where the sentence holds
+ * it (as in “Which word is the preposition?”), is masked like a highlight: it is what the child looks for.
+ */
+export function sentenceFrame(question: string, target = ''): string {
   const masked = question.replace(/<span>.*?<\/span>/g, ' [] ');
   const tokens = masked.toLowerCase().match(/\[\]|[a-z’'-]+|[!,.?;:]/g) ?? [];
-  return tokens.map((t) => (t === '[]' || /[!,.?;:]/.test(t) || FRAME_WORDS.has(t) ? t : '_')).join(' ');
+  const aim = target.toLowerCase().split(/\s+/).filter(Boolean);
+  const out = tokens.map((t) => (t === '[]' || /[!,.?;:]/.test(t) || FRAME_WORDS.has(t) ? t : '_'));
+  if (aim.length) {
+    for (let i = 0; i + aim.length <= tokens.length; i++) {
+      if (aim.every((w, j) => tokens[i + j] === w)) for (let j = 0; j < aim.length; j++) out[i + j] = '[]';
+    }
+  }
+  return out.join(' ');
 }
 
 /** Frames that more than `FRAME_LIMIT` of a category's questions share. */
 export function frameProblems(qs: readonly Question[]): string[] {
   const counts = new Map<string, number>();
   for (const q of qs) {
-    const f = sentenceFrame(q.question);
+    const f = sentenceFrame(q.question, q.rightAnswer);
     counts.set(f, (counts.get(f) ?? 0) + 1);
   }
   return [...counts]
