@@ -136,7 +136,7 @@ function main(): void {
   const i = args.indexOf('--pos');
   const only = i >= 0 ? args[i + 1] : undefined;
   const unknown = args.filter((a, k) => a !== '--pos' && !(i >= 0 && k === i + 1));
-  const known = PARTS_OF_SPEECH.flatMap((p) => [p.long, p.short]);
+  const known: string[] = PARTS_OF_SPEECH.flatMap((p) => [p.long, p.short]);
   if (unknown.length || (i >= 0 && (!only || !known.includes(only)))) {
     console.error(`usage: check.ts [--pos <part of speech>], where the part of speech is one of ${PARTS_OF_SPEECH.map((p) => p.long).join(', ')}`);
     process.exitCode = 2;
