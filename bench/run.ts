@@ -10,46 +10,10 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { staticHandler } from '../tools/serve.ts';
 import { chromiumArgs, findChromium } from '../tests/chromium.ts';
+import { failed, limit, median, printRows, report, same } from './rows.ts';
+import { tapToFrame, throttledStart } from './taps.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-/**
- * One printed row. `against` says truthfully what the app's figure is compared with: a baseline measured
- * beside it in this run, or a fixed limit (a budget with no baseline to run, such as a task length).
- */
-interface Row {
-  name: string;
-  value: string;
-  against: string;
-  ratio: number;
-  /** The largest ratio within budget. */
-  maxRatio: number;
-  budget: string;
-}
-
-const rows: Row[] = [];
-
-/** The app's median against a baseline's median measured beside it. */
-function report(name: string, app: number[], base: number[], unit: string, budget: string, maxRatio = 1.3): void {
-  const a = median(app);
-  const b = median(base);
-  rows.push({ name, value: `${a.toFixed(2)} ${unit}`, against: `baseline ${b.toFixed(2)} ${unit}`, ratio: a / b, maxRatio, budget });
-}
-
-/** A figure against a fixed limit rather than a measured baseline. */
-function limit(name: string, value: number, unit: string, max: number, digits = 1): void {
-  rows.push({ name, value: `${value.toFixed(digits)} ${unit}`.trim(), against: `limit ${max} ${unit}`.trim(), ratio: value / max, maxRatio: 1, budget: `<= ${max} ${unit}`.trim() });
-}
-
-/** A count that must come back to where it started. */
-function same(name: string, value: number, start: number): void {
-  rows.push({ name, value: String(value), against: `start ${start}`, ratio: value / Math.max(1, start), maxRatio: 1, budget: 'back to the start' });
-}
 
 async function freshPage(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
@@ -327,29 +291,19 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     const only = process.env.BENCH_ONLY?.split(',');
-    for (const bench of [coldStart, screenChange, progressWrite, quizStart, leaks, packInstall].filter((b) => !only || only.includes(b.name))) {
+    for (const bench of [coldStart, throttledStart, screenChange, tapToFrame, progressWrite, quizStart, leaks, packInstall].filter((b) => !only || only.includes(b.name))) {
       try {
         process.stdout.write(`bench: ${bench.name}…\n`);
         await bench(browser, base);
       } catch (e) {
-        rows.push({ name: `${bench.name} (failed)`, value: String((e as Error).message).slice(0, 60), against: '', ratio: NaN, maxRatio: 1, budget: '' });
+        failed(bench.name, e);
       }
     }
   } finally {
     await browser.close();
     server.close();
   }
-  console.log('');
-  console.log(`${'benchmark'.padEnd(42)} ${'app'.padStart(12)} ${'compared with'.padStart(22)} ${'ratio'.padStart(7)}  verdict  budget`);
-  let over = 0;
-  for (const r of rows) {
-    const ok = !Number.isNaN(r.ratio) && r.ratio <= r.maxRatio;
-    if (!ok) over++;
-    const ratio = Number.isNaN(r.ratio) ? '-' : `${r.ratio.toFixed(2)}x`;
-    console.log(`${r.name.padEnd(42)} ${r.value.padStart(12)} ${r.against.padStart(22)} ${ratio.padStart(7)}  ${(ok ? 'ok' : 'OVER').padEnd(7)}  ${r.budget}`);
-  }
-  console.log(over ? `\n${over} row(s) over budget or failed` : '\nevery row within budget');
-  if (over && process.argv.includes('--check')) process.exitCode = 1;
+  if (printRows() && process.argv.includes('--check')) process.exitCode = 1;
 }
 
 await main();
