@@ -33,25 +33,40 @@ async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Taps the control in the page and waits for the frame after it: a rAF, then a task once it painted. */
+/**
+ * Taps the control with a real pointer (pressed and released at its centre, through the browser's input
+ * pipeline) and waits for the frame after it: a rAF, then a task once it painted. Timed from the press.
+ */
 async function timeTap(page: Page, control: string): Promise<{ ms: number; longest: number }> {
-  return page.evaluate(async (selector) => {
-    const el = document.querySelector<HTMLElement>(`[data-active] ${selector}`);
-    if (!el) throw new Error(`no ${selector} on the active screen`);
-    let longest = 0;
+  const target = page.locator(`[data-active] ${control}`).first();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`no ${control} on the active screen`);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__tap = { longest: 0, done: undefined as Promise<number> | undefined };
     const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+      for (const e of list.getEntries()) w.__tap.longest = Math.max(w.__tap.longest, e.duration);
     });
     observer.observe({ type: 'longtask', buffered: false });
-    const t0 = performance.now();
-    el.click();
-    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    const ms = performance.now() - t0;
+    w.__tap.observer = observer;
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        const start = e.timeStamp;
+        w.__tap.done = new Promise<number>((r) => addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => r(performance.now() - start), 0)), { once: true, capture: true }));
+      },
+      { once: true, capture: true },
+    );
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(async () => {
+    const w = window as any;
+    const ms = await w.__tap.done;
     // Long tasks are reported a little after they end.
     await new Promise((r) => setTimeout(r, 50));
-    observer.disconnect();
-    return { ms, longest };
-  }, control);
+    w.__tap.observer.disconnect();
+    return { ms, longest: w.__tap.longest };
+  });
 }
 
 export async function tapToFrame(browser: Browser, base: string): Promise<void> {
@@ -69,6 +84,9 @@ export async function tapToFrame(browser: Browser, base: string): Promise<void> 
           await page.evaluate((from) => (window as any).quillmere.navigator.go(from, 'none'), tap.from);
           await page.waitForFunction((from) => document.querySelector('[data-active]')?.getAttribute('data-screen') === from, tap.from);
         }
+        // A first visit of a town opens its welcome overlay; the learner closes it before tapping on.
+        const welcome = page.locator('[data-active] [data-control="first-pop-back"]');
+        if (await welcome.isVisible()) await welcome.click();
         // Let the starting screen settle (its pictures decoded) before the tap, as a child would.
         await page.evaluate(() => Promise.all([...document.querySelectorAll<HTMLImageElement>('[data-active] img')].map((im) => im.decode().catch(() => undefined))));
         await throttle(page, rate);
