@@ -274,10 +274,13 @@ export function frameProblems(qs: readonly Question[]): string[] {
     .map(([f, n]) => `${n} questions share the frame “${f}” (at most ${FRAME_LIMIT})`);
 }
 
-// Words no adjective (or no adverb) can describe, so a child rules them out without reading the sentence.
+// Words no adjective (or no adverb) can describe, so a child rules them out without reading the sentence:
+// articles, forms of be, prepositions, conjunctions and the small adverbs for an adjective; articles, the
+// words before a noun (my, our, his…), pronouns, prepositions and conjunctions for an adverb.
+const FUNCTION_WORDS = 'a an the and or but so nor yet because although when while if until since to of in on at by with from for into onto under over near behind about after before during around across through';
 const NEVER_DESCRIBED: Record<string, Set<string>> = {
-  adjective: new Set('a an the is are was were am be been and or but so to of in on at by with from for into under over near behind it’s'.split(' ')),
-  adverb: new Set('a an the and or but so to of in on at by with from for into under over near behind'.split(' ')),
+  adjective: new Set(`${FUNCTION_WORDS} is are was were am be been it’s very too not today again inside easily`.split(' ')),
+  adverb: new Set(`${FUNCTION_WORDS} my your his her its our their this that these those i you he she it we they me him us them`.split(' ')),
 };
 
 /** Wrong answers of a “which word does it describe” question that the part of speech can never describe. */
