@@ -9,6 +9,7 @@ import { houseAt, landmarkAt, treeAt, bushAt, cloudAt } from '../lib/scenery.ts'
 import { hero, sparkle, type Pose } from '../heroes.ts';
 import { play } from '../lib/icons.ts';
 import { sceneIn, seedOf } from '../lib/compose.ts';
+import { sceneBox, scenesOf } from '../lib/scene.ts';
 
 export const SLIDE_W = 2048;
 export const SLIDE_H = 1536;
@@ -115,9 +116,12 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
 /** The slide's picture note as a small scene in the right-hand column, above the hero. */
 function bubbles(p: Part, note: string, k: number): string {
   if (!note.trim()) return '';
+  const scene = scenesOf(p.long)?.slides?.[String(k)];
   const [x, y, w, h] = [1430, 300, 580, 470];
   return rrect(x + 8, y + 14, w, h, 40, `fill="${INK}" opacity="0.18"`) +
-    sceneIn(x, y, w, h, 40, 'slidescene', { note, heroes: [p.short], colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), withHeroes: false, maxSubjects: 4 }) +
+    (scene
+      ? sceneBox(x, y, w, h, 40, 'slidescene', scene, { colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), short: p.short })
+      : sceneIn(x, y, w, h, 40, 'slidescene', { note, heroes: [p.short], colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), withHeroes: false, maxSubjects: 4 })) +
     rrect(x, y, w, h, 40, `fill="none" stroke="${INK}" stroke-width="8"`);
 }
 
