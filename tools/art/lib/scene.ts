@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parse } from 'yaml';
-import { INK, rng, seedOf } from './svg.ts';
+import { INK, rng, seedOf, textWidth } from './svg.ts';
 import { repoRoot } from './fonts.ts';
 import { CW, CH, PIECES, setting, sky, weather, type Mood, type SettingId } from './compose.ts';
 import * as F from './figures.ts';
@@ -260,7 +260,7 @@ function personPose(p: string | undefined): PersonPose {
   return (p && (F.PERSON_POSES as readonly string[]).includes(p) ? p : p === 'read' ? 'hold' : 'stand') as PersonPose;
 }
 
-function characterEntries(c: SceneCharacter, k: number, colour: string): Omit<Entry, 'index'>[] {
+function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
   const sheet: Character | undefined = characterOf(c.who);
   const n = Math.max(1, Math.min(c.count ?? 1, 4));
   const flip = c.facing === 'left';
@@ -269,7 +269,7 @@ function characterEntries(c: SceneCharacter, k: number, colour: string): Omit<En
   const out: Omit<Entry, 'index'>[] = [];
   for (let i = 0; i < n; i++) {
     // A named character's look never depends on where in the scene they are listed.
-    const v = sheet ? seedOf(c.who) : seedOf(`${c.who}${i}`) + k;
+    const v = sheet ? seedOf(c.who) : seedOf(`${c.who}${i}`);
     let e: Omit<Entry, 'index'>;
     if (sheet?.kind === 'hero') {
       const short: Short = sheet.hero;
@@ -305,7 +305,6 @@ function characterEntries(c: SceneCharacter, k: number, colour: string): Omit<En
     const d = DRAWINGS[kind]!;
     out.push({ name: `${c.who}:${kind}`, place: `above ${c.who}`, h: d.h, w: d.h * d.w, sky: true, surface: 0, room: 0, inside: 0, shrinks: false, svg: (x, base, hh) => d.labelled!(x, base, hh, words) });
   }
-  void colour;
   return out;
 }
 
@@ -318,8 +317,10 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
   return Array.from({ length: n }, (_, i) => {
     const v = seedOf(`${o.what}${i}`) + k;
     const label = o.label && d.labelled ? o.label.split('|')[i] ?? o.label : undefined;
+    // Words make a sign or a card as wide as they need.
+    const w = label === undefined ? h * d.w : Math.max(h * d.w, textWidth(label, h * (o.what === 'sign' ? 0.22 : 0.5)) + h * 0.4);
     return {
-      name: o.as ?? o.what, place: o.place, h, w: h * d.w, sky: !!d.sky, surface: d.surface ?? 0.8, room: d.room ?? 0.4, inside: d.inside ?? 0.3, shrinks: true,
+      name: o.as ?? o.what, place: o.place, h, w, sky: !!d.sky, surface: d.surface ?? 0.8, room: d.room ?? 0.4, inside: d.inside ?? 0.3, shrinks: true,
       svg: (x: number, base: number, hh: number) => (label !== undefined ? d.labelled!(x, base, hh, label) : d.draw(x, base, hh, v)),
     };
   });
@@ -331,7 +332,7 @@ export interface Layout { placed: Placed[]; ground: number }
 export function layoutScene(scene: Scene, ground: number, wet?: [number, number], waterY?: number, margin = 40): Layout {
   const entries: Entry[] = [];
   let k = 0;
-  for (const c of scene.characters ?? []) for (const e of characterEntries(c, k++, '')) entries.push({ ...e, index: entries.length });
+  for (const c of scene.characters ?? []) for (const e of characterEntries(c)) entries.push({ ...e, index: entries.length });
   for (const o of scene.objects ?? []) for (const e of objectEntries(o, k++)) entries.push({ ...e, index: entries.length });
   const lo = margin;
   const hi = CW - margin;
@@ -399,7 +400,7 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
       switch (p.rel!) {
         case 'on': {
           const top = one.base - one.h * one.surface;
-          place(e, { x: one.x + (t.length > 1 ? 0 : spread - (nth ? spread / 2 : 0)), base: top, h, order: one.order + 0.5 });
+          place(e, { x: t.length > 1 ? one.x : one.x + (nth === 0 ? 0 : (nth % 2 ? 1 : -1) * Math.ceil(nth / 2) * e.w * 0.9), base: top, h, order: one.order + 0.5 });
           break;
         }
         case 'in': {
