@@ -72,7 +72,7 @@ export const CHARACTERS: Readonly<Record<string, Character>> = {
   // animals and little word-folk
   'Pip the puppy': { kind: 'animal', animal: 'dog', colour: '#c98a4a', spots: '#ffffff', floppy: true, note: 'small brown and white puppy, one floppy ear' },
   Biscuit: { kind: 'animal', animal: 'dog', colour: '#e6b873', note: 'golden dog' },
-  'Mrs. Okafor’s dog': { kind: 'animal', animal: 'dog', colour: '#ffffff', spots: INK, floppy: true, note: 'small white dog with black spots, one floppy ear' },
+  'Mrs. Okafor’s dog': { kind: 'animal', animal: 'dog', colour: '#9a6a3a', floppy: true, note: 'small dog with one floppy ear, brown with mud' },
   'Pim the snail': { kind: 'animal', animal: 'snail', colour: '#ffb347', note: 'small snail with an orange shell' },
   'Pip the word': { kind: 'animal', animal: 'word', colour: '#ffd23f', note: 'tiny round word-character' },
 };

@@ -76,7 +76,8 @@ export function draftScene(note: string, text: string, ownHero: string | undefin
   for (const sub of subjectsOf(plain || words, plain ? text : '')) {
     const p = sub.piece;
     if (p.kind === 'person') {
-      if (sub.name) continue;
+      // "Mrs. Okafor" also reads as a teacher or a woman: the sheet's name already stands for her.
+      if (sub.name || claimed.some(([a, b]) => sub.at >= a && sub.at < b)) continue;
       const who = ROLE_NAMES[p.id] ?? p.id;
       // A role the sheet's named people already fill is the same person.
       if (namedPeople.some((c) => { const s = characterOf(c.who); return s?.kind === 'person' && (s.role === p.role || (['mom', 'dad'].includes(p.id) && !s.child)); }) && p.id !== 'kids') continue;
