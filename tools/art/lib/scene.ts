@@ -314,7 +314,7 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
   const d = drawingOf(o.what);
   // The art check fails on a name with no drawing; the picture itself still builds.
   if (!d) return [];
-  const n = Math.max(1, Math.min(o.count ?? 1, 6));
+  const n = Math.max(1, Math.min(o.count ?? 1, 8));
   const h = d.h * (o.size ?? 1);
   return Array.from({ length: n }, (_, i) => {
     const v = seedOf(`${o.what}${i}`) + k;
