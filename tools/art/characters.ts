@@ -2,7 +2,6 @@
 // draws them. A scene names a character by the key used here; a name the sheet lacks fails
 // the art check, so nobody is drawn from a guess twice in two different ways.
 import type { Short } from './lib/parts.ts';
-import { INK } from './lib/svg.ts';
 import type { PersonLook, Role } from './lib/figures.ts';
 
 export type Animal = 'dog' | 'cat' | 'snail' | 'frog' | 'duck' | 'rabbit' | 'mouse' | 'word';
