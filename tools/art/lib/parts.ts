@@ -1,7 +1,6 @@
 // The eight parts of speech as the pictures need them: the app's catalogue with the colour, hero and
 // the short labels the quiz tabs and video buttons carry.
-import { TOWN_ENTRY_PLACES } from '../../../src/app/places.ts';
-import { PARTS_OF_SPEECH, iconKind, sealTop, type IconKind, type LongKey, type ShortKey } from '../../../src/towns/catalogue.ts';
+import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, iconKind, sealTop, type IconKind, type LongKey, type ShortKey } from '../../../src/towns/catalogue.ts';
 
 export type Long = LongKey;
 export type Short = ShortKey;
