@@ -11,10 +11,25 @@ export type Character =
   | { kind: 'person'; role: Role; child: boolean; look: Omit<PersonLook, 'role' | 'v' | 'pose' | 'holds' | 'flip'>; note: string }
   | { kind: 'animal'; animal: Animal; colour: string; spots?: string; floppy?: boolean; note: string };
 
-const kid = (girl: boolean, skin: string, hair: string, shirt: string, legs: string, extra: Partial<PersonLook> = {}, note = ''): Character =>
-  ({ kind: 'person', role: 'kid', child: true, look: { girl, skin, hair, shirt, legs, dress: false, ...extra }, note });
-const grown = (role: Role, girl: boolean, skin: string, hair: string, shirt: string, legs: string, extra: Partial<PersonLook> = {}, note = ''): Character =>
-  ({ kind: 'person', role, child: false, look: { girl, skin, hair, shirt, legs, dress: false, ...extra }, note });
+const kid = (
+  girl: boolean,
+  skin: string,
+  hair: string,
+  shirt: string,
+  legs: string,
+  extra: Partial<PersonLook> = {},
+  note = '',
+): Character => ({ kind: 'person', role: 'kid', child: true, look: { girl, skin, hair, shirt, legs, dress: false, ...extra }, note });
+const grown = (
+  role: Role,
+  girl: boolean,
+  skin: string,
+  hair: string,
+  shirt: string,
+  legs: string,
+  extra: Partial<PersonLook> = {},
+  note = '',
+): Character => ({ kind: 'person', role, child: false, look: { girl, skin, hair, shirt, legs, dress: false, ...extra }, note });
 
 export const CHARACTERS: Readonly<Record<string, Character>> = {
   // the eight heroes
@@ -54,24 +69,73 @@ export const CHARACTERS: Readonly<Record<string, Character>> = {
   Jin: kid(false, '#f1c9a0', '#1e1a1a', '#ff6b6b', '#3f4e8c', {}, 'boy in red'),
 
   // grown-ups
-  'Mr. Okafor': grown('teacher', false, '#8c5a3a', '#1e1a1a', '#8a5cf6', '#4a4a5a', { glasses: true }, 'man, teacher, glasses, purple sweater'),
-  'Mrs. Okafor': grown('adult', true, '#8c5a3a', '#1e1a1a', '#ff9f43', '#2d5a3a', { wrap: '#e8343a', dress: true }, 'woman with a bright patterned head wrap'),
+  'Mr. Okafor': grown(
+    'teacher',
+    false,
+    '#8c5a3a',
+    '#1e1a1a',
+    '#8a5cf6',
+    '#4a4a5a',
+    { glasses: true },
+    'man, teacher, glasses, purple sweater',
+  ),
+  'Mrs. Okafor': grown(
+    'adult',
+    true,
+    '#8c5a3a',
+    '#1e1a1a',
+    '#ff9f43',
+    '#2d5a3a',
+    { wrap: '#e8343a', dress: true },
+    'woman with a bright patterned head wrap',
+  ),
   'Mr. Osei': grown('baker', false, '#a06a44', '#1e1a1a', '#ffffff', '#4a4a5a', {}, 'round, kind baker in a white apron'),
   'Mr. Diaz': grown('mail', false, '#e0a97e', '#3b2a1e', '#3d6fd6', '#23407a', { mustache: true }, 'mail carrier with a mustache'),
-  'Mrs. Ortiz': grown('elder', true, '#e0a97e', '#d8d8e0', '#ff6b6b', '#5a3d2b', { glasses: true, dress: true }, 'older woman, gray curls, glasses on her head'),
+  'Mrs. Ortiz': grown(
+    'elder',
+    true,
+    '#e0a97e',
+    '#d8d8e0',
+    '#ff6b6b',
+    '#5a3d2b',
+    { glasses: true, dress: true },
+    'older woman, gray curls, glasses on her head',
+  ),
   'Mr. Ruiz': grown('adult', false, '#e0a97e', '#3b2a1e', '#2fbf4a', '#3f4e8c', { mustache: true }, 'man in a green shirt'),
   'Baker Nell': grown('baker', true, '#f6d2b0', '#b5542d', '#ffffff', '#5a3d2b', {}, 'tall baker in a flour-dusted apron'),
   'Mayor Ada': grown('adult', true, '#b87a52', '#3b2a1e', '#8a5cf6', '#4a4a5a', { dress: true }, 'short mayor with a chain of office'),
-  'Grandpa Ravi': grown('elder', false, '#a06a44', '#9a9aa8', '#a0703f', '#4a4a5a', { mustache: true, glasses: true }, 'older man, gray mustache, cardigan'),
+  'Grandpa Ravi': grown(
+    'elder',
+    false,
+    '#a06a44',
+    '#9a9aa8',
+    '#a0703f',
+    '#4a4a5a',
+    { mustache: true, glasses: true },
+    'older man, gray mustache, cardigan',
+  ),
   'Nana Bea': grown('elder', true, '#f1c9a0', '#d8d8e0', '#ff8ad8', '#5a3d2b', { dress: true }, 'kind older woman in a cardigan'),
   Grandpa: grown('elder', false, '#f1c9a0', '#d8d8e0', '#4cb3ff', '#4a4a5a', {}, 'grandfather in blue'),
   Grandma: grown('elder', true, '#b87a52', '#d8d8e0', '#8a5cf6', '#5a3d2b', { dress: true }, 'grandmother in purple'),
   Dad: grown('adult', false, '#e0a97e', '#3b2a1e', '#4cb3ff', '#3f4e8c', {}, 'dad in a blue shirt'),
 
   // animals and little word-folk
-  'Pip the puppy': { kind: 'animal', animal: 'dog', colour: '#c98a4a', spots: '#ffffff', floppy: true, note: 'small brown and white puppy, one floppy ear' },
+  'Pip the puppy': {
+    kind: 'animal',
+    animal: 'dog',
+    colour: '#c98a4a',
+    spots: '#ffffff',
+    floppy: true,
+    note: 'small brown and white puppy, one floppy ear',
+  },
   Biscuit: { kind: 'animal', animal: 'dog', colour: '#e6b873', note: 'golden dog' },
-  'Mrs. Okafor’s dog': { kind: 'animal', animal: 'dog', colour: '#9a6a3a', floppy: true, note: 'small dog with one floppy ear, brown with mud' },
+  'Mrs. Okafor’s dog': {
+    kind: 'animal',
+    animal: 'dog',
+    colour: '#9a6a3a',
+    floppy: true,
+    note: 'small dog with one floppy ear, brown with mud',
+  },
   'Pim the snail': { kind: 'animal', animal: 'snail', colour: '#ffb347', note: 'small snail with an orange shell' },
   'Pip the word': { kind: 'animal', animal: 'word', colour: '#ffd23f', note: 'tiny round word-character' },
 };

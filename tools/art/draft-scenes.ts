@@ -14,23 +14,57 @@ import { CHARACTERS, characterOf } from './characters.ts';
 import { PARTS } from './lib/parts.ts';
 import { drawingOf, type Scene, type SceneCharacter, type SceneFile, type SceneObject } from './lib/scene.ts';
 
-const ROLE_NAMES: Record<string, string> = { mail: 'mail carrier', police: 'police officer', mom: 'woman', dad: 'man', kids: 'child', band: 'musician' };
+const ROLE_NAMES: Record<string, string> = {
+  mail: 'mail carrier',
+  police: 'police officer',
+  mom: 'woman',
+  dad: 'man',
+  kids: 'child',
+  band: 'musician',
+};
 
 // Things the first composer could not draw, found by their words.
 const NEW_THINGS: [RegExp, string][] = [
-  [/\b(big wheel|ferris wheel)\b/i, 'big wheel'], [/\bcookie jar\b/i, 'cookie jar'], [/\bcookies?\b/i, 'cookie'], [/\bteapot\b/i, 'teapot'],
-  [/\btables?\b/i, 'table'], [/\b(crate|box)\b/i, 'crate'], [/\bfences?\b/i, 'fence'], [/\bgate\b/i, 'gate'], [/\bladders?\b/i, 'ladder'],
-  [/\bporch\b/i, 'porch'], [/\bflowerpots?\b/i, 'flowerpot'], [/\bcastle\b/i, 'castle'], [/\bwindow\b/i, 'window'],
-  [/\b(stairs|steps)\b/i, 'stairs'], [/\bcurb\b/i, 'curb'], [/\bhay\b/i, 'hay'], [/\bpuddles?\b/i, 'puddle'], [/\bslide\b/i, 'slide'],
-  [/\bsnail\b/i, 'snail'], [/\bhedgehog\b/i, 'hedgehog'], [/\bmoon\b/i, 'moon'], [/\b(music notes|musical notes|whistl\w+|sings?|sang)\b/i, 'music notes'],
-  [/\boak\b/i, 'oak tree'], [/\bthought bubbles?\b/i, 'thought bubble'], [/\bspeech bubbles?\b/i, 'speech bubble'],
+  [/\b(big wheel|ferris wheel)\b/i, 'big wheel'],
+  [/\bcookie jar\b/i, 'cookie jar'],
+  [/\bcookies?\b/i, 'cookie'],
+  [/\bteapot\b/i, 'teapot'],
+  [/\btables?\b/i, 'table'],
+  [/\b(crate|box)\b/i, 'crate'],
+  [/\bfences?\b/i, 'fence'],
+  [/\bgate\b/i, 'gate'],
+  [/\bladders?\b/i, 'ladder'],
+  [/\bporch\b/i, 'porch'],
+  [/\bflowerpots?\b/i, 'flowerpot'],
+  [/\bcastle\b/i, 'castle'],
+  [/\bwindow\b/i, 'window'],
+  [/\b(stairs|steps)\b/i, 'stairs'],
+  [/\bcurb\b/i, 'curb'],
+  [/\bhay\b/i, 'hay'],
+  [/\bpuddles?\b/i, 'puddle'],
+  [/\bslide\b/i, 'slide'],
+  [/\bsnail\b/i, 'snail'],
+  [/\bhedgehog\b/i, 'hedgehog'],
+  [/\bmoon\b/i, 'moon'],
+  [/\b(music notes|musical notes|whistl\w+|sings?|sang)\b/i, 'music notes'],
+  [/\boak\b/i, 'oak tree'],
+  [/\bthought bubbles?\b/i, 'thought bubble'],
+  [/\bspeech bubbles?\b/i, 'speech bubble'],
 ];
 
 const POSE_WORDS: [RegExp, string][] = [
-  [/\b(kneel\w*|on (his|her|their) knees|hands and knees|crouch\w*)\b/i, 'kneel'], [/\bhug\w*\b/i, 'hug'], [/\b(run\w*|ran|race\w*|dash\w*|hurr\w*|rush\w*|zoom\w*)\b/i, 'run'],
-  [/\b(sits?|sitting|sat|seated|curl\w* up)\b/i, 'sit'], [/\b(holds?|holding|carr(y|ies|ying)|hands? out)\b/i, 'hold'], [/\b(peek\w*|peer\w*)\b/i, 'peek'],
-  [/\bclimb\w*\b/i, 'climb'], [/\bwav\w+\b/i, 'wave'], [/\b(cheer\w*|jump\w*|hooray|celebrat\w*)\b/i, 'cheer'], [/\bpoint\w*\b/i, 'point'],
-  [/\b(think\w*|taps (his|her) chin|puzzled|scratch\w* (his|her) head)\b/i, 'think'], [/\bread(s|ing)?\b/i, 'read'],
+  [/\b(kneel\w*|on (his|her|their) knees|hands and knees|crouch\w*)\b/i, 'kneel'],
+  [/\bhug\w*\b/i, 'hug'],
+  [/\b(run\w*|ran|race\w*|dash\w*|hurr\w*|rush\w*|zoom\w*)\b/i, 'run'],
+  [/\b(sits?|sitting|sat|seated|curl\w* up)\b/i, 'sit'],
+  [/\b(holds?|holding|carr(y|ies|ying)|hands? out)\b/i, 'hold'],
+  [/\b(peek\w*|peer\w*)\b/i, 'peek'],
+  [/\bclimb\w*\b/i, 'climb'],
+  [/\bwav\w+\b/i, 'wave'],
+  [/\b(cheer\w*|jump\w*|hooray|celebrat\w*)\b/i, 'cheer'],
+  [/\bpoint\w*\b/i, 'point'],
+  [/\b(think\w*|taps (his|her) chin|puzzled|scratch\w* (his|her) head)\b/i, 'think'],
+  [/\bread(s|ing)?\b/i, 'read'],
 ];
 
 function clauseAround(note: string, at: number): string {
@@ -80,7 +114,14 @@ export function draftScene(note: string, text: string, ownHero: string | undefin
       if (sub.name || claimed.some(([a, b]) => sub.at >= a && sub.at < b)) continue;
       const who = ROLE_NAMES[p.id] ?? p.id;
       // A role the sheet's named people already fill is the same person.
-      if (namedPeople.some((c) => { const s = characterOf(c.who); return s?.kind === 'person' && (s.role === p.role || (['mom', 'dad'].includes(p.id) && !s.child)); }) && p.id !== 'kids') continue;
+      if (
+        namedPeople.some((c) => {
+          const s = characterOf(c.who);
+          return s?.kind === 'person' && (s.role === p.role || (['mom', 'dad'].includes(p.id) && !s.child));
+        }) &&
+        p.id !== 'kids'
+      )
+        continue;
       if (taken.has(who)) continue;
       taken.add(who);
       const c: SceneCharacter = { who };
@@ -98,21 +139,38 @@ export function draftScene(note: string, text: string, ownHero: string | undefin
   }
   for (const [re, what] of NEW_THINGS) {
     const m = re.exec(plain);
-    if (m && !objects.some((o) => o.what === what)) objects.push(plain.slice(m.index + m[0].length).startsWith('s') || /^(two|three)\b/i.test(plain.slice(Math.max(0, m.index - 6), m.index).trim()) ? { what, count: 2 } : { what });
+    if (m && !objects.some((o) => o.what === what))
+      objects.push(
+        plain.slice(m.index + m[0].length).startsWith('s') || /^(two|three)\b/i.test(plain.slice(Math.max(0, m.index - 6), m.index).trim())
+          ? { what, count: 2 }
+          : { what },
+      );
   }
   // "under the table", "beside the slide": a relation whose object is something the scene has.
-  const entities = [...characters.map((c) => ({ e: c as { place?: string }, name: c.who })), ...objects.map((o) => ({ e: o as { place?: string }, name: o.what }))];
+  const entities = [
+    ...characters.map((c) => ({ e: c as { place?: string }, name: c.who })),
+    ...objects.map((o) => ({ e: o as { place?: string }, name: o.what })),
+  ];
   for (const { e, name } of entities) {
     const short = name.replace(/ the (puppy|snail|word)$/, '');
     const at = plain.search(new RegExp(`\\b${short.replace('.', '\\.')}`, 'i'));
     if (at < 0) continue;
     const clause = plain.slice(at, at + 90).split(/[.;]/)[0]!;
-    const m = /\b(inside|in|on top of|on|under|beneath|between|behind|above|beside|next to|through|across|near)\s+(?:the |a |an |his |her |their |two )?([a-z]+(?: [a-z]+)?)/i.exec(clause.slice(short.length));
+    const m =
+      /\b(inside|in|on top of|on|under|beneath|between|behind|above|beside|next to|through|across|near)\s+(?:the |a |an |his |her |their |two )?([a-z]+(?: [a-z]+)?)/i.exec(
+        clause.slice(short.length),
+      );
     if (!m) continue;
-    const rel = ({ inside: 'in', 'on top of': 'on', 'next to': 'beside' } as Record<string, string>)[m[1]!.toLowerCase()] ?? m[1]!.toLowerCase();
-    const target = entities.find((t) => t.name !== name && (m[2]!.toLowerCase().startsWith(t.name.toLowerCase()) || m[2]!.toLowerCase().startsWith(`${t.name.toLowerCase()}s`)));
+    const rel =
+      ({ inside: 'in', 'on top of': 'on', 'next to': 'beside' } as Record<string, string>)[m[1]!.toLowerCase()] ?? m[1]!.toLowerCase();
+    const target = entities.find(
+      (t) =>
+        t.name !== name &&
+        (m[2]!.toLowerCase().startsWith(t.name.toLowerCase()) || m[2]!.toLowerCase().startsWith(`${t.name.toLowerCase()}s`)),
+    );
     if (target) e.place = `${rel} ${target.name}`;
-    else if (['river', 'pond', 'sky', 'grass', 'street'].includes(m[2]!.split(' ')[0]!.toLowerCase())) e.place = `${rel} ${m[2]!.split(' ')[0]!.toLowerCase()}`;
+    else if (['river', 'pond', 'sky', 'grass', 'street'].includes(m[2]!.split(' ')[0]!.toLowerCase()))
+      e.place = `${rel} ${m[2]!.split(' ')[0]!.toLowerCase()}`;
   }
   const scene: Scene = { setting };
   if (mood.night) scene.time = 'night';
@@ -129,7 +187,7 @@ export function draftScene(note: string, text: string, ownHero: string | undefin
 
 function draftFolder(folder: string): void {
   const file = path.join(repoRoot, 'content', folder, 'scenes.yaml');
-  const had: SceneFile = fs.existsSync(file) ? (parse(fs.readFileSync(file, 'utf8')) as SceneFile) ?? {} : {};
+  const had: SceneFile = fs.existsSync(file) ? ((parse(fs.readFileSync(file, 'utf8')) as SceneFile) ?? {}) : {};
   const out: SceneFile = { pages: { ...(had.pages ?? {}) }, slides: { ...(had.slides ?? {}) } };
   const part = PARTS.find((p) => p.long === folder);
   const book = bookOf(folder);
@@ -143,7 +201,7 @@ function draftFolder(folder: string): void {
   }
   if (!Object.keys(out.slides!).length) delete out.slides;
   const head = `# Scenes drawn on the book pages and lesson slides, keyed by page and slide number.\n# Written from each page's text; see tools/art/README.md for the format.\n`;
-  fs.writeFileSync(file, head + stringify(out, { lineWidth: 0, collectionStyle: 'block' }).replace(/\n  - /g, '\n  - '));
+  fs.writeFileSync(file, head + stringify(out, { lineWidth: 0, collectionStyle: 'block' }));
   console.log(`${folder}: ${Object.keys(out.pages!).length} pages, ${Object.keys(out.slides ?? {}).length} slides`);
 }
 

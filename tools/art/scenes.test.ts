@@ -32,7 +32,11 @@ describe('sceneProblems', () => {
   it.each<[string, Scene, RegExp | null]>([
     ['a scene it can draw', base, null],
     ['a thing with no drawing', { ...base, objects: [{ what: 'spaceship' }] }, /no drawing for "spaceship"/],
-    ['a name missing from the character sheet', { ...base, characters: [{ who: 'Zorblax' }] }, /no drawing or character sheet entry for "Zorblax"/],
+    [
+      'a name missing from the character sheet',
+      { ...base, characters: [{ who: 'Zorblax' }] },
+      /no drawing or character sheet entry for "Zorblax"/,
+    ],
     ['a pose nobody can do', { ...base, characters: [{ who: 'Hubo', pose: 'juggle' }] }, /unknown pose "juggle"/],
     ['a place against something the scene lacks', { ...base, objects: [{ what: 'dog', place: 'under table' }] }, /placed against "table"/],
     ['a place it cannot read', { ...base, objects: [{ what: 'dog', place: 'somewhere nice' }] }, /cannot read the place/],
@@ -45,7 +49,12 @@ describe('sceneProblems', () => {
   });
 
   it('lets two of a kind be told apart by their own names', () => {
-    expect(sceneProblems({ setting: 'kitchen', objects: [{ what: 'table' }, { what: 'table', as: 'big table', place: 'beside table' }, { what: 'cup', place: 'on big table' }] })).toEqual([]);
+    expect(
+      sceneProblems({
+        setting: 'kitchen',
+        objects: [{ what: 'table' }, { what: 'table', as: 'big table', place: 'beside table' }, { what: 'cup', place: 'on big table' }],
+      }),
+    ).toEqual([]);
   });
 
   it('reads plural targets and two-target places', () => {
@@ -61,7 +70,13 @@ describe('layoutScene puts things where their place says', () => {
   const one = (scene: Scene, name: string) => at(scene, name)[0]!;
 
   it('on: the thing rests on the top of what holds it', () => {
-    const s: Scene = { setting: 'kitchen', objects: [{ what: 'table', place: 'middle' }, { what: 'teapot', place: 'on table' }] };
+    const s: Scene = {
+      setting: 'kitchen',
+      objects: [
+        { what: 'table', place: 'middle' },
+        { what: 'teapot', place: 'on table' },
+      ],
+    };
     const table = one(s, 'table');
     expect(one(s, 'teapot').base).toBeCloseTo(table.base - table.h, 0);
     expect(one(s, 'teapot').order).toBeGreaterThan(table.order);
@@ -69,7 +84,11 @@ describe('layoutScene puts things where their place says', () => {
 
   it('under and beneath: on the same ground, small enough to fit beneath', () => {
     for (const rel of ['under', 'beneath']) {
-      const s: Scene = { setting: 'town', objects: [{ what: 'porch', place: 'right' }], characters: [{ who: 'Pip the puppy', place: `${rel} porch` }] };
+      const s: Scene = {
+        setting: 'town',
+        objects: [{ what: 'porch', place: 'right' }],
+        characters: [{ who: 'Pip the puppy', place: `${rel} porch` }],
+      };
       const porch = one(s, 'porch');
       const pup = one(s, 'Pip the puppy');
       expect(pup.base).toBe(porch.base);
@@ -79,10 +98,23 @@ describe('layoutScene puts things where their place says', () => {
   });
 
   it('between: halfway between a pair, or between two named things', () => {
-    const pair: Scene = { setting: 'town', objects: [{ what: 'flowerpot', count: 2, place: 'middle' }, { what: 'sock', place: 'between flowerpots' }] };
+    const pair: Scene = {
+      setting: 'town',
+      objects: [
+        { what: 'flowerpot', count: 2, place: 'middle' },
+        { what: 'sock', place: 'between flowerpots' },
+      ],
+    };
     const [a, b] = at(pair, 'flowerpot');
     expect(one(pair, 'sock').x).toBeCloseTo((a!.x + b!.x) / 2, 0);
-    const two: Scene = { setting: 'park', characters: [{ who: 'Leo', place: 'far left' }, { who: 'Ana', place: 'far right' }], objects: [{ what: 'ball', place: 'between Leo and Ana' }] };
+    const two: Scene = {
+      setting: 'park',
+      characters: [
+        { who: 'Leo', place: 'far left' },
+        { who: 'Ana', place: 'far right' },
+      ],
+      objects: [{ what: 'ball', place: 'between Leo and Ana' }],
+    };
     const x = one(two, 'ball').x;
     expect(x).toBeGreaterThan(one(two, 'Leo').x);
     expect(x).toBeLessThan(one(two, 'Ana').x);
@@ -91,7 +123,12 @@ describe('layoutScene puts things where their place says', () => {
   it('behind is drawn first, above is higher than the top, beside is clear of it', () => {
     const s: Scene = {
       setting: 'park',
-      objects: [{ what: 'fence', place: 'middle' }, { what: 'dog', place: 'behind fence' }, { what: 'bird', place: 'above fence' }, { what: 'ball', place: 'beside fence' }],
+      objects: [
+        { what: 'fence', place: 'middle' },
+        { what: 'dog', place: 'behind fence' },
+        { what: 'bird', place: 'above fence' },
+        { what: 'ball', place: 'beside fence' },
+      ],
     };
     const fence = one(s, 'fence');
     expect(one(s, 'dog').order).toBeLessThan(fence.order);
@@ -109,15 +146,23 @@ describe('layoutScene puts things where their place says', () => {
 
 describe('the character sheet', () => {
   it('draws a named character the same on any page, wherever the scene lists them', () => {
-    const drawn = (scene: Scene) => layoutScene(scene, 450).placed.find((p) => p.name === 'Priya')!.svg(400, 450, 157);
+    const drawn = (scene: Scene) =>
+      layoutScene(scene, 450)
+        .placed.find((p) => p.name === 'Priya')!
+        .svg(400, 450, 157);
     const alone = drawn({ setting: 'park', characters: [{ who: 'Priya', place: 'middle' }] });
-    const crowded = drawn({ setting: 'park', objects: [{ what: 'ball' }, { what: 'kite', place: 'sky' }], characters: [{ who: 'Leo' }, { who: 'Priya', pose: 'stand' }] });
+    const crowded = drawn({
+      setting: 'park',
+      objects: [{ what: 'ball' }, { what: 'kite', place: 'sky' }],
+      characters: [{ who: 'Leo' }, { who: 'Priya', pose: 'stand' }],
+    });
     expect(alone).toContain('#ff8ad8');
     expect(crowded).toEqual(alone);
   });
 
   it('tells Mrs. Okafor and Mr. Okafor apart', () => {
-    const draw = (who: string) => drawScene({ setting: 'town', characters: [{ who, place: 'middle' }] }, { colour: '#000000', seed: 1, short: 'noun' });
+    const draw = (who: string) =>
+      drawScene({ setting: 'town', characters: [{ who, place: 'middle' }] }, { colour: '#000000', seed: 1, short: 'noun' });
     expect(draw('Mrs. Okafor')).not.toEqual(draw('Mr. Okafor'));
   });
 });

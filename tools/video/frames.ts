@@ -64,7 +64,13 @@ function familyCodePoints(): Map<string, Set<number>> {
   return families;
 }
 
-const decode = (s: string) => s.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#(\d+);/g, (_, n) => String.fromCodePoint(Number(n))).replace(/&amp;/g, '&');
+const decode = (s: string) =>
+  s
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#(\d+);/g, (_, n) => String.fromCodePoint(Number(n)))
+    .replace(/&amp;/g, '&');
 
 // Joiners and other default-ignorable characters shape to nothing (svg.ts's esc puts a non-joiner
 // between f and i to keep Fredoka's ligatures apart), so they need no glyph.
@@ -100,12 +106,23 @@ export function drawingProblems(): string[] {
       const cast = castOf(scene.shows, src.part);
       const colour = colourOf(src.part, cast);
       const pose = poseOf(scene.shows, i);
-      texts.push([`scene ${i + 1} backdrop`, backdropSvg({ shows: scene.shows, title: script.title, colour, seed: `${src.name}/${i}`, short: src.part?.short ?? (cast.length === 1 ? cast[0] : undefined), sign: script.kind === 'music' ? scene.onScreen : undefined })]);
+      texts.push([
+        `scene ${i + 1} backdrop`,
+        backdropSvg({
+          shows: scene.shows,
+          title: script.title,
+          colour,
+          seed: `${src.name}/${i}`,
+          short: src.part?.short ?? (cast.length === 1 ? cast[0] : undefined),
+          sign: script.kind === 'music' ? scene.onScreen : undefined,
+        }),
+      ]);
       texts.push([`scene ${i + 1} card`, cardSvg(scene.onScreen, colour, Infinity)]);
       const key = `${cast.join(',')}/${pose}`;
       if (!seenSprites.has(key)) {
         seenSprites.add(key);
-        if (touchesEdge(rasterize(castSprite(cast, pose, false).svg))) out.push(`${src.name}: scene ${i + 1}: the ${cast.join(', ')} sprite (${pose}) is cut by the edge of its layer`);
+        if (touchesEdge(rasterize(castSprite(cast, pose, false).svg)))
+          out.push(`${src.name}: scene ${i + 1}: the ${cast.join(', ')} sprite (${pose}) is cut by the edge of its layer`);
       }
       if (script.kind === 'music') {
         const lines = songLines(script.song!).map((l) => l.text);
@@ -116,7 +133,10 @@ export function drawingProblems(): string[] {
     });
     for (const [where, svg] of texts) {
       const missing = missingCharacters(svg);
-      if (missing.length) out.push(`${src.name}: ${where}: the font has no glyph for ${missing.map((c) => `"${c}" (U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')})`).join(', ')}`);
+      if (missing.length)
+        out.push(
+          `${src.name}: ${where}: the font has no glyph for ${missing.map((c) => `"${c}" (U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')})`).join(', ')}`,
+        );
     }
   }
   return [...new Set(out)];

@@ -15,7 +15,29 @@ import { hero, POSES, type Pose } from '../heroes.ts';
 import { characterOf, type Character } from '../characters.ts';
 import type { Short } from './parts.ts';
 
-export const SETTINGS: readonly SettingId[] = ['town', 'park', 'classroom', 'kitchen', 'bakery', 'library', 'home', 'bedroom', 'shop', 'river', 'riverside', 'pond', 'hill', 'farm', 'beach', 'fair', 'stage', 'garden', 'playground', 'field', 'forest'];
+export const SETTINGS: readonly SettingId[] = [
+  'town',
+  'park',
+  'classroom',
+  'kitchen',
+  'bakery',
+  'library',
+  'home',
+  'bedroom',
+  'shop',
+  'river',
+  'riverside',
+  'pond',
+  'hill',
+  'farm',
+  'beach',
+  'fair',
+  'stage',
+  'garden',
+  'playground',
+  'field',
+  'forest',
+];
 export const TIMES = ['day', 'morning', 'evening', 'night'] as const;
 export const WEATHERS = ['clear', 'calm', 'windy', 'rain', 'snow', 'cloudy'] as const;
 export const RELATIONS = ['in', 'on', 'under', 'beneath', 'between', 'behind', 'above', 'beside', 'through', 'across', 'near'] as const;
@@ -133,10 +155,32 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   cup: { draw: F.cup, h: 40, w: 0.8, inside: 0.2 },
   'droopy kite': { draw: T.droopyKite, h: 60, w: 1.2 },
   sandcastle: { draw: T.sandcastle, h: 150, w: 1.3 },
-  'speech bubble': { draw: (x, y, h) => T.speechBubble(x, y, h, ''), h: 70, w: 1.6, sky: true, labelled: (x, y, h, label) => T.speechBubble(x, y, h, label) },
-  'thought bubble': { draw: (x, y, h) => T.speechBubble(x, y, h, '', true), h: 80, w: 1.6, sky: true, labelled: (x, y, h, label) => T.speechBubble(x, y, h, label, true) },
-  moon: { draw: (x, y, h) => `<circle cx="${x}" cy="${y - h / 2}" r="${h / 2}" fill="#fff4c2" stroke="${INK}" stroke-width="3"/>`, h: 60, w: 1, sky: true },
-  cloud: { draw: (x, y, h) => `<ellipse cx="${x}" cy="${y - h / 2}" rx="${h}" ry="${h / 2}" fill="#c9d3e0" stroke="${INK}" stroke-width="4"/>`, h: 60, w: 2, sky: true },
+  'speech bubble': {
+    draw: (x, y, h) => T.speechBubble(x, y, h, ''),
+    h: 70,
+    w: 1.6,
+    sky: true,
+    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label),
+  },
+  'thought bubble': {
+    draw: (x, y, h) => T.speechBubble(x, y, h, '', true),
+    h: 80,
+    w: 1.6,
+    sky: true,
+    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label, true),
+  },
+  moon: {
+    draw: (x, y, h) => `<circle cx="${x}" cy="${y - h / 2}" r="${h / 2}" fill="#fff4c2" stroke="${INK}" stroke-width="3"/>`,
+    h: 60,
+    w: 1,
+    sky: true,
+  },
+  cloud: {
+    draw: (x, y, h) => `<ellipse cx="${x}" cy="${y - h / 2}" rx="${h}" ry="${h / 2}" fill="#c9d3e0" stroke="${INK}" stroke-width="4"/>`,
+    h: 60,
+    w: 2,
+    sky: true,
+  },
   'music notes': { draw: T.musicNotes, h: 50, w: 1.6, sky: true },
   planks: { draw: T.planks, h: 30, w: 2.4 },
   bucket: { draw: T.bucket, h: 40, w: 0.9 },
@@ -144,9 +188,27 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
 const ALIASES: Record<string, string> = {
-  puppy: 'dog', kitten: 'cat', muffin: 'bun', roll: 'bun', kite: 'kite', 'ferris wheel': 'big wheel', jar: 'cookie jar',
-  bunny: 'rabbit', chicken: 'hen', lamb: 'sheep', present: 'gift', parcel: 'gift', envelope: 'letter', crayon: 'pencil',
-  stool: 'chair', sofa: 'chair', cupcake: 'cake', loaf: 'bread', lemonade: 'cup', glass: 'cup', pot: 'pot',
+  puppy: 'dog',
+  kitten: 'cat',
+  muffin: 'bun',
+  roll: 'bun',
+  kite: 'kite',
+  'ferris wheel': 'big wheel',
+  jar: 'cookie jar',
+  bunny: 'rabbit',
+  chicken: 'hen',
+  lamb: 'sheep',
+  present: 'gift',
+  parcel: 'gift',
+  envelope: 'letter',
+  crayon: 'pencil',
+  stool: 'chair',
+  sofa: 'chair',
+  cupcake: 'cake',
+  loaf: 'bread',
+  lemonade: 'cup',
+  glass: 'cup',
+  pot: 'pot',
 };
 
 export function drawingOf(name: string): Drawing | undefined {
@@ -156,13 +218,29 @@ export function drawingOf(name: string): Drawing | undefined {
 
 /** People a scene may name without a character sheet entry: nobody in particular. */
 export const GENERIC_PEOPLE: Readonly<Record<string, { role: Role; girl?: boolean; child?: boolean }>> = {
-  girl: { role: 'kid', girl: true, child: true }, boy: { role: 'kid', child: true }, child: { role: 'kid', child: true },
-  baby: { role: 'baby', child: true }, man: { role: 'adult' }, woman: { role: 'adult', girl: true },
-  grandma: { role: 'elder', girl: true }, grandpa: { role: 'elder' }, baker: { role: 'baker', girl: true },
-  teacher: { role: 'teacher', girl: true }, 'mail carrier': { role: 'mail' }, nurse: { role: 'nurse', girl: true },
-  farmer: { role: 'farmer' }, coach: { role: 'coach' }, chef: { role: 'chef' }, doctor: { role: 'doctor', girl: true },
-  firefighter: { role: 'firefighter' }, 'police officer': { role: 'police' }, musician: { role: 'kid', child: true },
-  king: { role: 'king' }, queen: { role: 'queen', girl: true }, pilot: { role: 'pilot' }, artist: { role: 'artist' },
+  girl: { role: 'kid', girl: true, child: true },
+  boy: { role: 'kid', child: true },
+  child: { role: 'kid', child: true },
+  baby: { role: 'baby', child: true },
+  man: { role: 'adult' },
+  woman: { role: 'adult', girl: true },
+  grandma: { role: 'elder', girl: true },
+  grandpa: { role: 'elder' },
+  baker: { role: 'baker', girl: true },
+  teacher: { role: 'teacher', girl: true },
+  'mail carrier': { role: 'mail' },
+  nurse: { role: 'nurse', girl: true },
+  farmer: { role: 'farmer' },
+  coach: { role: 'coach' },
+  chef: { role: 'chef' },
+  doctor: { role: 'doctor', girl: true },
+  firefighter: { role: 'firefighter' },
+  'police officer': { role: 'police' },
+  musician: { role: 'kid', child: true },
+  king: { role: 'king' },
+  queen: { role: 'queen', girl: true },
+  pilot: { role: 'pilot' },
+  artist: { role: 'artist' },
 };
 
 // ---- reading and checking ----------------------------------------------------
@@ -178,13 +256,19 @@ export function scenesOf(folder: string): SceneFile | null {
   return value;
 }
 
-interface ParsedPlace { rel?: Relation; spot?: string; targets: string[] }
+interface ParsedPlace {
+  rel?: Relation;
+  spot?: string;
+  targets: string[];
+}
 
 export function parsePlace(place: string | undefined): ParsedPlace | null {
   if (!place) return { targets: [] };
   const p = place.trim().toLowerCase();
   if ((SPOTS as readonly string[]).includes(p)) return { spot: p, targets: [] };
-  const m = /^(in|on|under|beneath|between|behind|above|beside|through|across|near)\s+(?:the\s+)?(.+?)(?:\s+and\s+(?:the\s+)?(.+))?$/.exec(place.trim());
+  const m = /^(in|on|under|beneath|between|behind|above|beside|through|across|near)\s+(?:the\s+)?(.+?)(?:\s+and\s+(?:the\s+)?(.+))?$/.exec(
+    place.trim(),
+  );
   if (!m) return null;
   const rel = m[1] as Relation;
   const targets = [m[2]!, ...(m[3] ? [m[3]] : [])];
@@ -202,7 +286,10 @@ export function sceneProblems(scene: Scene): string[] {
   if (scene.weather && !(WEATHERS as readonly string[]).includes(scene.weather)) out.push(`unknown weather "${scene.weather}"`);
   const names = new Set<string>(FEATURES);
   for (const c of scene.characters ?? []) names.add(c.who);
-  for (const o of scene.objects ?? []) { names.add(o.as ?? o.what); names.add(o.what); }
+  for (const o of scene.objects ?? []) {
+    names.add(o.as ?? o.what);
+    names.add(o.what);
+  }
   for (const c of scene.characters ?? []) {
     if (!characterOf(c.who) && !GENERIC_PEOPLE[c.who] && !drawingOf(c.who)) out.push(`no drawing or character sheet entry for "${c.who}"`);
     if (c.pose && !(POSES as readonly string[]).includes(c.pose)) out.push(`unknown pose "${c.pose}" for ${c.who}`);
@@ -219,7 +306,9 @@ export function sceneProblems(scene: Scene): string[] {
 function placeProblems(self: string, place: string | undefined, names: Set<string>): string[] {
   const p = parsePlace(place);
   if (!p) return [`cannot read the place "${place}" of ${self}`];
-  return p.targets.filter((t) => !names.has(t) && !names.has(singular(t))).map((t) => `${self} is placed against "${t}", which the scene does not have`);
+  return p.targets
+    .filter((t) => !names.has(t) && !names.has(singular(t)))
+    .map((t) => `${self} is placed against "${t}", which the scene does not have`);
 }
 
 const singular = (s: string) => s.replace(/(ies)$/, 'y').replace(/(?<!s)s$/, '');
@@ -276,7 +365,19 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
     if (sheet?.kind === 'hero') {
       const short: Short = sheet.hero;
       const h = HERO_H * size;
-      e = { name: c.who, h, w: h * 0.7, sky: false, surface: 0.7, room: 0, inside: 0.5, shrinks: false, svg: (x, base, hh) => hero(short, { cx: x, cy: base - hh / 2 + 8 * (hh / HERO_H), height: hh, pose: (c.pose ?? 'stand') as Pose, flip }) + (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : '') };
+      e = {
+        name: c.who,
+        h,
+        w: h * 0.7,
+        sky: false,
+        surface: 0.7,
+        room: 0,
+        inside: 0.5,
+        shrinks: false,
+        svg: (x, base, hh) =>
+          hero(short, { cx: x, cy: base - hh / 2 + 8 * (hh / HERO_H), height: hh, pose: (c.pose ?? 'stand') as Pose, flip }) +
+          (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
+      };
     } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {
       const g = GENERIC_PEOPLE[c.who];
       const role = sheet?.kind === 'person' ? sheet.role : g!.role;
@@ -285,27 +386,74 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
       const h = ADULT_H * size;
       const tall = child ? (role === 'baby' ? 0.42 : 0.7) : 1;
       const pose = personPose(c.pose);
-      e = { name: c.who, h: h * tall, w: 80 * size, sky: false, surface: 0.5, room: 0, inside: 0.5, shrinks: false, svg: (x, base, hh) => F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip }) };
+      e = {
+        name: c.who,
+        h: h * tall,
+        w: 80 * size,
+        sky: false,
+        surface: 0.5,
+        room: 0,
+        inside: 0.5,
+        shrinks: false,
+        svg: (x, base, hh) => F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip }),
+      };
     } else if (sheet?.kind === 'animal') {
       const d = sheet.animal === 'snail' ? T.snail : sheet.animal === 'word' ? T.wordling : undefined;
       const h = (sheet.animal === 'dog' ? 70 : sheet.animal === 'snail' ? 44 : 70) * size;
       const curled = c.pose === 'sit' || c.pose === 'kneel';
-      e = { name: c.who, h, w: h * 1.2, sky: false, surface: 0.6, room: 0, inside: 0.5, shrinks: true, svg: (x, base, hh) => d ? d(x, base, hh, v) : T.petDog(x, base, hh, sheet.colour, sheet.spots, sheet.floppy, curled) };
-      if (flip) { const inner = e.svg; e.svg = (x, base, hh) => `<g transform="translate(${2 * x},0) scale(-1,1)">${inner(x, base, hh)}</g>`; }
+      e = {
+        name: c.who,
+        h,
+        w: h * 1.2,
+        sky: false,
+        surface: 0.6,
+        room: 0,
+        inside: 0.5,
+        shrinks: true,
+        svg: (x, base, hh) => (d ? d(x, base, hh, v) : T.petDog(x, base, hh, sheet.colour, sheet.spots, sheet.floppy, curled)),
+      };
+      if (flip) {
+        const inner = e.svg;
+        e.svg = (x, base, hh) => `<g transform="translate(${2 * x},0) scale(-1,1)">${inner(x, base, hh)}</g>`;
+      }
     } else {
       const d = drawingOf(c.who);
       if (!d) continue;
       const h = d.h * size;
       const inner = (x: number, base: number, hh: number) => d.draw(x, base, hh, v);
-      e = { name: c.who, h, w: h * d.w, sky: !!d.sky, surface: d.surface ?? 0.7, room: d.room ?? 0, inside: d.inside ?? 0.3, shrinks: true, svg: flip ? (x, base, hh) => `<g transform="translate(${2 * x},0) scale(-1,1)">${inner(x, base, hh)}</g>` : inner };
+      e = {
+        name: c.who,
+        h,
+        w: h * d.w,
+        sky: !!d.sky,
+        surface: d.surface ?? 0.7,
+        room: d.room ?? 0,
+        inside: d.inside ?? 0.3,
+        shrinks: true,
+        svg: flip ? (x, base, hh) => `<g transform="translate(${2 * x},0) scale(-1,1)">${inner(x, base, hh)}</g>` : inner,
+      };
     }
     out.push({ ...e, place: c.place });
   }
   // Words said or thought float over the speaker, as their own entries placed above them.
-  for (const [words, kind] of [[c.says, 'speech bubble'], [c.thinks, 'thought bubble']] as const) {
+  for (const [words, kind] of [
+    [c.says, 'speech bubble'],
+    [c.thinks, 'thought bubble'],
+  ] as const) {
     if (!words) continue;
     const d = DRAWINGS[kind]!;
-    out.push({ name: `${c.who}:${kind}`, place: `above ${c.who}`, h: d.h, w: d.h * d.w, sky: true, surface: 0, room: 0, inside: 0, shrinks: false, svg: (x, base, hh) => d.labelled!(x, base, hh, words) });
+    out.push({
+      name: `${c.who}:${kind}`,
+      place: `above ${c.who}`,
+      h: d.h,
+      w: d.h * d.w,
+      sky: true,
+      surface: 0,
+      room: 0,
+      inside: 0,
+      shrinks: false,
+      svg: (x, base, hh) => d.labelled!(x, base, hh, words),
+    });
   }
   return out;
 }
@@ -318,17 +466,28 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
   const h = d.h * (o.size ?? 1);
   return Array.from({ length: n }, (_, i) => {
     const v = seedOf(`${o.what}${i}`) + k;
-    const label = o.label && d.labelled ? o.label.split('|')[i] ?? o.label : undefined;
+    const label = o.label && d.labelled ? (o.label.split('|')[i] ?? o.label) : undefined;
     // Words make a sign or a card as wide as they need.
     const w = label === undefined ? h * d.w : Math.max(h * d.w, textWidth(label, h * (o.what === 'sign' ? 0.22 : 0.5)) + h * 0.4);
     return {
-      name: o.as ?? o.what, place: o.place, h, w, sky: !!d.sky, surface: d.surface ?? 0.8, room: d.room ?? 0.4, inside: d.inside ?? 0.3, shrinks: true,
+      name: o.as ?? o.what,
+      place: o.place,
+      h,
+      w,
+      sky: !!d.sky,
+      surface: d.surface ?? 0.8,
+      room: d.room ?? 0.4,
+      inside: d.inside ?? 0.3,
+      shrinks: true,
       svg: (x: number, base: number, hh: number) => (label !== undefined ? d.labelled!(x, base, hh, label) : d.draw(x, base, hh, v)),
     };
   });
 }
 
-export interface Layout { placed: Placed[]; ground: number }
+export interface Layout {
+  placed: Placed[];
+  ground: number;
+}
 
 /** Where every entry of a scene stands. Exposed for the art check and its tests. */
 export function layoutScene(scene: Scene, ground: number, wet?: [number, number], waterY?: number, margin = 40): Layout {
@@ -338,7 +497,14 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
   for (const o of scene.objects ?? []) for (const e of objectEntries(o, k++)) entries.push({ ...e, index: entries.length });
   const lo = margin;
   const hi = CW - margin;
-  const dry: [number, number][] = wet ? ([[lo, wet[0] - 10], [wet[1] + 10, hi]] as [number, number][]).filter(([a, b]) => b - a > 40) : [[lo, hi]];
+  const dry: [number, number][] = wet
+    ? (
+        [
+          [lo, wet[0] - 10],
+          [wet[1] + 10, hi],
+        ] as [number, number][]
+      ).filter(([a, b]) => b - a > 40)
+    : [[lo, hi]];
   const river = wet ? { x: (wet[0] + wet[1]) / 2, w: wet[1] - wet[0] } : { x: 560, w: 300 };
   const placed = new Map<number, Placed>();
   const byName = (n: string) => {
@@ -346,14 +512,41 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     return [...placed.values()].filter((p) => want.includes(p.name) || want.includes(singular(p.name)));
   };
   const feature = (n: string): Placed | undefined => {
-    const mk = (x: number, base: number, w: number, h: number, sky = false): Placed => ({ name: n, x, base, w, h, sky, order: -10, surface: 0, room: 1, inside: 0, svg: () => '' });
+    const mk = (x: number, base: number, w: number, h: number, sky = false): Placed => ({
+      name: n,
+      x,
+      base,
+      w,
+      h,
+      sky,
+      order: -10,
+      surface: 0,
+      room: 1,
+      inside: 0,
+      svg: () => '',
+    });
     if (['river', 'water', 'pond'].includes(n)) return mk(river.x, waterY ?? ground + 10, river.w, 20);
     if (['sky', 'stars'].includes(n)) return mk(400, 200, 700, 200, true);
     if (['grass', 'ground', 'street'].includes(n)) return mk(400, ground, 700, 0);
     return undefined;
   };
-  const place = (e: Entry, p: Omit<Placed, 'name' | 'svg' | 'surface' | 'room' | 'inside' | 'w' | 'sky'> & { w?: number; sky?: boolean }) => {
-    placed.set(e.index, { name: e.name, svg: e.svg, surface: e.surface, room: e.room, inside: e.inside, w: p.w ?? e.w, sky: p.sky ?? e.sky, x: p.x, base: p.base, h: p.h, order: p.order });
+  const place = (
+    e: Entry,
+    p: Omit<Placed, 'name' | 'svg' | 'surface' | 'room' | 'inside' | 'w' | 'sky'> & { w?: number; sky?: boolean },
+  ) => {
+    placed.set(e.index, {
+      name: e.name,
+      svg: e.svg,
+      surface: e.surface,
+      room: e.room,
+      inside: e.inside,
+      w: p.w ?? e.w,
+      sky: p.sky ?? e.sky,
+      x: p.x,
+      base: p.base,
+      h: p.h,
+      order: p.order,
+    });
   };
   // Spots first, then the unplaced over the dry ground, then everything placed against another.
   const spotX: Record<string, number> = { 'far left': 0.06, left: 0.22, middle: 0.5, right: 0.78, 'far right': 0.94, front: 0.5 };
@@ -363,7 +556,10 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     const spot = parsePlace(e.place)!.spot!;
     const i = spotCount.get(spot) ?? 0;
     spotCount.set(spot, i + 1);
-    if (spot === 'sky') { place(e, { x: 160 + ((i * 220) % 560), base: 150 + (i % 2) * 40, h: e.h, order: -1, sky: true }); continue; }
+    if (spot === 'sky') {
+      place(e, { x: 160 + ((i * 220) % 560), base: 150 + (i % 2) * 40, h: e.h, order: -1, sky: true });
+      continue;
+    }
     let x: number;
     if (spot === 'left bank' || spot === 'right bank') {
       const [a, b] = spot === 'left bank' ? dry[0]! : dry[dry.length - 1]!;
@@ -375,9 +571,18 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     x = Math.max(lo + e.w / 2 - 20, Math.min(hi - e.w / 2 + 20, x));
     place(e, { x, base, h: e.h, order: base });
   }
-  const free = entries.filter((e) => { const p = parsePlace(e.place); return !p?.spot && !p?.rel; });
+  const free = entries.filter((e) => {
+    const p = parsePlace(e.place);
+    return !p?.spot && !p?.rel;
+  });
   const total = dry.reduce((t, [a, b]) => t + b - a, 0);
-  const xAt = (d: number) => { for (const [a, b] of dry) { if (d <= b - a) return a + d; d -= b - a; } return dry[dry.length - 1]![1]; };
+  const xAt = (d: number) => {
+    for (const [a, b] of dry) {
+      if (d <= b - a) return a + d;
+      d -= b - a;
+    }
+    return dry[dry.length - 1]![1];
+  };
   free.forEach((e, i) => {
     const x = xAt(((i + 0.5) * total) / free.length);
     if (e.sky) place(e, { x, base: 140 + (i % 2) * 50, h: e.h, order: -1 });
@@ -390,7 +595,10 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     for (const e of pending) {
       if (placed.has(e.index)) continue;
       const p = parsePlace(e.place)!;
-      const targets = p.targets.map((t) => { const found = byName(t); return found.length ? found : feature(t) ? [feature(t)!] : []; });
+      const targets = p.targets.map((t) => {
+        const found = byName(t);
+        return found.length ? found : feature(t) ? [feature(t)!] : [];
+      });
       if (targets.some((t) => !t.length)) continue;
       const t = targets[0]!;
       const key = `${p.rel} ${p.targets.join('+')}`;
@@ -402,7 +610,12 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
       switch (p.rel!) {
         case 'on': {
           const top = one.base - one.h * one.surface;
-          place(e, { x: t.length > 1 ? one.x : one.x + (nth === 0 ? 0 : (nth % 2 ? 1 : -1) * Math.ceil(nth / 2) * e.w * 0.9), base: top, h, order: one.order + 0.5 });
+          place(e, {
+            x: t.length > 1 ? one.x : one.x + (nth === 0 ? 0 : (nth % 2 ? 1 : -1) * Math.ceil(nth / 2) * e.w * 0.9),
+            base: top,
+            h,
+            order: one.order + 0.5,
+          });
           break;
         }
         case 'in': {
@@ -410,8 +623,12 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
           place(e, { x: one.x + spread * 0.6, base: one.base - one.h * one.inside, h, order: one.order + 0.5 });
           break;
         }
-        case 'under': case 'beneath': {
-          if (one.sky) { place(e, { x: one.x, base: ground, h, order: ground }); break; }
+        case 'under':
+        case 'beneath': {
+          if (one.sky) {
+            place(e, { x: one.x, base: ground, h, order: ground });
+            break;
+          }
           if (e.shrinks && one.room > 0 && h > one.h * one.room) h = one.h * one.room * 0.9;
           // a pair under one thing stands apart, so something can lie between them
           place(e, { x: one.x - one.w * 0.2 + nth * (e.w + 70), base: one.base, h, order: one.order + 0.5 });
@@ -431,7 +648,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
           place(e, { x: one.x + spread, base: top - 16, h, order: 999 });
           break;
         }
-        case 'beside': case 'near': {
+        case 'beside':
+        case 'near': {
           const gap = p.rel === 'near' ? 40 : 8;
           const d = one.w / 2 + e.w / 2 + gap + nth * (e.w + gap);
           const side = one.x + d < hi ? 1 : -1;
@@ -445,7 +663,7 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
         }
         case 'across': {
           const spans = e.shrinks && ['river', 'water', 'pond', 'street'].includes(one.name);
-          if (spans) h = Math.min(h, one.w / Math.max(1, e.w / e.h) * 1.05);
+          if (spans) h = Math.min(h, (one.w / Math.max(1, e.w / e.h)) * 1.05);
           const top = spans ? one.base : one.base - one.h * one.surface;
           place(e, { x: one.x + spread, base: top, h, w: spans ? h * (e.w / e.h) : e.w, order: top });
           break;
@@ -459,7 +677,13 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
 }
 
 function moodOfScene(s: Scene): Mood {
-  return { night: s.time === 'night', sunset: s.time === 'evening', rain: s.weather === 'rain', snow: s.weather === 'snow', wind: s.weather === 'windy' };
+  return {
+    night: s.time === 'night',
+    sunset: s.time === 'evening',
+    rain: s.weather === 'rain',
+    snow: s.weather === 'snow',
+    wind: s.weather === 'windy',
+  };
 }
 
 /** The scene drawn in the 800 x 500 canvas. */
@@ -471,22 +695,36 @@ export function drawScene(scene: Scene, o: { colour: string; seed: number; short
   if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
   if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;
   const { placed } = layoutScene(scene, g.ground, g.wet, g.waterY, Math.max(40, o.margin ?? 0));
-  s += placed.sort((a, b) => a.order - b.order).map((p) => p.svg(p.x, p.base, p.h)).join('');
+  s += placed
+    .sort((a, b) => a.order - b.order)
+    .map((p) => p.svg(p.x, p.base, p.h))
+    .join('');
   s += weather(m, rand);
   void sky;
   return s;
 }
 
 /** A scene scaled into a box of a picture, clipped to its rounded frame. */
-export function sceneBox(x: number, y: number, w: number, h: number, r: number, id: string, scene: Scene, o: { colour: string; seed: number; short: Short }): string {
+export function sceneBox(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  id: string,
+  scene: Scene,
+  o: { colour: string; seed: number; short: Short },
+): string {
   const k = Math.max(w / CW, h / CH);
   const cropped = (CW * k - w) / 2 / k;
   const margin = cropped > 1 ? cropped + 40 : 40;
   const dx = x + (w - CW * k) / 2;
   const dy = y + (h - CH * k) / 2;
   const f = (n: number) => Math.round(n * 100) / 100;
-  return `<clipPath id="${id}"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}"/></clipPath>` +
-    `<g clip-path="url(#${id})"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="#8fd3ff"/><g transform="translate(${f(dx)},${f(dy)}) scale(${f(k * 10000) / 10000})">${drawScene(scene, { ...o, margin })}</g></g>`;
+  return (
+    `<clipPath id="${id}"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}"/></clipPath>` +
+    `<g clip-path="url(#${id})"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="#8fd3ff"/><g transform="translate(${f(dx)},${f(dy)}) scale(${f(k * 10000) / 10000})">${drawScene(scene, { ...o, margin })}</g></g>`
+  );
 }
 
 export { seedOf };
