@@ -101,7 +101,8 @@ export const CHARACTERS: Readonly<Record<string, Character>> = {
     { glasses: true, dress: true },
     'older woman, gray curls, glasses on her head',
   ),
-  'Mr. Ruiz': grown('adult', false, '#e0a97e', '#3b2a1e', '#2fbf4a', '#3f4e8c', { mustache: true }, 'man in a green shirt'),
+  'Mr. Ruiz': grown('teacher', false, '#e0a97e', '#3b2a1e', '#2fbf4a', '#3f4e8c', { mustache: true, glasses: true }, 'tall teacher with glasses and a green sweater'),
+  'Maya the baker': grown('baker', true, '#8c5a3a', '#1e1a1a', '#ffffff', '#5a3d2b', {}, 'cheerful baker in a flour-dusted apron'),
   'Baker Nell': grown('baker', true, '#f6d2b0', '#b5542d', '#ffffff', '#5a3d2b', {}, 'tall baker in a flour-dusted apron'),
   'Mayor Ada': grown('adult', true, '#b87a52', '#3b2a1e', '#8a5cf6', '#4a4a5a', { dress: true }, 'short mayor with a chain of office'),
   'Grandpa Ravi': grown(

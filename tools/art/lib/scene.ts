@@ -652,7 +652,7 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
         case 'near': {
           const gap = p.rel === 'near' ? 40 : 8;
           const d = one.w / 2 + e.w / 2 + gap + nth * (e.w + gap);
-          const side = one.x + d < hi ? 1 : -1;
+          const side = one.x + d + e.w / 2 < hi + 20 ? 1 : -1;
           const base = one.sky || one.name === 'river' ? ground : one.base;
           place(e, { x: one.x + side * d, base, h, order: base });
           break;
