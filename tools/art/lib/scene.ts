@@ -356,7 +356,18 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
   const n = Math.max(1, Math.min(c.count ?? 1, 4));
   const flip = c.facing === 'left';
   const size = c.size ?? 1;
-  const holds = c.holds ? drawingOf(c.holds)?.draw : undefined;
+  const held = c.holds ? drawingOf(c.holds) : undefined;
+  // Balloons, kites and umbrellas are held up on their own, at their own size: drawn at the hand they
+  // would shrink to a dot.
+  const big = !!held && (!!held.sky || held.h >= 90);
+  const holds = held && !big ? held.draw : undefined;
+  const bigHeld = (x: number, base: number, hh: number, v: number) => {
+    if (!held || !big) return '';
+    const side = flip ? -1 : 1;
+    const hx = x + side * hh * 0.3;
+    const h2 = Math.min(held.h, hh * 0.6);
+    return `<path d="M${Math.round(x + side * hh * 0.16)},${Math.round(base - hh * 0.5)} L${Math.round(hx)},${Math.round(base - hh * 0.9)}" stroke="${INK}" stroke-width="2.5"/>` + held.draw(hx, base - hh * 0.85, h2, v);
+  };
   const out: Omit<Entry, 'index'>[] = [];
   for (let i = 0; i < n; i++) {
     // A named character's look never depends on where in the scene they are listed.
@@ -395,7 +406,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         room: 0,
         inside: 0.5,
         shrinks: false,
-        svg: (x, base, hh) => F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip }),
+        svg: (x, base, hh) => F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip }) + bigHeld(x, base, hh, v),
       };
     } else if (sheet?.kind === 'animal') {
       const d = sheet.animal === 'snail' ? T.snail : sheet.animal === 'word' ? T.wordling : undefined;
