@@ -4,6 +4,7 @@ import { ProgressObj } from '../progress/index.ts';
 import { QuizObj } from '../quiz/index.ts';
 import { setApp, type AppContext } from './context.ts';
 import { onBackKey } from './backKey.ts';
+import { savingFailsChanged } from './home.ts';
 import { Navigator } from './framework/index.ts';
 
 export interface StartOptions {
@@ -32,6 +33,7 @@ export function startApp(options: StartOptions): AppContext {
   const currentProgress = new ProgressObj(() => context.currentQuiz, {
     activeScreenId: () => navigator.activeScreenId(),
     refresh: () => navigator.refresh(),
+    savingFails: (failing) => savingFailsChanged(navigator, failing),
   });
   const currentQuiz = new QuizObj({ go: (definition) => navigator.go(definition, 'none') });
   currentQuiz.init();
