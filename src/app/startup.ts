@@ -7,6 +7,9 @@ import { onBackKey } from './backKey.ts';
 import { savingFailsChanged } from './home.ts';
 import { Navigator } from './framework/index.ts';
 
+/** The screens a quiz runs on; the history forgets them once the quiz is over. */
+const QUIZ_SCREENS = ['quiz', 'quiz-question', 'quiz-result'];
+
 export interface StartOptions {
   platform: Platform;
   container: HTMLElement;
@@ -27,6 +30,7 @@ export function startApp(options: StartOptions): AppContext {
   const navigator = new Navigator({
     container: options.container,
     slideMs: options.slideMs,
+    droppedFromHistory: QUIZ_SCREENS,
     onError: (e, where) => platform.logger.log(`screen error in ${where}: ${(e as Error)?.stack ?? e}`),
   });
   let context!: AppContext;
