@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
+import { precachePlugin } from './tools/precache.ts';
 
 export default defineConfig({
   base: './',
   publicDir: 'assets',
+  plugins: [precachePlugin()],
   build: {
     // The asset directory (plists/, img/, videos/) sits beside index.html, so the bundle gets its own folder.
     assetsDir: 'app',

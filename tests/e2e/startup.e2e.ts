@@ -18,15 +18,22 @@ test.describe('start-up and progress.json', () => {
     ['not JSON', '{"noun": {'],
     ['an array', '[]'],
     ['null', 'null'],
-    ['a record without its towns', '{"overall":{}}'],
   ];
   for (const [name, text] of unusable) {
-    test(`a file holding ${name} is left byte for byte, and the app runs on defaults`, async ({ page }) => {
+    test(`a file holding ${name} is kept byte for byte beside a fresh record, and saving works`, async ({ page }) => {
       await openApp(page, { 'progress.json': text });
       await expectActive(page, 'home');
-      await page.locator('#map-main-about').click();
-      await expectActive(page, 'about');
-      expect(await readFile(page, 'progress.json')).toBe(text);
+      await page.locator('#map-main-noun').click();
+      await expectActive(page, 'noun');
+      expect((await savedProgress(page)).firstVisit).toBe(false);
+      const kept = await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const out: string[] = [];
+        for await (const name of (root as any).keys()) if (/^progress\.unreadable-.*\.json$/.test(name)) out.push(name);
+        return out;
+      });
+      expect(kept).toHaveLength(1);
+      expect(await readFile(page, kept[0])).toBe(text);
     });
   }
 

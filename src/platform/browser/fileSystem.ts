@@ -78,12 +78,33 @@ function writeInWorker(name: string, content: string): Promise<void> {
   });
 }
 
+/**
+ * Swap files of our own files, as the browser names them beside the file it replaces. A write cut off by
+ * a crash leaves one behind, and nothing else removes them; once there are a hundred, the browser refuses
+ * to make another and every write fails.
+ */
+export const OWN_SWAP_FILE = /^(?:progress|settings)\.json(?:\.\d+)?\.crswap$/;
+
+/**
+ * Removes the stale swap files of our own files. A swap file that an open page is writing through right
+ * now is locked by the browser, so its removal fails and the write goes on undisturbed.
+ */
+export async function removeStaleSwapFiles(root: FileSystemDirectoryHandle): Promise<number> {
+  const names: string[] = [];
+  for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    if (OWN_SWAP_FILE.test(name)) names.push(name);
+  }
+  const removed = await Promise.all(names.map((name) => root.removeEntry(name).then(() => 1, () => 0)));
+  return removed.reduce<number>((a, b) => a + b, 0);
+}
+
 class OpfsFile implements DataFile {
   readonly fullPath: string;
   constructor(
     private readonly dir: FileSystemDirectoryHandle,
     private readonly handle: FileSystemFileHandle,
     path: string,
+    private readonly tidied: Promise<unknown>,
   ) {
     this.fullPath = `${path}/${handle.name}`;
   }
@@ -97,7 +118,8 @@ class OpfsFile implements DataFile {
     return wrap(this.handle.getFile().then((f) => f.text()));
   }
   replace(content: string): Promise<void> {
-    return wrap(replaceFile(this.dir, this.handle, content));
+    // The first write waits for the stale swap files to go, or it could be the one that finds no room.
+    return wrap(this.tidied.then(() => replaceFile(this.dir, this.handle, content)));
   }
 }
 
@@ -105,9 +127,10 @@ class OpfsDirectory implements DataDirectory {
   constructor(
     private readonly root: FileSystemDirectoryHandle,
     readonly path: string,
+    private readonly tidied: Promise<unknown>,
   ) {}
   getFile(name: string, options: { create: boolean }): Promise<DataFile> {
-    return wrap(this.root.getFileHandle(name, options).then((h) => new OpfsFile(this.root, h, this.path)));
+    return wrap(this.root.getFileHandle(name, options).then((h) => new OpfsFile(this.root, h, this.path, this.tidied)));
   }
   removeFile(name: string): Promise<void> {
     return wrap(this.root.removeEntry(name));
@@ -119,6 +142,7 @@ export function createFileSystem(baseUrl: string): FileSystem {
   const early = (window as unknown as { quillmereStorage?: Promise<FileSystemDirectoryHandle> }).quillmereStorage;
   const root = early ?? navigator.storage?.getDirectory?.();
   root?.catch(() => undefined);
+  let tidied: Promise<unknown> | undefined;
   return {
     dataDirectoryPath: DATA_PATH,
     async requestPersistence() {
@@ -130,7 +154,13 @@ export function createFileSystem(baseUrl: string): FileSystem {
     },
     openDataDirectory() {
       if (!navigator.storage?.getDirectory) return Promise.reject(new PlatformError('NOT_SUPPORTED', 'no private file system'));
-      return wrap(navigator.storage.getDirectory().then((root) => new OpfsDirectory(root, DATA_PATH)));
+      return wrap(
+        navigator.storage.getDirectory().then((root) => {
+          // Once a run, in the background: reading the record need not wait for it, only writing.
+          tidied ??= removeStaleSwapFiles(root).catch(() => 0);
+          return new OpfsDirectory(root, DATA_PATH, tidied);
+        }),
+      );
     },
     dataFileUrl(relativePath: string) {
       // Served from the private file system by the app's service worker.
