@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../platform/index.ts';
+import { provideProgress } from './context.ts';
+
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
 import { PARTS_OF_SPEECH, townQuizAreas } from '../towns/catalogue.ts';
 import { categoriesOf } from '../quiz/catalogue.ts';
@@ -32,7 +33,7 @@ const fileText = () => device.dataDirectory.files.get('progress.json');
 
 beforeEach(() => {
   device = createMemoryPlatform();
-  setPlatform(device);
+  provideProgress(device);
   active = 'home';
   refreshes = 0;
 });
@@ -228,7 +229,12 @@ describe('quiz results keep the best of each quiz', () => {
       let c = 0;
       let t = 0;
       let n = 0;
-      for (const v of best.values()) if (f(v)) (c += v.c), (t += v.t), n++;
+      for (const v of best.values()) {
+        if (!f(v)) continue;
+        c += v.c;
+        t += v.t;
+        n++;
+      }
       return { c, t, n };
     };
     const r = p._progress;
@@ -291,12 +297,12 @@ describe('reading progress.json', () => {
   });
 
   it('keeps the good parts of a damaged record and the file as it was beside it', async () => {
-    const record = getDefaultProgress() as any;
+    const record = getDefaultProgress();
     record.noun.areas = { start: true, music: true, book: false };
     record.noun.completed = 2;
     record.noun.visited = 1;
     record.noun.percentage = 22;
-    record.quizzes.noun.quiz1 = { correct: 'abc', total: 10 };
+    (record.quizzes.noun as Record<string, unknown>).quiz1 = { correct: 'abc', total: 10 };
     record.quizzes.noun.quiz2 = { correct: 9, total: 10 };
     record.noun.scores = { ...record.noun.scores, townCorrect: 9, townTotal: 10, townPercent: 90 };
     const text = JSON.stringify(record);
@@ -501,10 +507,10 @@ describe('the default record until the file is read', () => {
     const text = JSON.stringify(record);
     device.dataDirectory.files.set('progress.json', text);
     const p = tracker();
-    p.useDefaultsUntilRead();
+    p.runOnDefaults();
     p.visitArea('noun', 'music');
     expect(device.dataDirectory.writes).toHaveLength(0);
-    p.useDefaultsUntilRead();
+    p.runOnDefaults();
     expect(p._progress.noun.areas).toEqual({ music: false });
     await p.init();
     await p.flushWrites();

@@ -27,13 +27,13 @@ function at(o: unknown, path: string): unknown {
 function set(o: unknown, path: string, value: unknown): void {
   const keys = path.split('.');
   const last = keys.pop()!;
-  const parent = keys.reduce<any>((v, k) => v[k], o);
+  const parent = keys.reduce((v, k) => (v as Record<string, unknown>)[k], o) as Record<string, unknown>;
   if (value === undefined) delete parent[last];
   else parent[last] = value;
 }
 
-function checked(change: (r: any) => void) {
-  const r = played() as any;
+function checked(change: (r: unknown) => void) {
+  const r = played();
   change(r);
   const out = checkProgress(JSON.parse(JSON.stringify(r)));
   expect(out).not.toBeNull();
@@ -102,7 +102,7 @@ describe('a bad field is repaired from what it depends on, the rest kept', () =>
     expect(at(out.record, path)).toEqual(expected);
     expect(out.repaired.length).toBeGreaterThan(0);
     // Everything else stands as it was.
-    const rest = played() as any;
+    const rest = played();
     set(rest, path, expected);
     expect(out.record).toEqual(rest);
   });
@@ -117,7 +117,7 @@ describe('a bad field is repaired from what it depends on, the rest kept', () =>
     ['a fraction', { correct: 8.5, total: 10 }],
     ['not an object', 5],
   ])('a town quiz result with %s is dropped and its sums worked out again', (_n, bad) => {
-    const out = checked((r) => (r.quizzes.noun.quiz1 = bad));
+    const out = checked((r) => set(r, 'quizzes.noun.quiz1', bad));
     expect(out.record.quizzes.noun.quiz1).toEqual({});
     expect(out.record.noun.scores).toMatchObject({ townCorrect: 0, townTotal: 0, townPercent: 0 });
     expect(out.record.overall).toMatchObject({ townQuizCorrect: 0, townQuizTotal: 0, townQuizPercent: 0 });
@@ -130,7 +130,7 @@ describe('a bad field is repaired from what it depends on, the rest kept', () =>
     ['a bad numbered result', { '3': { correct: 'x', total: 10 } }, { '3': {} }],
     ['a category that is not an object', 7, undefined],
   ])('an extra category with %s loses just that, and its sums follow', (_n, bad, expected) => {
-    const out = checked((r) => (r.quizzes.noun.commonOrProper = bad));
+    const out = checked((r) => set(r, 'quizzes.noun.commonOrProper', bad));
     expect(out.record.quizzes.noun.commonOrProper).toEqual(expected);
     expect(out.record.noun.extra.commonOrProper).toEqual({ correct: 0, total: 0, percent: 0, attempted: 0 });
     expect(out.record.noun.extraAttempted).toBe(0);
@@ -139,13 +139,13 @@ describe('a bad field is repaired from what it depends on, the rest kept', () =>
   });
 
   it('puts back a town quiz area that is missing, empty', () => {
-    const out = checked((r) => delete r.quizzes.verb.music);
+    const out = checked((r) => set(r, 'quizzes.verb.music', undefined));
     expect(Object.keys(out.record.quizzes.verb)[0]).toBe('music');
     expect(out.record.quizzes.verb.music).toEqual({});
   });
 
   it('rebuilds a town that is not an object from its quiz results', () => {
-    const out = checked((r) => (r.noun = 'noun'));
+    const out = checked((r) => set(r, 'noun', 'noun'));
     expect(out.record.noun).toMatchObject({ visited: 0, completed: 0, percentage: 0, finished: false, areas: {} });
     expect(out.record.noun.scores).toMatchObject({ townCorrect: 9, townTotal: 10, townPercent: 90, extraCorrect: 7 });
     expect(out.record.noun.extraAttempted).toBe(1);
@@ -177,10 +177,9 @@ describe('keys the app does not know', () => {
 
   it('keeps them where the app writes its keys back in the format\'s order', () => {
     const shuffled = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).reverse());
-    const r = played() as any;
+    const r = played();
     r.noun.zz = 1;
-    const input = { ...shuffled(r), noun: shuffled(r.noun), overall: shuffled(r.overall) };
-    input.noun.scores = shuffled(r.noun.scores);
+    const input = { ...shuffled(r), noun: { ...shuffled(r.noun), scores: shuffled(r.noun.scores) }, overall: shuffled(r.overall) };
     const out = checkProgress(input)!;
     expect(out.repaired).toEqual([]);
     expect(Object.keys(out.record).slice(0, 9)).toEqual(['noun', 'verb', 'adjective', 'adverb', 'pronoun', 'conjunction', 'preposition', 'interjection', 'overall']);

@@ -65,6 +65,7 @@ async function startServer(): Promise<AppServer> {
 }
 
 const test = base.extend<{ app: AppServer }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
   app: async ({}, use) => {
     const server = await startServer();
     await use(server);
