@@ -61,6 +61,8 @@ export function startApp(options: StartOptions): AppContext {
   platform.device.onReady(() => {
     void currentProgress.init();
     platform.device.setBackHandler(onBackKey);
+    // Coming back to the app is a good moment to try a save that failed: storage may have been freed.
+    platform.device.addResumeListener(() => currentProgress.retryNow());
   });
   return context;
 }
