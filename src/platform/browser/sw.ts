@@ -23,14 +23,37 @@ const dataPrefix = `${scope.pathname}data/`;
 const buildFiles = new Set(BUILD.files.map((f) => new URL(f, scope).pathname));
 const shellPage = new URL('index.html', scope).href;
 
+/** Tries per file before the install gives up; a phone's network drops a request now and then. */
+const FETCH_TRIES = 3;
+/** Files fetched at once: enough to fill the connection, few enough not to crowd out the open page. */
+const FETCHES_AT_ONCE = 6;
+
+async function holdFile(cache: Cache, path: string): Promise<void> {
+  const url = new URL(path, scope);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // Past the browser's own cache, so the new build's files are the server's, not a stale copy.
+      const response = await fetch(new Request(url, { cache: 'reload' }));
+      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+      await cache.put(url, response);
+      return;
+    } catch (e) {
+      if (attempt >= FETCH_TRIES) throw e;
+    }
+  }
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
-      // Past the browser's own cache, so the new build's files are the server's, not a stale copy.
       // All or nothing: a build missing one file would fail offline later, so the install fails and is
       // tried again at the next visit, the old build staying in charge meanwhile.
-      await cache.addAll(BUILD.files.map((f) => new Request(new URL(f, scope), { cache: 'reload' })));
+      const queue = [...BUILD.files];
+      const worker = async () => {
+        for (let path = queue.shift(); path !== undefined; path = queue.shift()) await holdFile(cache, path);
+      };
+      await Promise.all(Array.from({ length: FETCHES_AT_ONCE }, worker));
     })(),
   );
 });
