@@ -2,13 +2,7 @@
 // of many installs in a row, each in a fresh context, that must all settle.
 import type { Browser, Page } from '@playwright/test';
 import { ARCHIVE_NAME } from '../src/platform/packNames.ts';
-
-export interface BenchOut {
-  /** A row of app figures against a baseline's, as medians. */
-  report(name: string, app: number[], base: number[], unit: string, budget: string): void;
-  /** A row of one figure against a fixed limit. */
-  row(name: string, value: string, baseline: string, ratio: number, budget: string): void;
-}
+import { limit, median, report, rows } from './rows.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const SOAK = Number(process.env.BENCH_SOAK ?? 50);
@@ -114,7 +108,7 @@ function floorOnce(page: Page): Promise<number> {
 }
 
 /** The whole content-pack install against its floor, each in a fresh context, in turns. */
-export async function packInstall(browser: Browser, base: string, out: BenchOut): Promise<void> {
+export async function packInstall(browser: Browser, base: string): Promise<void> {
   const app: number[] = [];
   const floor: number[] = [];
   let longest = 0;
@@ -132,13 +126,13 @@ export async function packInstall(browser: Browser, base: string, out: BenchOut)
     floor.push(await floorOnce(bare));
     await bare.context().close();
   }
-  out.report('content-pack install', app, floor, 'ms', '<= 1.3x');
-  out.row('install: longest main-thread task', `${longest.toFixed(1)} ms`, '50 ms', longest / 50, '<= 1x');
-  out.row('install: bar updates', String(updates), '100', updates / 100, '<= 1x');
+  report('content-pack install', app, floor, 'ms', '<= 1.3x its floor');
+  limit('install: longest main-thread task', longest, 'ms', 50);
+  limit('install: bar updates', updates, '', 100, 0);
 }
 
 /** Many installs in a row, each in a fresh context: every one must settle, and install. */
-export async function packSoak(browser: Browser, base: string, out: BenchOut): Promise<void> {
+export async function packSoak(browser: Browser, base: string): Promise<void> {
   const times: number[] = [];
   let unsettled = 0;
   let failed = 0;
@@ -150,10 +144,9 @@ export async function packSoak(browser: Browser, base: string, out: BenchOut): P
     else times.push(r.ms);
     await page.context().close();
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
-  const worst = sorted[sorted.length - 1] ?? NaN;
-  out.row(`soak: ${SOAK} installs, settled`, String(SOAK - unsettled), String(SOAK), (SOAK - unsettled) / SOAK, '1x');
-  out.row('soak: installed', String(SOAK - unsettled - failed), String(SOAK), (SOAK - unsettled - failed) / SOAK, '1x');
-  out.row('soak: slowest against median', `${worst.toFixed(0)} ms`, `${median.toFixed(0)} ms`, worst / median, '-');
+  // Every install must settle and install: any that did not puts its row over budget.
+  const none = (name: string, n: number) => rows.push({ name, value: String(n), against: `of ${SOAK}`, ratio: n, maxRatio: 0, budget: 'none' });
+  none(`soak: installs that never settled`, unsettled);
+  none('soak: installs that failed', failed);
+  if (times.length) report('soak: slowest install against the median', [Math.max(...times)], [median(times)], 'ms', 'a tail, not a budget', Infinity);
 }

@@ -1,10 +1,8 @@
 // The home map: the city with its eight towns and the six shell entries. Built once, kept for the run.
-import { PARTS_OF_SPEECH, ids, type PartOfSpeech } from '../towns/catalogue.ts';
-import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
+import { PARTS_OF_SPEECH, isTownOpen, TOWN_ENTRY_PLACES, ids, type PartOfSpeech } from '../towns/catalogue.ts';
+import { bindContentPackPopup, contentPackPopup, gateEntry, watchPackBars, type PackBars } from '../contentpack/index.ts';
 import { app } from './context.ts';
-import { backdrop, img } from './chrome.ts';
-import { TOWN_ENTRY_PLACES } from './places.ts';
-import { box, control, h, picture, progressBar, type Navigator, type Screen } from './framework/index.ts';
+import { backdrop, box, control, h, img, picture, progressBar, setBarPercent, type Navigator, type Screen } from '../ui/index.ts';
 
 interface ShellEntry {
   id: string;
@@ -56,16 +54,45 @@ function buildHome(): HTMLElement {
     ),
     ...PARTS_OF_SPEECH.map(townEntry),
   );
-  return h('section', { 'aria-label': 'Quillmere city map' }, stage, contentPackPopup());
+  return h('section', { 'aria-label': 'Quillmere city map' }, stage, saveNotice(), contentPackPopup());
+}
+
+export const SAVE_NOTICE_TEXT = "Quillmere can't save your progress right now. Keep playing: it will keep trying.";
+let saveNoticeDismissed = false;
+
+function saveNotice(): HTMLElement {
+  const notice = h(
+    'div',
+    { id: 'save-notice', class: 'save-notice', role: 'alert' },
+    h('p', {}, SAVE_NOTICE_TEXT),
+    h('button', { type: 'button', id: 'save-notice-ok', 'aria-label': 'OK, close this message' }, 'OK'),
+  );
+  notice.hidden = true;
+  return notice;
+}
+
+function showSaveNotice(screen: Screen): void {
+  const notice = screen.el('save-notice');
+  if (notice) notice.hidden = saveNoticeDismissed || !app().currentProgress.savingFails;
+}
+
+/**
+ * Saving has started failing for good, or works again. The learner is told once, on the home map; once
+ * saving works again the message goes, and a later run of failures tells them again.
+ */
+export function savingFailsChanged(nav: Navigator, failing: boolean): void {
+  if (!failing) saveNoticeDismissed = false;
+  const home = nav.active?.id === 'home' ? nav.active : undefined;
+  if (home) showSaveNotice(home);
 }
 
 function beforeShowHome(screen: Screen): void {
   const progress = app().currentProgress;
   if (!progress._progress.noun) {
     // The file has not been read yet: run on a default record, saving nothing until it has.
-    progress._progress = progress.getDefaultProgress();
-    progress._canWrite = false;
+    progress.runOnDefaults();
   }
+  showSaveNotice(screen);
   const nav = app().navigator;
   const installed = progress._progress.hasDownloaded === true;
   for (const p of PARTS_OF_SPEECH) {
@@ -76,16 +103,35 @@ function beforeShowHome(screen: Screen): void {
       lockedPicture: img(`img/${p.short}-btn-I.png`),
       onOpen: () => nav.go(p.long, 'slide'),
     };
-    gateEntry(screen, entry, p.media === 'assets' || installed);
+    gateEntry(screen, entry, isTownOpen(p, installed));
+  }
+}
+
+/** The download bars of the seven pack towns, on the home map whatever screen is showing. */
+function drawPackBars(home: Screen, bars: PackBars): void {
+  for (const p of PARTS_OF_SPEECH) {
+    if (p.media !== 'pack') continue;
+    const frame = home.el(ids.downloadBar(p));
+    if (frame) frame.hidden = !bars.shown;
+    if (bars.shown) setBarPercent(home.el(ids.downloadFill(p)), bars.percent);
   }
 }
 
 export function registerHome(nav: Navigator): void {
   nav.define({ name: 'home', screenId: 'home', build: buildHome });
+  let home: Screen | undefined;
+  watchPackBars((bars) => {
+    if (home) drawPackBars(home, bars);
+  });
   nav.on('home', 'beforeShow', (screen) => {
+    home = screen;
     // The shell entries and the popup's controls need binding once; binding again only replaces them.
     for (const e of SHELL_ENTRIES) screen.onTap(e.id, () => nav.go(e.target, e.reverse ? 'slide-reverse' : 'slide'));
     bindContentPackPopup(screen);
+    screen.onTap('save-notice-ok', () => {
+      saveNoticeDismissed = true;
+      showSaveNotice(screen);
+    });
     beforeShowHome(screen);
   });
 }
