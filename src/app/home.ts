@@ -39,6 +39,7 @@ function townEntry(p: PartOfSpeech): HTMLElement {
     back: img('img/progress-bar-small-back.png'),
     fill: img('img/progress-bar-small.png'),
     class: 'download-bar',
+    label: `${p.title} town download`,
   });
   bar.hidden = true;
   entry.append(bar);

@@ -1,6 +1,10 @@
 // The three quiz screens (instructions, question, result) in their nine variants: a generic one for extra
 // quizzes and one per town. All variants share their ids, so one set of hooks serves them all.
-import { app, backdrop, control, h, img, townScenery, type Navigator, type Screen } from '../app/index.ts';
+import { app, backdrop, control, focusScreenTitle, h, img, townScenery, type Navigator, type Screen } from '../app/index.ts';
+
+/** The words drawn in the quit popup's picture. */
+export const QUIT_TITLE = 'Leave this quiz?';
+export const QUIT_WORDS = 'If you leave now, this try will not count.';
 import { PARTS_OF_SPEECH, type PartOfSpeech } from '../towns/catalogue.ts';
 import { renderMarkup } from './markup.ts';
 
@@ -25,19 +29,19 @@ function wrapperClass(v: Variant, base: string): string {
 function quitPopup(): HTMLElement {
   return h(
     'div',
-    { id: 'quizPop', class: 'popup', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Leave this quiz?' },
+    { id: 'quizPop', class: 'popup', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': QUIT_TITLE },
     h(
       'div',
       { class: 'popup-panel quiz-pop-panel' },
-      h('img', { class: 'popup-picture', src: img('img/quiz-popup.png'), alt: '', draggable: 'false' }),
+      h('img', { class: 'popup-picture', src: img('img/quiz-popup.png'), alt: QUIT_WORDS, draggable: 'false' }),
       control({ id: 'quizStay-outer', label: 'Stay in the quiz', src: img('img/quiz-stay-btn.png'), class: 'quiz-stay' }),
-      h('div', { id: 'quizQuit-outer', class: 'quiz-quit' }, control({ id: 'quizQuestionAbort', label: 'Leave the quiz', src: img('img/quiz-quit-btn.png') })),
+      h('div', { id: 'quizQuit-outer', class: 'quiz-quit' }, control({ id: 'quizQuestionAbort', label: 'Quit the quiz', src: img('img/quiz-quit-btn.png') })),
     ),
   );
 }
 
 function quizBack(): HTMLElement {
-  return control({ control: 'quiz-back', label: 'Leave the quiz', src: img('img/backL.png'), class: 'back-button' });
+  return control({ control: 'quiz-back', label: 'Back: leave the quiz?', src: img('img/backL.png'), class: 'back-button' });
 }
 
 function nextButton(id: string, hidden = false): HTMLElement {
@@ -64,7 +68,7 @@ function instructionScreen(v: Variant): HTMLElement {
         'div',
         { id: 'quizWrapper', class: wrapperClass(v, 'quiz-wrapper quiz-panel') },
         frame(v, 'img/quiz-result.png'),
-        h('h1', { id: 'quizInstructionTitle', class: 'quiz-title' }),
+        h('h1', { id: 'quizInstructionTitle', class: 'quiz-title', 'data-screen-title': true }),
         h(
           'div',
           { class: 'quiz-body' },
@@ -103,7 +107,8 @@ function questionScreen(v: Variant): HTMLElement {
         { id: 'quizTopWrapper', class: wrapperClass(v, 'quiz-top quiz-panel') },
         frame(v, 'img/quiz-question.png'),
         h('h1', { id: 'quizQuestionTitle', class: 'quiz-title' }),
-        h('div', { class: 'quiz-body' }, h('div', { id: 'question-num', class: 'question-num' }), h('div', { id: 'quizQuestionText', class: 'quiz-text' })),
+        // Focus lands on the question's number, so that each new question is heard as one.
+        h('div', { class: 'quiz-body' }, h('h2', { id: 'question-num', class: 'question-num', 'data-screen-title': true }), h('div', { id: 'quizQuestionText', class: 'quiz-text' })),
       ),
       h(
         'div',
@@ -130,7 +135,7 @@ function resultScreen(v: Variant): HTMLElement {
         'div',
         { id: 'quizWrapper', class: wrapperClass(v, 'quiz-wrapper quiz-panel result') },
         frame(v, 'img/quiz-result.png'),
-        h('h1', { id: 'quizResultTitle', class: 'quiz-title' }),
+        h('h1', { id: 'quizResultTitle', class: 'quiz-title', 'data-screen-title': true }),
         h(
           'div',
           { class: 'quiz-body' },
@@ -179,6 +184,12 @@ function fillInstructions(screen: Screen): void {
     } else if (quiz.load.state === 'failed') {
       screen.root.querySelector<HTMLElement>('.quiz-message')!.hidden = false;
       screen.el('quizLeave')!.hidden = false;
+    }
+    // The title came after the screen: name the page after it, and focus it unless the learner has moved on.
+    if (state === 'loading') {
+      const title = screen.el('quizInstructionTitle');
+      const active = document.activeElement;
+      focusScreenTitle(screen.root, { focus: !screen.popupOpen && (active === title || !screen.root.contains(active)) });
     }
   };
   if (state === 'loading') void settled.then(show);

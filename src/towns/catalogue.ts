@@ -347,3 +347,48 @@ export const SHARED_TOWN_PICTURES = [
   'img/backL.png',
   'img/next.png',
 ] as const;
+
+/** Words the pictures draw for each town: its plural, the titles of its extra-credit categories in tab
+ * order and the labels of its short videos in video order. Screen readers are given the same words. */
+export const TOWN_WORDS: Readonly<Record<ShortKey, { plural: string; categories: readonly string[]; videos: readonly string[] }>> = {
+  noun: {
+    plural: 'Nouns',
+    categories: ['Common or Proper', 'Abstract or Concrete', 'Collective or Compound', 'Singular or Plural'],
+    videos: ['Things', 'Places', 'People', 'Ideas'],
+  },
+  verb: {
+    plural: 'Verbs',
+    categories: ['Action or Linking', 'Transitive or Intransitive', 'Verb Tenses', 'Irregular Verbs'],
+    videos: ['Intransitive', 'Transitive', 'Linking'],
+  },
+  adj: {
+    plural: 'Adjectives',
+    categories: ['Finding Adjectives', 'What They Describe', 'Comparing', 'Pronoun or Adjective'],
+    videos: ['Describing Nouns', 'Describing Pronouns'],
+  },
+  adv: {
+    plural: 'Adverbs',
+    categories: ['Finding Adverbs', 'What They Describe', 'Adverb or Preposition', 'Comparing'],
+    videos: ['Describing Verbs', 'Describing Adjectives', 'Describing Adverbs'],
+  },
+  pro: {
+    plural: 'Pronouns',
+    categories: ['Finding Pronouns', 'Antecedents', 'Intensive and Reflexive', 'Pronoun or Adjective'],
+    videos: ['In Place of Nouns', 'In Place of Pronouns'],
+  },
+  con: {
+    plural: 'Conjunctions',
+    categories: ['Coordinating', 'Correlative', 'Subordinating', 'Finding Conjunctions'],
+    videos: ['Joining Words', 'Joining Word Groups'],
+  },
+  prep: {
+    plural: 'Prepositions',
+    categories: ['Finding Prepositions', 'Prepositional Phrases', 'Adverb or Preposition'],
+    videos: ['Phrases', 'Space', 'Time'],
+  },
+  int: {
+    plural: 'Interjections',
+    categories: ['Interjections'],
+    videos: ['Showing Feelings'],
+  },
+};
