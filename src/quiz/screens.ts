@@ -1,12 +1,13 @@
 // The three quiz screens (instructions, question, result) in their nine variants: a generic one for extra
 // quizzes and one per town. All variants share their ids, so one set of hooks serves them all.
-import { app, backdrop, control, focusScreenTitle, h, img, townScenery, type Navigator, type Screen } from '../app/index.ts';
+import { app } from './context.ts';
+import { backdrop, control, focusScreenTitle, h, img, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import { PARTS_OF_SPEECH, type PartOfSpeech } from '../towns/catalogue.ts';
+import { renderMarkup } from './markup.ts';
 
 /** The words drawn in the quit popup's picture. */
 export const QUIT_TITLE = 'Leave this quiz?';
 export const QUIT_WORDS = 'If you leave now, this try will not count.';
-import { PARTS_OF_SPEECH, type PartOfSpeech } from '../towns/catalogue.ts';
-import { renderMarkup } from './markup.ts';
 
 type Variant = { key: string; town?: PartOfSpeech };
 
@@ -207,7 +208,6 @@ function showQuestion(screen: Screen): void {
   const quiz = app().currentQuiz;
   const file = quiz._jsonString;
   if (quiz.load.state !== 'ready' || !file || quiz._question >= file.questions.length) return;
-  quiz._total += 1;
   quiz.setupNextQuestion();
   screen.el('quizQuestionTitle')!.textContent = file.name;
   renderMarkup(screen.el('quizQuestionText')!, quiz._questionText);

@@ -63,11 +63,6 @@ export function titlePicture(src: string, words: string, attrs: Attrs = {}): HTM
   return h('h1', { class: `screen-title title-picture ${extra ?? ''}`.trim(), 'data-screen-title': true, tabindex: -1, ...rest }, picture(src, { alt: words }));
 }
 
-/** Shows or hides an element the way every screen does: a hidden control is not rendered. */
-export function setShown(el: Element | null, shown: boolean): void {
-  if (el instanceof HTMLElement) el.hidden = !shown;
-}
-
 /**
  * A bar: a frame holding a fill that shows a full-length bar picture cut off at the fill's width.
  * `frameId` and `fillId` are the element ids the screens address.
