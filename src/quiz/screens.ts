@@ -231,7 +231,10 @@ function showQuestion(screen: Screen): void {
 function answerTapped(screen: Screen, k: number): void {
   const right = app().currentQuiz.answerClicked(k - 1);
   if (right === undefined) return;
-  setAnswerLook(screen.el(`quizQuestion${k}`)!, right ? 'right' : 'wrong');
+  const button = screen.el(`quizQuestion${k}`)!;
+  setAnswerLook(button, right ? 'right' : 'wrong');
+  // The look says right or wrong by colour and mark alone; the name says it in words.
+  button.setAttribute('aria-label', `${button.textContent ?? ''}, your answer, ${right ? 'right' : 'wrong'}`);
   const feedback = screen.el('feedback')!;
   feedback.classList.add(right ? 'feed-right' : 'feed-wrong');
   feedback.hidden = false;

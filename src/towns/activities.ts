@@ -1,6 +1,6 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
 import { app } from './context.ts';
-import { backButton, control, h, img, screenTitle, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import { backButton, control, h, img, reducedMotion, screenTitle, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import { bookPages, closeFlipBook, fillFlipBook, openFlipBook, playTownVideo } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { ids, townPictures, TOWN_WORDS, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
@@ -68,6 +68,7 @@ async function makeCarousel(screen: Screen): Promise<void> {
     touchStartPreventDefault: false,
     // Children drag slowly: a slow drag over a fifth of the slide turns it, not only a quick flick.
     longSwipesRatio: 0.2,
+    ...(reducedMotion() ? { speed: 0 } : {}),
   });
   el.dataset.ready = 'yes';
   carousels.set(screen, { slideTo: (i) => swiper.slideTo(i), destroy: () => swiper.destroy(true, false) });

@@ -102,7 +102,9 @@ export class Screen {
     this.popupHold = undefined;
     hold?.release(restoreFocus && !this.root.hidden);
     // Opened before the screen was shown, it has nowhere to go back to but the title.
-    if (restoreFocus && !this.root.hidden && !this.root.contains(document.activeElement)) focusScreenTitle(this.root);
+    const active = document.activeElement;
+    const lost = !active || !this.root.contains(active) || active.getClientRects().length === 0;
+    if (restoreFocus && !this.root.hidden && lost) focusScreenTitle(this.root);
   }
 
   /** Lets go of everything the screen holds, so a discarded screen leaves nothing behind. */

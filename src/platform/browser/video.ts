@@ -2,7 +2,7 @@
 // by its close control or by the back key) counts as the app's return to the foreground.
 import type { FileSystem, VideoPlayer } from '../types.ts';
 import type { BrowserDevice } from './device.ts';
-import { holdFocus } from '../../app/framework/focus.ts';
+import { holdFocus } from '../../ui/focus.ts';
 
 export const PLAYER_ID = 'video-player';
 
