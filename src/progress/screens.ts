@@ -86,12 +86,12 @@ function beforeShowOverall(screen: Screen): void {
     const cover = screen.el(coverId(p));
     if (!cover || record.hasDownloaded) {
       cover?.remove();
-      entry.hidden = false;
+      entry.classList.remove('under-cover');
       screen.onTap(ids.mapEntry(p), () => nav.go(ids.progressScreen(p), 'slide'));
       continue;
     }
     // The cover alone stands for a locked town: the entry under it would be drawn twice and heard twice.
-    entry.hidden = true;
+    entry.classList.add('under-cover');
     lockEntry(screen, coverId(p));
     lockEntry(screen, ids.mapEntry(p));
   }

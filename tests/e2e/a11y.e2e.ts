@@ -187,6 +187,7 @@ test.describe('names say what a control opens and its state', () => {
     }
     // Nothing of the town's own picture is drawn under its locked one.
     await expect(inActive(page, '#map-main-verb')).toBeHidden();
+    await expect(inActive(page, '#verb-cover')).toBeVisible();
     await expect(inActive(page, '#map-main-noun')).toHaveAccessibleName(/^Noun town progress: 33% of areas done, score \d+%$/);
     await expect(inActive(page, '#overall-score')).toBeVisible();
     const heard = await activeScreen(page).evaluate((s) => s.textContent?.replace(/\s+/g, ' '));
