@@ -4,9 +4,9 @@ import { settings } from './settings.ts';
 import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, screenTitle, type Navigator } from '../ui/index.ts';
 
 const MORE_TILES = [
-  { id: 'more-noun', label: 'Tovik’s Noun Book, picture book: opens its store page', src: 'img/more-noun.png', url: () => settings.storeNounBook },
+  { id: 'more-noun', label: 'Tovik’s Noun Book: The Noun, a Quillmere book. Picture book, opens its store page', src: 'img/more-noun.png', url: () => settings.storeNounBook },
   { id: 'album', label: 'Quillmere Songs, music album: opens its store page', src: 'img/more-album.png', url: () => settings.storeAlbum },
-  { id: 'more-verb', label: 'Kaspo’s Verb Book, picture book: opens its store page', src: 'img/more-verb.png', url: () => settings.storeVerbBook },
+  { id: 'more-verb', label: 'Kaspo’s Verb Book: The Verb, a Quillmere book. Picture book, opens its store page', src: 'img/more-verb.png', url: () => settings.storeVerbBook },
 ] as const;
 
 /** The words drawn in the about picture, below its title. */

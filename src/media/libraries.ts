@@ -33,8 +33,11 @@ function pagesOf(book: string): string[] {
 const SHELF_COLUMNS = [9, 38, 67];
 const SHELF_ROWS = [5.4, 36.25, 67.1];
 
+/** A book's title as its cover and spine show it. */
 function bookTitle(book: string): string {
-  return book === 'welcome' ? 'Welcome to Quillmere' : `${partOfSpeech(book).title} book`;
+  if (book === 'welcome') return 'Welcome to Quillmere: a Quillmere book';
+  const p = partOfSpeech(book);
+  return `${TOWN_WORDS[p.short].hero} the ${p.title}: a Quillmere book`;
 }
 
 function shelfOrder(): Array<{ key: string; id: string; title: string }> {
@@ -87,7 +90,7 @@ function beforeShowShelf(screen: Screen): void {
     const name = SHELF_NAMES[p.long];
     const entry = {
       id: ids.bookButton(p),
-      label: `${p.title} book`,
+      label: bookTitle(p.long),
       openPicture: img(`img/book/book-${name}-btn-N.png`),
       lockedPicture: img(`img/book/book-${name}-btn-I.png`),
       onOpen: choose(p.long),

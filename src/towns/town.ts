@@ -79,8 +79,9 @@ function buildTown(p: PartOfSpeech): HTMLElement {
   const sealTop = p.short === 'prep' || p.short === 'int' ? 61.5 : 62.2;
   const seal = h(
     'div',
-    { id: ids.seal(p), class: 'seal', style: `right:9.9%;top:${sealTop}%;width:17.38%;height:23.17%`, 'aria-hidden': 'true' },
-    picture(townPictureUrl(p, townPictures.seal(p)), { class: 'seal-picture' }),
+    { id: ids.seal(p), class: 'seal', style: `right:9.9%;top:${sealTop}%;width:17.38%;height:23.17%` },
+    // Heard only once it shows: until then the picture is not drawn at all.
+    picture(townPictureUrl(p, townPictures.seal(p)), { class: 'seal-picture', alt: `Complete! ${p.title} Town` }),
   );
   const bar = progressBar({
     frameId: 'town-bar',
