@@ -72,6 +72,9 @@ export function displayBookButton(screen?: Screen): void {
   const pic = button?.querySelector('img');
   if (pic) pic.src = coverUrl(currentBook);
   button?.setAttribute('aria-label', `Read ${bookTitle(currentBook)}`);
+  // The chosen book's button reads as pressed, the others as not.
+  const on = screen ?? app().navigator.active;
+  for (const b of shelfOrder()) on?.el(b.id)?.setAttribute('aria-pressed', String(b.key === currentBook));
 }
 
 function beforeShowShelf(screen: Screen): void {

@@ -45,8 +45,9 @@ function quizBack(): HTMLElement {
   return control({ control: 'quiz-back', label: 'Back: leave the quiz?', src: img('img/backL.png'), class: 'back-button' });
 }
 
-function nextButton(id: string, hidden = false): HTMLElement {
-  const b = control({ id, label: 'Next', src: img('img/next.png'), class: 'next-button' });
+/** The picture says "Next"; the name says what comes next. */
+function nextButton(id: string, label: string, hidden = false): HTMLElement {
+  const b = control({ id, label, src: img('img/next.png'), class: 'next-button' });
   b.hidden = hidden;
   return b;
 }
@@ -78,7 +79,7 @@ function instructionScreen(v: Variant): HTMLElement {
         ),
       ),
       quizBack(),
-      nextButton('quizInstructionStart', true),
+      nextButton('quizInstructionStart', 'Next: start the quiz', true),
       leaveButton(),
     ),
     quitPopup(),
@@ -118,7 +119,7 @@ function questionScreen(v: Variant): HTMLElement {
         h('div', { id: 'feedback', class: 'feedback', hidden: true, 'aria-live': 'polite' }),
       ),
       quizBack(),
-      nextButton('quizQuestionNext', true),
+      nextButton('quizQuestionNext', 'Next question', true),
     ),
     quitPopup(),
   );
@@ -145,7 +146,7 @@ function resultScreen(v: Variant): HTMLElement {
           h('div', { id: 'result-feedback', class: 'result-feedback' }),
         ),
       ),
-      nextButton('quizResultNext'),
+      nextButton('quizResultNext', 'Next: keep my score and go back'),
     ),
   );
 }
@@ -225,6 +226,7 @@ function showQuestion(screen: Screen): void {
     screen.onTap(`quizQuestion${k}`, () => answerTapped(screen, k));
   }
   screen.el('question-num')!.textContent = `Question ${quiz._question + 1} of ${file.questions.length}`;
+  if (quiz._question + 1 === file.questions.length) screen.el('quizQuestionNext')!.setAttribute('aria-label', 'Next: see my score');
   screen.el('quizQuestionNext')!.hidden = true;
 }
 

@@ -301,6 +301,7 @@ test.describe('text stands out from the picture behind it', () => {
     expect(look).toMatch(/right|wrong/);
     expect(await textContrast(page, '#quizQuestion1 .answer-text')).toBeGreaterThanOrEqual(4.5);
     expect(await textContrast(page, '#question-num')).toBeGreaterThanOrEqual(4.5);
+    expect(await textContrast(page, '#feedback')).toBeGreaterThanOrEqual(4.5);
     // The other look: the next question, answered with another button until the look differs.
     for (let k = 2; k <= 4; k++) {
       await inActive(page, '#quizQuestionNext').click();
@@ -308,6 +309,7 @@ test.describe('text stands out from the picture behind it', () => {
       await inActive(page, '#quizQuestion2').click();
       const other = (await inActive(page, '#quizQuestion2').getAttribute('class'))!;
       expect(await textContrast(page, '#quizQuestion2 .answer-text')).toBeGreaterThanOrEqual(4.5);
+      expect(await textContrast(page, '#feedback')).toBeGreaterThanOrEqual(4.5);
       if (/right/.test(other) !== /right/.test(look)) break;
     }
   });
@@ -348,8 +350,13 @@ test.describe('zoom and motion', () => {
       await startWith(page, scoredRecord());
       await go(page, 'noun-start');
       await expect(inActive(page, '.start-swiper')).toHaveAttribute('data-ready', 'yes');
-      await inActive(page, '.swiper-pagination-bullet').nth(2).click();
-      await expect(inActive(page, '.swiper-wrapper')).toHaveCSS('transition-duration', '0s');
+      // Read in the same turn as the tap: a moving slide has its length set on the wrapper until it lands.
+      const duration = await activeScreen(page).evaluate((screen) => {
+        screen.querySelectorAll<HTMLElement>('.swiper-pagination-bullet')[2].click();
+        return getComputedStyle(screen.querySelector('.swiper-wrapper')!).transitionDuration;
+      });
+      expect(duration).toBe('0s');
+      await expect(inActive(page, '.swiper-pagination-bullet').nth(2)).toHaveClass(/active/);
     });
 
     test('a page turns at once', async ({ page }) => {
