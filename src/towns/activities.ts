@@ -70,6 +70,10 @@ async function makeCarousel(screen: Screen): Promise<void> {
     longSwipesRatio: 0.2,
     ...(reducedMotion() ? { speed: 0 } : {}),
   });
+  // Slides out of view keep their buttons from Tab and from screen readers.
+  const quiet = () => swiper.slides.forEach((s, i) => s.toggleAttribute('inert', i !== swiper.activeIndex));
+  swiper.on('slideChange', quiet);
+  quiet();
   el.dataset.ready = 'yes';
   carousels.set(screen, { slideTo: (i) => swiper.slideTo(i), destroy: () => swiper.destroy(true, false) });
 }

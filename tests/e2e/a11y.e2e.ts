@@ -275,6 +275,19 @@ test.describe('the keyboard', () => {
     await expectActive(page, 'home');
   });
 
+  test('a slide out of view keeps its buttons from Tab until it is shown', async ({ page }) => {
+    await startWith(page, scoredRecord());
+    await go(page, 'noun-start');
+    await expect(inActive(page, '.start-swiper')).toHaveAttribute('data-ready', 'yes');
+    const contents = inActive(page, '.swiper-slide[data-index="1"]');
+    await expect(contents).toHaveAttribute('inert', '');
+    await inActive(page, '.swiper-pagination-bullet').nth(1).click();
+    await expect(contents).not.toHaveAttribute('inert', '');
+    await expect(inActive(page, '.swiper-slide[data-index="0"]')).toHaveAttribute('inert', '');
+    await inActive(page, '.slide-btn').first().focus();
+    await expect(inActive(page, '.slide-btn').first()).toBeFocused();
+  });
+
   test('a town reached and left by keys alone', async ({ page }) => {
     await startWith(page, scoredRecord());
     await inActive(page, '#map-main-noun').focus();
