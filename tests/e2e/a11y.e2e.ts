@@ -169,6 +169,7 @@ test.describe('names say what a control opens and its state', () => {
   test('locked entries say so and what opens them; category tabs carry their titles', async ({ page }) => {
     await startWith(page, scoredRecord());
     await expect(inActive(page, '#map-main-verb')).toHaveAccessibleName('Verb town, locked: get all towns');
+    await expect(inActive(page, '#map-main-noun')).toHaveAccessibleName('Noun town');
     await go(page, 'quiz-noun-cat-1');
     await expect(inActive(page, '#noun-cat-1')).toHaveAccessibleName('Common or Proper quizzes');
     await expect(inActive(page, '#noun-cat-1')).toHaveAttribute('aria-current', 'page');
@@ -354,6 +355,8 @@ test.describe('zoom and motion', () => {
     const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
     expect(viewport).not.toMatch(/maximum-scale/);
+    // A page that takes every touch for itself blocks the pinch all the same.
+    expect(await page.evaluate(() => getComputedStyle(document.body).touchAction)).toMatch(/pinch-zoom|auto|manipulation/);
   });
 
   test.describe('with reduced motion asked for', () => {
