@@ -1,6 +1,7 @@
 // Checks every video the app names: the MP4 is where the app looks for it, is
 // an MP4 with H.264 and AAC whose streams are equally long, lasts about as
-// long as its script implies, and has captions that say every spoken word.
+// long as its script implies, and has captions that say every spoken word;
+// and that no frame's drawing is clipped or shows a missing-character box.
 //   npx tsx tools/video/check.ts
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,6 +12,7 @@ import { PARTS_OF_SPEECH, videoFolder } from '../../src/towns/catalogue.ts';
 import { FFMPEG } from './encode.ts';
 import { listSources, readScript, spokenForm, songLines, vttFileFor, type VideoScript } from './script.ts';
 import { parseVtt } from './vtt.ts';
+import { drawingProblems } from './frames.ts';
 
 export const WELCOME = 'WelcomeComp';
 export const PACK_BUDGET_BYTES = 40 * 1024 * 1024;
@@ -164,10 +166,10 @@ export function checkVideo(v: NamedVideo): string[] {
   return problems;
 }
 
-/** Problems of every named video, and of the pack's size budget. */
+/** Problems of every named video, of their drawings (clipped sprites, missing characters) and of the pack's size budget. */
 export function checkVideos(): string[] {
   const videos = namedVideos();
-  const problems = videos.flatMap(checkVideo);
+  const problems = [...videos.flatMap(checkVideo), ...drawingProblems()];
   const packBytes = videos
     .filter((v) => v.file.startsWith('build/pack/'))
     .reduce((sum, v) => sum + (fs.statSync(path.join(repoRoot, v.file), { throwIfNoEntry: false })?.size ?? 0), 0);
