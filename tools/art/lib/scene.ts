@@ -151,6 +151,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'word card': { draw: F.card, h: 60, w: 1.6, labelled: (x, y, h, label) => T.labelCard(x, y, h, label, INK) },
   sign: { draw: F.sign, h: 120, w: 1, labelled: (x, y, h, label) => T.wordSign(x, y, h, label) },
   ribbon: { draw: F.ribbon, h: 40, w: 1 },
+  pancakes: { draw: T.pancakes, h: 30, w: 1.4 },
   lamp: { draw: F.lamp, h: 120, w: 0.4 },
   cup: { draw: F.cup, h: 40, w: 0.8, inside: 0.2 },
   'droopy kite': { draw: T.droopyKite, h: 60, w: 1.2 },
