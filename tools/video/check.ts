@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { repoRoot } from '../art/lib/fonts.ts';
 import { PARTS_OF_SPEECH, videoFolder } from '../../src/towns/catalogue.ts';
 import { FFMPEG } from './encode.ts';
-import { listSources, plain, readScript, songLines, vttFileFor, type VideoScript } from './script.ts';
+import { listSources, readScript, spokenForm, songLines, vttFileFor, type VideoScript } from './script.ts';
 import { parseVtt } from './vtt.ts';
 import { drawingProblems } from './frames.ts';
 
@@ -72,7 +72,7 @@ function streamSeconds(file: string, which: 'v' | 'a'): number | undefined {
   return last ? Number(last[1]) * 3600 + Number(last[2]) * 60 + Number(last[3]) : undefined;
 }
 
-const words = (s: string) => plain(s).toLowerCase().replace(/[^a-z0-9' ]+/g, ' ').split(/\s+/).filter(Boolean);
+const words = (s: string) => spokenForm(s).toLowerCase().replace(/[^a-z0-9' ]+/g, ' ').split(/\s+/).filter(Boolean);
 
 /** Every word the video speaks or sings, in order. */
 export function spokenWords(script: VideoScript): string[] {
