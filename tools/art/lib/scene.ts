@@ -126,7 +126,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   box: { draw: T.crate, h: 50, w: 1.3, surface: 1, inside: 0.3 },
   fence: { draw: T.fence, h: 90, w: 2.4 },
   gate: { draw: T.gate, h: 120, w: 1.3 },
-  ladder: { draw: T.ladder, h: 200, w: 0.4 },
+  ladder: { draw: T.ladder, h: 200, w: 0.4, surface: 0.45 },
   porch: { draw: T.porch, h: 200, w: 2.3, surface: 0.37, room: 0.3 },
   flowerpot: { draw: T.flowerpot, h: 50, w: 0.7 },
   castle: { draw: T.castle, h: 180, w: 1.3 },
