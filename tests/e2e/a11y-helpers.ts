@@ -100,7 +100,7 @@ export async function textContrast(page: Page, selector: string): Promise<number
   await activeScreen(page).evaluate((root) =>
     Promise.all(
       [...root.querySelectorAll('img')].map((im) =>
-        (im.complete ? Promise.resolve() : new Promise((r) => im.addEventListener('load', r, { once: true }))).then(() => im.decode().catch(() => undefined)),
+        (im.complete ? Promise.resolve() : new Promise((r) => (im.addEventListener('load', r, { once: true }), im.addEventListener('error', r, { once: true })))).then(() => im.decode().catch(() => undefined)),
       ),
     ),
   );
