@@ -3,11 +3,14 @@
 import type { Navigator } from './framework/index.ts';
 import type { ProgressObj } from '../progress/index.ts';
 import type { QuizObj } from '../quiz/index.ts';
+import type { PreferencesStore } from './preferences.ts';
 
 export interface AppContext {
   navigator: Navigator;
   currentProgress: ProgressObj;
   currentQuiz: QuizObj;
+  /** The learner's choices of sound and read-aloud. */
+  preferences: PreferencesStore;
 }
 
 let context: AppContext | undefined;

@@ -5,6 +5,7 @@ import { QuizObj } from '../quiz/index.ts';
 import { setApp, type AppContext } from './context.ts';
 import { onBackKey } from './backKey.ts';
 import { Navigator } from './framework/index.ts';
+import { PreferencesStore } from './preferences.ts';
 
 export interface StartOptions {
   platform: Platform;
@@ -35,7 +36,8 @@ export function startApp(options: StartOptions): AppContext {
   });
   const currentQuiz = new QuizObj({ go: (definition) => navigator.go(definition, 'none') });
   currentQuiz.init();
-  context = { navigator, currentProgress, currentQuiz };
+  const preferences = new PreferencesStore(platform.logger);
+  context = { navigator, currentProgress, currentQuiz, preferences };
   setApp(context);
   options.registerScreens(navigator);
 
@@ -45,6 +47,7 @@ export function startApp(options: StartOptions): AppContext {
   // Stage 3: the device is ready.
   platform.device.onReady(() => {
     void currentProgress.init();
+    void preferences.init(platform.fileSystem);
     platform.device.setBackHandler(onBackKey);
   });
   return context;

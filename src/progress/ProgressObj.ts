@@ -1,6 +1,6 @@
 // The progress tracker: owns the record for the whole run, reads it from progress.json at start-up and
 // saves it whole after every change, through one ordered queue of atomic replaces.
-import { platform, type DataFile } from '../platform/index.ts';
+import { OrderedWriter, platform, type DataFile } from '../platform/index.ts';
 import { OVERALL_AREA_COUNT, partOfSpeech } from '../towns/catalogue.ts';
 import {
   getDefaultProgress,
@@ -53,8 +53,11 @@ export class ProgressObj {
   readonly _partOfSpeechNumbers = PART_OF_SPEECH_NUMBERS;
   _fileEntry: DataFile | undefined;
 
-  private writing: Promise<void> | undefined;
-  private writeWanted = false;
+  private readonly writer = new OrderedWriter(
+    () => this._fileEntry,
+    () => JSON.stringify(this._progress),
+    (e) => platform().logger.log(`Progress: write failed ${errorCode(e)}`),
+  );
 
   constructor(
     private readonly currentQuiz: () => FinishedQuiz,
@@ -116,31 +119,13 @@ export class ProgressObj {
    * asked for while one runs is carried out after it with the record as it then stands.
    */
   writeProgress(): void {
-    if (!this._canWrite || !this._fileEntry) return;
-    this.writeWanted = true;
-    if (!this.writing) this.writing = this.drainWrites();
+    if (!this._canWrite) return;
+    this.writer.write();
   }
 
   /** Settles once every write asked for so far has been performed. */
-  async flushWrites(): Promise<void> {
-    while (this.writing) await this.writing;
-  }
-
-  private async drainWrites(): Promise<void> {
-    try {
-      while (this.writeWanted && this._fileEntry) {
-        this.writeWanted = false;
-        const text = JSON.stringify(this._progress);
-        try {
-          await this._fileEntry.replace(text);
-        } catch (e) {
-          // The record in memory stays right; the next change writes it whole again.
-          platform().logger.log(`Progress: write failed ${errorCode(e)}`);
-        }
-      }
-    } finally {
-      this.writing = undefined;
-    }
+  flushWrites(): Promise<void> {
+    return this.writer.flush();
   }
 
   private town(partOfSpeechKey: string): TownEntry {
