@@ -8,6 +8,7 @@ import { PARTS, type Part } from '../lib/parts.ts';
 import { sceneIn } from '../lib/compose.ts';
 import { hero, sparkle } from '../heroes.ts';
 import { bookCover, type BookKey } from './covers.ts';
+import { END_PAPER_TEXT } from '../../../src/towns/drawnTexts.ts';
 
 export const PAGE = 800;
 const Q = 75;
@@ -62,7 +63,7 @@ function endPaper(last: boolean): string {
     }
   }
   s += rrect(S / 2 - 230, S / 2 - 80, 460, 160, 40, `fill="#ffffff" stroke="${INK}" stroke-width="6"`);
-  s += text(S / 2, S / 2 + 22, last ? 'The End' : 'Let’s read!', { size: 76, fill: '#5a46a0', weight: 700 });
+  s += text(S / 2, S / 2 + 22, last ? END_PAPER_TEXT.last : END_PAPER_TEXT.first, { size: 76, fill: '#5a46a0', weight: 700 });
   return s;
 }
 
