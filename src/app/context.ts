@@ -4,6 +4,9 @@ import type { Navigator } from './framework/index.ts';
 import type { ProgressObj } from '../progress/index.ts';
 import type { QuizObj } from '../quiz/index.ts';
 import type { PreferencesStore } from './preferences.ts';
+import type { Reader } from './readAloud.ts';
+import type { SoundBoard } from './sounds.ts';
+import type { PictureTextsLoader } from './pictureTexts.ts';
 
 export interface AppContext {
   navigator: Navigator;
@@ -11,6 +14,11 @@ export interface AppContext {
   currentQuiz: QuizObj;
   /** The learner's choices of sound and read-aloud. */
   preferences: PreferencesStore;
+  /** Reads screens aloud in the device's voice. */
+  reader: Reader;
+  sounds: SoundBoard;
+  /** The words drawn into the slides, intro stills and book pages. */
+  pictureTexts: PictureTextsLoader;
 }
 
 let context: AppContext | undefined;

@@ -5,6 +5,8 @@ import { app } from './context.ts';
 import { backdrop, img } from './chrome.ts';
 import { TOWN_ENTRY_PLACES } from './places.ts';
 import { box, control, h, picture, progressBar, type Navigator, type Screen } from './framework/index.ts';
+import { bindSettings, settingsButton, settingsPopup } from './preferencesPanel.ts';
+import { platform } from '../platform/index.ts';
 
 interface ShellEntry {
   id: string;
@@ -55,8 +57,9 @@ function buildHome(): HTMLElement {
       control({ id: e.id, label: e.label, src: img(`img/${e.id}.png`), style: box(...e.place), class: 'shell-entry' }),
     ),
     ...PARTS_OF_SPEECH.map(townEntry),
+    settingsButton(),
   );
-  return h('section', { 'aria-label': 'Quillmere city map' }, stage, contentPackPopup());
+  return h('section', { 'aria-label': 'Quillmere city map' }, stage, contentPackPopup(), settingsPopup());
 }
 
 function beforeShowHome(screen: Screen): void {
@@ -86,6 +89,7 @@ export function registerHome(nav: Navigator): void {
     // The shell entries and the popup's controls need binding once; binding again only replaces them.
     for (const e of SHELL_ENTRIES) screen.onTap(e.id, () => nav.go(e.target, e.reverse ? 'slide-reverse' : 'slide'));
     bindContentPackPopup(screen);
+    bindSettings(screen, app().preferences, () => platform().speech.available);
     beforeShowHome(screen);
   });
 }

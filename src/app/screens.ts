@@ -5,10 +5,13 @@ import { registerCategoryScreens, registerMenuScreens, registerQuizScreens } fro
 import { PARTS_OF_SPEECH } from '../towns/catalogue.ts';
 import { registerTownScreens } from '../towns/index.ts';
 import { registerOverallProgress, registerTownProgress } from '../progress/index.ts';
-import { registerLibraries, registerTownVideos } from '../media/index.ts';
+import { getCurrentBook, registerLibraries, registerTownVideos } from '../media/index.ts';
 import { installContentPack } from '../contentpack/index.ts';
 import { registerHome } from './home.ts';
 import { registerShellScreens } from './shell.ts';
+import { app } from './context.ts';
+import { installReadAloud } from './readAloudScreens.ts';
+
 
 export function registerScreens(nav: Navigator): void {
   installContentPack();
@@ -24,4 +27,7 @@ export function registerScreens(nav: Navigator): void {
     registerCategoryScreens(nav, p);
     registerTownVideos(nav, p);
   }
+  // After every screen's own hooks, so that it reads what they have filled in.
+  const { reader, pictureTexts } = app();
+  installReadAloud(nav, reader, pictureTexts, getCurrentBook);
 }

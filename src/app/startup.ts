@@ -6,6 +6,9 @@ import { setApp, type AppContext } from './context.ts';
 import { onBackKey } from './backKey.ts';
 import { Navigator } from './framework/index.ts';
 import { PreferencesStore } from './preferences.ts';
+import { Reader } from './readAloud.ts';
+import { SoundBoard } from './sounds.ts';
+import { PictureTextsLoader } from './pictureTexts.ts';
 
 export interface StartOptions {
   platform: Platform;
@@ -37,7 +40,13 @@ export function startApp(options: StartOptions): AppContext {
   const currentQuiz = new QuizObj({ go: (definition) => navigator.go(definition, 'none') });
   currentQuiz.init();
   const preferences = new PreferencesStore(platform.logger);
-  context = { navigator, currentProgress, currentQuiz, preferences };
+  const doc = options.container.ownerDocument;
+  const reader = new Reader(platform.speech, preferences, doc);
+  const sounds = new SoundBoard(platform.sound, preferences);
+  sounds.install(doc);
+  reader.install();
+  const pictureTexts = new PictureTextsLoader((path) => platform.assets.readText(path));
+  context = { navigator, currentProgress, currentQuiz, preferences, reader, sounds, pictureTexts };
   setApp(context);
   options.registerScreens(navigator);
 

@@ -1,6 +1,7 @@
 // The three quiz screens (instructions, question, result) in their nine variants: a generic one for extra
 // quizzes and one per town. All variants share their ids, so one set of hooks serves them all.
-import { app, backdrop, control, h, img, townScenery, type Navigator, type Screen } from '../app/index.ts';
+import { app, backdrop, celebrate, control, h, img, readFeedback, townScenery, type Navigator, type Screen } from '../app/index.ts';
+import type { SoundName } from '../platform/index.ts';
 import { PARTS_OF_SPEECH, type PartOfSpeech } from '../towns/catalogue.ts';
 import { renderMarkup } from './markup.ts';
 
@@ -153,6 +154,20 @@ export function verdict(correct: number, total: number): string {
   return 'Nice Try!';
 }
 
+const VERDICT_SOUNDS: Record<string, SoundName> = { 'Perfect!': 'perfect', 'Great Job!': 'great', 'Good Job!': 'good', 'Nice Try!': 'try' };
+
+/** Greets the verdict with its fanfare, and a perfect run with confetti too. */
+function greetVerdict(screen: Screen): void {
+  const shown = screen.el('result-feedback')?.textContent ?? '';
+  const sound = VERDICT_SOUNDS[shown];
+  if (sound) app().sounds.play(sound);
+  if (sound === 'perfect') {
+    const panel = screen.el('quizWrapper');
+    panel?.classList.add('perfect');
+    if (panel) celebrate(panel);
+  }
+}
+
 function styleExtra(screen: Screen, ...ids: string[]): void {
   const quiz = app().currentQuiz;
   if (!quiz._isExtra) return;
@@ -220,6 +235,7 @@ function showQuestion(screen: Screen): void {
 function answerTapped(screen: Screen, k: number): void {
   const right = app().currentQuiz.answerClicked(k - 1);
   if (right === undefined) return;
+  app().sounds.play(right ? 'right' : 'wrong');
   setAnswerLook(screen.el(`quizQuestion${k}`)!, right ? 'right' : 'wrong');
   const feedback = screen.el('feedback')!;
   feedback.classList.add(right ? 'feed-right' : 'feed-wrong');
@@ -227,6 +243,7 @@ function answerTapped(screen: Screen, k: number): void {
   const next = screen.el('quizQuestionNext')!;
   next.hidden = false;
   next.focus({ preventScroll: true });
+  readFeedback(app().reader, screen);
 }
 
 function nextQuestion(): void {
@@ -278,4 +295,5 @@ export function registerQuizScreens(nav: Navigator): void {
     screen.el('result-feedback')!.textContent = verdict(quiz._correct, Math.max(1, quiz._total));
     screen.onTap('quizResultNext', () => recordAndReturn(screen));
   });
+  nav.on('quiz-result', 'afterShow', greetVerdict);
 }

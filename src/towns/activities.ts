@@ -61,6 +61,7 @@ async function makeCarousel(screen: Screen): Promise<void> {
     // Children drag slowly: a slow drag over a fifth of the slide turns it, not only a quick flick.
     longSwipesRatio: 0.2,
   });
+  swiper.on('slideChange', () => el.dispatchEvent(new CustomEvent('pagechange', { bubbles: true, detail: 'slide' })));
   el.dataset.ready = 'yes';
   carousels.set(screen, { slideTo: (i) => swiper.slideTo(i), destroy: () => swiper.destroy(true, false) });
 }

@@ -18,6 +18,7 @@ import {
 } from '../app/index.ts';
 import { playVideo, playVideoOther } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
+import { celebrateTown, rememberTown } from './celebrations.ts';
 import { iconKind, ids, partOfSpeech as partOfSpeechOf, townPictures, type AreaName, type IconKind, type PartOfSpeech } from './catalogue.ts';
 
 const ICON_WIDTH = 12.79;
@@ -165,5 +166,9 @@ function afterShowTown(screen: Screen, p: PartOfSpeech): void {
 export function registerTownScreen(nav: Navigator, p: PartOfSpeech): void {
   nav.define({ name: p.long, screenId: p.long, build: () => buildTown(p) });
   nav.on(p.long, 'beforeShow', (screen) => beforeShowTown(screen, p));
-  nav.on(p.long, 'afterShow', (screen) => afterShowTown(screen, p));
+  nav.on(p.long, 'afterShow', (screen) => {
+    afterShowTown(screen, p);
+    celebrateTown(screen, p);
+  });
+  nav.on(p.long, 'beforeHide', () => rememberTown(p));
 }

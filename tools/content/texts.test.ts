@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PARTS_OF_SPEECH } from '../../src/towns/catalogue.ts';
-import { parseTexts, textsFile } from '../../src/towns/texts.ts';
+import { parseTexts, textsFile } from '../../src/app/pictureTexts.ts';
 import { bookTexts, plainText, writeTexts } from './texts.ts';
 
 describe('picture texts', () => {

@@ -70,10 +70,17 @@ export function createSpeech(win: Window = window): Speech {
         }
         const index = next++;
         const text = parts[index];
-        const u = new SpeechSynthesisUtterance(text);
-        u.voice = chosen;
-        u.lang = chosen.lang;
-        u.rate = CHILD_RATE;
+        let u: SpeechSynthesisUtterance;
+        try {
+          u = new SpeechSynthesisUtterance(text);
+          u.voice = chosen;
+          u.lang = chosen.lang;
+          u.rate = CHILD_RATE;
+        } catch {
+          // An engine that will not take the utterance ends the reading, not the control's state.
+          end(run, false);
+          return;
+        }
         u.onboundary = (e) => {
           if (current !== run || e.name !== 'word') return;
           const length = e.charLength || wordLengthAt(text, e.charIndex);
@@ -81,7 +88,11 @@ export function createSpeech(win: Window = window): Speech {
         };
         u.onend = speakNext;
         u.onerror = () => end(run, false);
-        synth.speak(u);
+        try {
+          synth.speak(u);
+        } catch {
+          end(run, false);
+        }
       };
       speakNext();
     },

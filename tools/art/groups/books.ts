@@ -8,7 +8,7 @@ import { PARTS, type Part } from '../lib/parts.ts';
 import { sceneIn } from '../lib/compose.ts';
 import { hero, sparkle } from '../heroes.ts';
 import { bookCover, type BookKey } from './covers.ts';
-import { END_PAPER_TEXT } from '../../../src/towns/drawnTexts.ts';
+import { END_PAPER_TEXT } from '../../../src/app/drawnTexts.ts';
 
 export const PAGE = 800;
 const Q = 75;

@@ -48,3 +48,22 @@ export function parseTexts(text: string): PictureTexts {
     book: list(d.book),
   };
 }
+
+/** Loads a texts file once per run; a file that cannot be read gives no words and is asked for again next time. */
+export class PictureTextsLoader {
+  private readonly loaded = new Map<string, Promise<PictureTexts>>();
+
+  constructor(private readonly readText: (relativePath: string) => Promise<string>) {}
+
+  get(key: string): Promise<PictureTexts> {
+    let texts = this.loaded.get(key);
+    if (!texts) {
+      texts = this.readText(textsFile(key)).then(parseTexts, () => {
+        this.loaded.delete(key);
+        return EMPTY_TEXTS;
+      });
+      this.loaded.set(key, texts);
+    }
+    return texts;
+  }
+}
