@@ -1,6 +1,5 @@
 // The home map's settings: a small gear that opens a panel with the learner's three choices.
-import { control, h, type Screen } from './framework/index.ts';
-import { img } from './chrome.ts';
+import { control, h, img, type Screen } from '../ui/index.ts';
 import type { LearnerPreferences, PreferencesStore } from './preferences.ts';
 
 export const SETTINGS_POPUP = 'settingsPop';

@@ -3,8 +3,7 @@
 // pictures, which also become the pictures' alternative text.
 import { PARTS_OF_SPEECH, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { HELP_POPUP_TEXT, joinLines } from './drawnTexts.ts';
-import type { Navigator, Screen } from './framework/index.ts';
-import { partsOf, readAloudControl, type Reader, type ReadPart } from './readAloud.ts';
+import { partsOf, readAloudControl, type Navigator, type Reader, type ReadPart, type Screen } from '../ui/index.ts';
 import type { PictureTexts, PictureTextsLoader } from './pictureTexts.ts';
 
 interface Readable {
@@ -107,7 +106,10 @@ function townScreens(p: PartOfSpeech): Record<string, Readable> {
       },
     };
   }
-  out[ids.bookScreen(p)] = bookReadable(() => ids.flipbook(p), () => p.long);
+  out[ids.bookScreen(p)] = bookReadable(
+    () => ids.flipbook(p),
+    () => p.long,
+  );
   return out;
 }
 
@@ -143,7 +145,9 @@ export function installReadAloud(nav: Navigator, reader: Reader, texts: PictureT
       }
     });
     nav.on(screenId, 'afterShow', (screen) => {
-      screen.onControl('read-aloud', (_, control) => reader.toggle(control, () => readable.parts(screen), readable.captionHost?.(screen) ?? undefined));
+      screen.onControl('read-aloud', (_, control) =>
+        reader.toggle(control, () => readable.parts(screen), readable.captionHost?.(screen) ?? undefined),
+      );
       // A new slide or page is a new text: the old one stops.
       screen.root.addEventListener('pagechange', () => reader.stop());
       if (screenId === 'quiz-question' && reader.automatic) reader.read(readable.parts(screen));
@@ -159,14 +163,13 @@ export function installReadAloud(nav: Navigator, reader: Reader, texts: PictureT
     nav.on(p.long, 'afterShow', (screen) => {
       screen.onControl('read-aloud', (_, control) => {
         const popup = control.closest('#helpPop, #first-pop');
-        reader.toggle(control, () => partsOf([popup?.querySelector('.popup-picture, .first-pop-picture')]), control.parentElement ?? undefined);
+        reader.toggle(
+          control,
+          () => partsOf([popup?.querySelector('.popup-picture, .first-pop-picture')]),
+          control.parentElement ?? undefined,
+        );
       });
     });
     nav.on(p.long, 'beforeHide', () => reader.stop());
   }
-}
-
-/** Reads the feedback of an answered question when the learner has asked for questions to be read by themselves. */
-export function readFeedback(reader: Reader, screen: Screen): void {
-  if (reader.automatic) reader.read(partsOf([screen.el('feedback')]));
 }

@@ -1,13 +1,15 @@
 // Start-up: the four stages, always in this order. Shared by the browser entry and the tests.
-import { setPlatform, type Platform } from '../platform/index.ts';
-import { ProgressObj } from '../progress/index.ts';
-import { QuizObj } from '../quiz/index.ts';
-import { setApp, type AppContext } from './context.ts';
+import type { Platform } from '../platform/index.ts';
+import { provideContentPack } from '../contentpack/index.ts';
+import { provideMedia } from '../media/index.ts';
+import { ProgressObj, provideProgress } from '../progress/index.ts';
+import { provideQuiz, QuizObj } from '../quiz/index.ts';
+import { provideTowns } from '../towns/index.ts';
+import { installKit, Navigator, Reader, SoundBoard } from '../ui/index.ts';
+import { provideApp, type AppContext } from './context.ts';
+import { settings } from './settings.ts';
 import { onBackKey } from './backKey.ts';
-import { Navigator } from './framework/index.ts';
 import { PreferencesStore } from './preferences.ts';
-import { Reader } from './readAloud.ts';
-import { SoundBoard } from './sounds.ts';
 import { PictureTextsLoader } from './pictureTexts.ts';
 
 export interface StartOptions {
@@ -15,7 +17,7 @@ export interface StartOptions {
   container: HTMLElement;
   slideMs?: number;
   /** Registers every screen definition and hook, in the app's order. */
-  registerScreens(navigator: Navigator): void;
+  registerScreens(context: AppContext): void;
 }
 
 /** Cancels dragging everywhere; the widgets that follow a finger still get every touch. */
@@ -25,30 +27,35 @@ export function installTouchSettings(doc: Document): void {
 
 export function startApp(options: StartOptions): AppContext {
   const { platform } = options;
-  setPlatform(platform);
   installTouchSettings(options.container.ownerDocument);
   const navigator = new Navigator({
     container: options.container,
     slideMs: options.slideMs,
     onError: (e, where) => platform.logger.log(`screen error in ${where}: ${(e as Error)?.stack ?? e}`),
   });
-  let context!: AppContext;
-  const currentProgress = new ProgressObj(() => context.currentQuiz, {
+  const currentProgress = new ProgressObj(() => currentQuiz, {
     activeScreenId: () => navigator.activeScreenId(),
     refresh: () => navigator.refresh(),
   });
   const currentQuiz = new QuizObj({ go: (definition) => navigator.go(definition, 'none') });
   currentQuiz.init();
-  const preferences = new PreferencesStore(platform.logger);
   const doc = options.container.ownerDocument;
+  const preferences = new PreferencesStore(platform.logger);
   const reader = new Reader(platform.speech, preferences, doc);
   const sounds = new SoundBoard(platform.sound, preferences);
   sounds.install(doc);
   reader.install();
   const pictureTexts = new PictureTextsLoader((path) => platform.assets.readText(path));
-  context = { navigator, currentProgress, currentQuiz, preferences, reader, sounds, pictureTexts };
-  setApp(context);
-  options.registerScreens(navigator);
+  const context: AppContext = { platform, navigator, currentProgress, currentQuiz, preferences, reader, sounds, pictureTexts };
+  // Each part is handed what it uses before any of its code runs.
+  installKit({ navigator, assetUrl: (rel) => platform.assets.url(rel), dataFileUrl: (rel) => platform.fileSystem.dataFileUrl(rel) });
+  provideApp(platform, context);
+  provideProgress(platform, { navigator, currentProgress });
+  provideQuiz(platform, { navigator, currentProgress, currentQuiz, reader, sounds });
+  provideTowns(platform, { navigator, currentProgress, sounds });
+  provideMedia(platform, { navigator, currentProgress, currentQuiz });
+  provideContentPack(platform, { navigator, currentProgress, contentPackUrl: settings.contentPackUrl });
+  options.registerScreens(context);
 
   // Stage 2: the home map, before the progress file is read.
   navigator.go('home', 'none');

@@ -1,3 +1,2 @@
 export * from './types.ts';
-export { platform, setPlatform } from './current.ts';
 export { OrderedWriter } from './orderedWriter.ts';

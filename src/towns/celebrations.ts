@@ -1,7 +1,8 @@
 // The town screen's moments: a score badge that shows a new best, and the seal arriving when the last area
 // of the town is completed. The screen remembers what it showed when it was left, so that coming back
 // after a quiz or the start slides shows what has changed since; the first visit of a run shows none.
-import { app, celebrate, type Screen } from '../app/index.ts';
+import { app } from './context.ts';
+import { celebrate, type Screen } from '../ui/index.ts';
 import { ids, type PartOfSpeech } from './catalogue.ts';
 
 interface Seen {

@@ -1,6 +1,6 @@
 // Helpers of the read-aloud, sound and celebration tests: a voice and an audio output that the tests can
 // watch and steer, put in place before the app's own code runs.
-import { expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { activeScreen } from './helpers.ts';
 
 export interface VoiceOptions {
@@ -142,7 +142,3 @@ export async function watchSounds(page: Page): Promise<void> {
 }
 
 export const soundsPlayed = (page: Page): Promise<string[]> => page.evaluate(() => [...(window as any).__sounds]);
-
-export async function expectSounds(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => soundsPlayed(page)).toEqual(names);
-}

@@ -4,9 +4,32 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { parse } from 'yaml';
 import { activeScreen, expectActive, openApp, pressBack, readFile } from './helpers.ts';
-import { answer, answersOf, firstRight, inActive, openNounTown, openWithRecord, plain, playQuiz, readQuizFile, shownQuestion, startNounBigQuiz1, type FileQuiz } from './quiz-helpers.ts';
+import {
+  answer,
+  answersOf,
+  firstRight,
+  inActive,
+  openNounTown,
+  openWithRecord,
+  plain,
+  playQuiz,
+  readQuizFile,
+  shownQuestion,
+  startNounBigQuiz1,
+  type FileQuiz,
+} from './quiz-helpers.ts';
 import { allBut, installedRecord, openTown, openWith } from './towns-helpers.ts';
-import { expectSounds, installVoice, marked, readAloud, readToTheEnd, soundsPlayed, speaking, spoken, voiceState, watchSounds } from './speech-helpers.ts';
+import {
+  installVoice,
+  marked,
+  readAloud,
+  readToTheEnd,
+  soundsPlayed,
+  speaking,
+  spoken,
+  voiceState,
+  watchSounds,
+} from './speech-helpers.ts';
 
 const nounBook = parse(readFileSync('content/noun/book.yaml', 'utf8')) as { pages: Array<{ page: number; text: string }> };
 const nounSlides = parse(readFileSync('content/noun/slides.yaml', 'utf8')) as { title: { heading: string; line: string } };
@@ -226,7 +249,8 @@ test.describe('settings', () => {
     await installVoice(page);
     await openApp(page, { 'settings.json': '{"sound": fals' });
     await openSettings(page);
-    for (const [key, on] of Object.entries(DEFAULTS)) await expect(page.locator(`#pref-${key}`)).toHaveAttribute('aria-checked', String(on));
+    for (const [key, on] of Object.entries(DEFAULTS))
+      await expect(page.locator(`#pref-${key}`)).toHaveAttribute('aria-checked', String(on));
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-app', 'running');
     expect(await readFile(page, 'settings.json')).toBe('{"sound": fals');
@@ -289,7 +313,10 @@ test.describe('sounds', () => {
 test.describe('celebrations', () => {
   const CELEBRATION_ANIMATIONS = ['confetti', 'verdict-pop', 'badge-pop', 'seal-arrives'];
   const celebrationsRunning = (page: Page) =>
-    page.evaluate((names) => document.getAnimations().filter((a) => names.includes((a as CSSAnimation).animationName)).length, CELEBRATION_ANIMATIONS);
+    page.evaluate(
+      (names) => document.getAnimations().filter((a) => names.includes((a as CSSAnimation).animationName)).length,
+      CELEBRATION_ANIMATIONS,
+    );
 
   for (const reduced of [false, true]) {
     test(`a perfect result ${reduced ? 'stands still under reduced motion' : 'bursts into confetti'}`, async ({ page }) => {

@@ -84,12 +84,20 @@ const chord = (names: string[], at: number, len: number, gain = 0.3): Note[] => 
 
 export const EFFECTS: Record<SoundName, () => Float32Array> = {
   tap: () => render(0.06, [{ f: 1400, at: 0, len: 0.06, gain: 0.5 }]),
-  right: () => render(0.42, [{ f: NOTE('C6'), at: 0, len: 0.16 }, { f: NOTE('G6'), at: 0.1, len: 0.32 }]),
+  right: () =>
+    render(0.42, [
+      { f: NOTE('C6'), at: 0, len: 0.16 },
+      { f: NOTE('G6'), at: 0.1, len: 0.32 },
+    ]),
   wrong: () => render(0.4, [{ f: NOTE('E4'), to: NOTE('B3'), at: 0, len: 0.4, gain: 0.6, kind: 'soft' }]),
   perfect: () => render(1.4, [...arpeggio(['C5', 'E5', 'G5', 'C6', 'E6'], 0.1, 0.45), ...chord(['C5', 'G5', 'C6', 'E6'], 0.5, 0.9)]),
   great: () => render(1.0, [...arpeggio(['C5', 'E5', 'G5', 'C6'], 0.1, 0.4), ...chord(['C5', 'E5', 'G5'], 0.4, 0.6)]),
   good: () => render(0.8, [...arpeggio(['G4', 'C5', 'E5'], 0.11, 0.35), ...chord(['C5', 'E5', 'G5'], 0.33, 0.47, 0.25)]),
-  try: () => render(0.7, [{ f: NOTE('E5'), at: 0, len: 0.3, gain: 0.4, kind: 'soft' }, { f: NOTE('G5'), at: 0.22, len: 0.48, gain: 0.4, kind: 'soft' }]),
+  try: () =>
+    render(0.7, [
+      { f: NOTE('E5'), at: 0, len: 0.3, gain: 0.4, kind: 'soft' },
+      { f: NOTE('G5'), at: 0.22, len: 0.48, gain: 0.4, kind: 'soft' },
+    ]),
   page: () => render(0.3, [], { at: 0, len: 0.3, gain: 1 }),
   town: () =>
     render(1.5, [

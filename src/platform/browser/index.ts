@@ -7,9 +7,6 @@ import { createSpeech } from './speech.ts';
 import { createSoundEffects } from './sound.ts';
 import { createPackServices } from './pack.ts';
 
-/** Lines of the debug log, kept for diagnostics and tests. */
-export const debugLog: string[] = [];
-
 export function createBrowserPlatform(baseUrl: string): Platform {
   const device = createDevice();
   const assetUrl = (rel: string) => `${baseUrl}${rel.split('/').map(encodeURIComponent).join('/')}`;
@@ -57,8 +54,6 @@ export function createBrowserPlatform(baseUrl: string): Platform {
     sound: createSoundEffects(assetUrl, videoPlaying),
     logger: {
       log(line) {
-        debugLog.push(line);
-        if (debugLog.length > 500) debugLog.shift();
         console.log(line);
       },
     },

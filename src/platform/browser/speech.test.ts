@@ -2,12 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { chooseVoice, CHILD_RATE, createSpeech, wordLengthAt } from './speech.ts';
 
 type FakeVoice = Pick<SpeechSynthesisVoice, 'name' | 'lang' | 'default' | 'localService'>;
-const voice = (name: string, lang: string, extra: Partial<FakeVoice> = {}) => ({ name, lang, default: false, localService: false, ...extra }) as SpeechSynthesisVoice;
+const voice = (name: string, lang: string, extra: Partial<FakeVoice> = {}) =>
+  ({ name, lang, default: false, localService: false, ...extra }) as SpeechSynthesisVoice;
 
 describe('choosing a voice', () => {
   it.each([
     ['the default when it is English', [voice('de', 'de-DE', { default: true }), voice('us', 'en-US', { default: true })], 'us'],
-    ['an English voice on the device over one on a server', [voice('net', 'en-GB'), voice('here', 'en_AU', { localService: true })], 'here'],
+    [
+      'an English voice on the device over one on a server',
+      [voice('net', 'en-GB'), voice('here', 'en_AU', { localService: true })],
+      'here',
+    ],
     ['any English voice, before a German default', [voice('de', 'de-DE', { default: true }), voice('en', 'en')], 'en'],
     ['none without English', [voice('de', 'de-DE', { default: true }), voice('fr', 'fr-FR')], undefined],
     ['none that only starts like English', [voice('eu', 'eu-ES')], undefined],
@@ -28,8 +33,8 @@ describe('choosing a voice', () => {
 /** A speech engine that holds each utterance until told to end it. */
 function fakeWindow(voices: SpeechSynthesisVoice[], options: { throwOnSpeak?: boolean } = {}) {
   const spoken: Array<{ text: string; rate: number; lang: string }> = [];
-  let current: any;
-  const queue: any[] = [];
+  let current: Utterance | undefined;
+  const queue: Utterance[] = [];
   class Utterance {
     rate = 1;
     lang = '';
@@ -39,11 +44,11 @@ function fakeWindow(voices: SpeechSynthesisVoice[], options: { throwOnSpeak?: bo
     onboundary?: (e: unknown) => void;
     constructor(readonly text: string) {}
   }
-  (globalThis as any).SpeechSynthesisUtterance = Utterance;
+  (globalThis as { SpeechSynthesisUtterance?: unknown }).SpeechSynthesisUtterance = Utterance;
   const synth = {
     getVoices: () => voices,
     addEventListener() {},
-    speak(u: any) {
+    speak(u: Utterance) {
       if (options.throwOnSpeak) throw new Error('busy');
       queue.push(u);
       if (!current) current = queue.shift();
@@ -61,7 +66,12 @@ function fakeWindow(voices: SpeechSynthesisVoice[], options: { throwOnSpeak?: bo
     current = queue.shift();
     u?.onend?.();
   };
-  return { win: { speechSynthesis: synth } as unknown as Window, spoken, end, word: (i: number, n?: number) => current?.onboundary?.({ name: 'word', charIndex: i, charLength: n }) };
+  return {
+    win: { speechSynthesis: synth } as unknown as Window,
+    spoken,
+    end,
+    word: (i: number, n?: number) => current?.onboundary?.({ name: 'word', charIndex: i, charLength: n }),
+  };
 }
 
 describe('the browser voice', () => {

@@ -1,6 +1,6 @@
 // A moment of celebration: a burst of confetti over a place on the screen. It plays once and clears itself
 // away; where the learner's device asks for reduced motion, nothing moves and nothing is added.
-import { h } from './framework/index.ts';
+import { h } from './dom.ts';
 
 const COLOURS = ['#ff5c8d', '#ffd23f', '#3fa9f5', '#8fd46a', '#b07cff', '#ff9f1c'];
 const PIECES = 28;

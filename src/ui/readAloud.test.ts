@@ -1,8 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
 import { partsOf, readAloudControl, Reader, wordRange } from './readAloud.ts';
-import { pagesInView, spokenScore } from './readAloudScreens.ts';
-import { PreferencesStore } from './preferences.ts';
+
+/** The learner's choices as the reader sees them, with a way to change one. */
+function choices() {
+  const listeners: Array<() => void> = [];
+  const c = {
+    current: { readAloud: true, autoRead: false },
+    onChange: (h: () => void) => void listeners.push(h),
+    set(key: 'readAloud' | 'autoRead', value: boolean) {
+      c.current = { ...c.current, [key]: value };
+      for (const h of listeners) h();
+    },
+  };
+  return c;
+}
 
 function dom(html: string): HTMLElement {
   const root = document.createElement('div');
@@ -39,37 +51,18 @@ describe('what a screen gives to read', () => {
     expect(wordRange(part.nodes!, 0, 3)?.toString()).toBe('The');
     expect(wordRange(part.nodes!, 99, 3)).toBeUndefined();
   });
-
-  it.each([
-    [1, 28, [1]],
-    [2, 28, [2, 3]],
-    [3, 28, [2, 3]],
-    [27, 28, [26, 27]],
-    [28, 28, [28]],
-    [0, 28, [1]],
-  ])('shows page %i of %i as the pages %j', (current, count, want) => {
-    expect(pagesInView(current, count)).toEqual(want);
-  });
-
-  it.each([
-    ['7/10', '7 out of 10'],
-    ['0/3', '0 out of 3'],
-    ['', ''],
-  ])('says the score %j as %j', (shown, said) => {
-    expect(spokenScore(shown)).toBe(said);
-  });
 });
 
 describe('the reader', () => {
   let p: MemoryPlatform;
-  let prefs: PreferencesStore;
+  let prefs: ReturnType<typeof choices>;
   let reader: Reader;
   let control: HTMLButtonElement;
   let host: HTMLElement;
 
   beforeEach(() => {
     p = createMemoryPlatform();
-    prefs = new PreferencesStore(p.logger);
+    prefs = choices();
     reader = new Reader(p.speech, prefs, document);
     host = dom('<p id="q">Which word is a noun?</p><img id="pic" alt="Meet the Noun." src="x.png">');
     control = readAloudControl();

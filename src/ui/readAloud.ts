@@ -2,8 +2,13 @@
 // marked where the voice reports its words. Text in the page is marked where it stands; words that are
 // only drawn into a picture are shown in a caption strip while they are read.
 import type { Speech } from '../platform/index.ts';
-import { h } from './framework/index.ts';
-import type { PreferencesStore } from './preferences.ts';
+import { h } from './dom.ts';
+
+/** The learner's choices the reader follows. */
+export interface ReadAloudChoices {
+  readonly current: { readonly readAloud: boolean; readonly autoRead: boolean };
+  onChange(handler: () => void): void;
+}
 
 /** One stretch of text, read as one utterance. */
 export interface ReadPart {
@@ -71,7 +76,8 @@ export function wordRange(nodes: readonly Text[], index: number, length: number)
 
 type Highlights = { set(name: string, h: unknown): void; delete(name: string): void };
 const highlights = (): Highlights | undefined => (globalThis.CSS as unknown as { highlights?: Highlights } | undefined)?.highlights;
-const HighlightClass = (): (new (...r: Range[]) => unknown) | undefined => (globalThis as { Highlight?: new (...r: Range[]) => unknown }).Highlight;
+const HighlightClass = (): (new (...r: Range[]) => unknown) | undefined =>
+  (globalThis as { Highlight?: new (...r: Range[]) => unknown }).Highlight;
 
 /** The speaker control of a screen or popup. */
 export function readAloudControl(extraClass = ''): HTMLButtonElement {
@@ -96,7 +102,7 @@ export class Reader {
 
   constructor(
     private readonly speech: Speech,
-    private readonly preferences: PreferencesStore,
+    private readonly preferences: ReadAloudChoices,
     private readonly doc: Document = document,
   ) {
     const update = () => {
@@ -189,6 +195,11 @@ export class Reader {
       shown = 0;
       showPart(parts[0]);
     }
+  }
+
+  /** Reads the parts when the learner has asked for questions and their feedback to be read by themselves. */
+  readIfAutomatic(parts: readonly ReadPart[]): void {
+    if (this.automatic) this.read(parts);
   }
 
   /** Starts reading, or stops the reading that `control` started. */

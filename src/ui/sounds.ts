@@ -1,7 +1,10 @@
 // The app's sound effects as the learner has chosen them: silent when sound is off. The first tap or key
 // press with sound on lets the device play sound and gets the effects ready.
 import type { SoundEffects, SoundName } from '../platform/index.ts';
-import type { PreferencesStore } from './preferences.ts';
+/** The learner's choice the sounds follow. */
+export interface SoundChoice {
+  readonly current: { readonly sound: boolean };
+}
 
 /** Controls whose tap has a sound of its own. */
 const OWN_SOUND = '.answer, [data-control="read-aloud"]';
@@ -9,7 +12,7 @@ const OWN_SOUND = '.answer, [data-control="read-aloud"]';
 export class SoundBoard {
   constructor(
     private readonly effects: SoundEffects,
-    private readonly preferences: PreferencesStore,
+    private readonly preferences: SoundChoice,
   ) {}
 
   play(name: SoundName): void {
