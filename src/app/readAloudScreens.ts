@@ -162,12 +162,9 @@ export function installReadAloud(nav: Navigator, reader: Reader, texts: PictureT
     });
     nav.on(p.long, 'afterShow', (screen) => {
       screen.onControl('read-aloud', (_, control) => {
-        const popup = control.closest('#helpPop, #first-pop');
-        reader.toggle(
-          control,
-          () => partsOf([popup?.querySelector('.popup-picture, .first-pop-picture')]),
-          control.parentElement ?? undefined,
-        );
+        // Line by line, each shown under the picture while it is read, where it covers none of it.
+        const lines = control.closest('#helpPop, #first-pop') ? [HELP_POPUP_TEXT.title, ...HELP_POPUP_TEXT.rows] : [];
+        reader.toggle(control, () => lines.map((text) => ({ text })), control.parentElement ?? undefined);
       });
     });
     nav.on(p.long, 'beforeHide', () => reader.stop());

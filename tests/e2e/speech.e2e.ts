@@ -171,7 +171,8 @@ test.describe('read-aloud', () => {
     const control = inActive(page, '#helpPop [data-control="read-aloud"]');
     await expect(control).toBeVisible();
     await control.click();
-    expect((await speaking(page)) ?? '').toMatch(/^How to play in a town\. Tap an icon/);
+    expect(await speaking(page)).toBe('How to play in a town');
+    await expect(inActive(page, '#helpPop .read-caption')).toHaveText('How to play in a town');
     // Closing the popup stops it.
     await inActive(page, '[data-control="help-close"]').click();
     expect(await speaking(page)).toBeNull();
