@@ -65,6 +65,12 @@ function showChoices(screen: Screen, preferences: PreferencesStore, voice: boole
   if (note) note.hidden = voice;
 }
 
+/** Closes the panel and gives the focus back to the gear that opened it. */
+export function closeSettings(screen: Screen): void {
+  screen.closePopup();
+  screen.root.querySelector<HTMLElement>('[data-control="settings"]')?.focus({ preventScroll: true });
+}
+
 /** Binds the gear and the panel; the panel shows the choices as they stand each time it opens. */
 export function bindSettings(screen: Screen, preferences: PreferencesStore, voice: () => boolean): void {
   const show = () => showChoices(screen, preferences, voice());
@@ -72,10 +78,7 @@ export function bindSettings(screen: Screen, preferences: PreferencesStore, voic
     show();
     screen.openPopup(SETTINGS_POPUP);
   });
-  screen.onControl('settings-close', () => {
-    screen.closePopup();
-    screen.root.querySelector<HTMLElement>('[data-control="settings"]')?.focus({ preventScroll: true });
-  });
+  screen.onControl('settings-close', () => closeSettings(screen));
   for (const c of CHOICES) {
     screen.onTap(switchId(c.key), (_, el) => {
       if (el.hasAttribute('aria-disabled')) return;

@@ -123,6 +123,10 @@ export class Reader {
       },
       { capture: true },
     );
+    // A voice that goes on in the background, with nothing of the app in view, is only a puzzle.
+    this.doc.addEventListener('visibilitychange', () => {
+      if (this.doc.visibilityState === 'hidden') this.stop();
+    });
   }
 
   /** Whether read-aloud is offered: the device has a voice and the learner has not turned it off. */

@@ -178,6 +178,41 @@ test.describe('read-aloud', () => {
     expect(await speaking(page)).toBeNull();
   });
 
+  test('reads the first-visit overlay of the first town', async ({ page }) => {
+    await openApp(page);
+    await openNounTown(page);
+    const control = inActive(page, '#first-pop [data-control="read-aloud"]');
+    await expect(control).toBeVisible();
+    await control.click();
+    expect(await speaking(page)).toBe('How to play in a town');
+    await page.evaluate(() => (window as any).__voiceControl.finish());
+    expect(await speaking(page)).toBe('Tap an icon to start an activity.');
+    await inActive(page, '[data-control="first-pop-back"]').click();
+    expect(await speaking(page)).toBeNull();
+  });
+
+  test('reads the slide a contents button leads to, and names the buttons by their topics', async ({ page }) => {
+    const lessons = (
+      parse(readFileSync('content/noun/slides.yaml', 'utf8')) as { lessons: Array<{ k: number; heading: string; button?: string }> }
+    ).lessons;
+    const six = lessons.find((l) => l.k === 6)!;
+    await openWithRecord(page);
+    await openNounTown(page);
+    await inActive(page, '#noun-icon-1').click();
+    await expectActive(page, 'noun-start');
+    await expect(inActive(page, '.start-swiper')).toHaveAttribute('data-ready', 'yes');
+    const button = inActive(page, '.slide-btn[data-slide-num="6"]');
+    await expect(button).toHaveAttribute('aria-label', six.button!);
+    await readAloud(page).click();
+    expect(await speaking(page)).not.toBeNull();
+    await button.click();
+    // The old slide's words stop; the new slide's are read on request.
+    expect(await speaking(page)).toBeNull();
+    await expect(inActive(page, '.swiper-slide-active')).toHaveAttribute('data-index', '6');
+    await readAloud(page).click();
+    expect(await speaking(page)).toMatch(new RegExp(`^${six.heading}\\.`));
+  });
+
   test('reads each new question, then its feedback, by itself once the learner asks for it', async ({ page }) => {
     await openWithRecord(page);
     await openSettings(page);
@@ -244,6 +279,15 @@ test.describe('settings', () => {
     await openSettings(page);
     await expect(page.locator('#pref-sound')).toHaveAttribute('aria-checked', 'false');
     expect(await saved(page)).toEqual({ ...DEFAULTS, sound: false });
+  });
+
+  test('the back key closes the settings panel and leaves the app running', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    await pressBack(page);
+    await expect(page.locator('#settingsPop')).toBeHidden();
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'running');
+    await expect(page.locator('[data-screen="home"] [data-control="settings"]')).toBeFocused();
   });
 
   test('an unusable settings file is left as it is, and the app runs on the defaults', async ({ page }) => {
