@@ -27,11 +27,6 @@ export function rememberTown(p: PartOfSpeech): void {
   seen.set(p.long, now(p));
 }
 
-/** Forgets what every town showed, as at the start of a run. */
-export function forgetTowns(): void {
-  seen.clear();
-}
-
 export function celebrateTown(screen: Screen, p: PartOfSpeech): void {
   const before = seen.get(p.long);
   if (!before) return;
