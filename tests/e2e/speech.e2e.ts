@@ -153,6 +153,28 @@ test.describe('read-aloud', () => {
     expect(await readToTheEnd(page)).toEqual([bookText(1), 'Let’s read!', bookText(2), bookText(3), bookText(4)]);
   });
 
+  test('reads the chosen book of the library', async ({ page }) => {
+    const welcome = parse(readFileSync('content/welcome/book.yaml', 'utf8')) as { pages: Array<{ page: number; text: string }> };
+    await openWithRecord(page);
+    await page.locator('#map-main-books').click();
+    await expectActive(page, 'books');
+    await inActive(page, '#noun-book-btn').click();
+    await inActive(page, '#book-active').click();
+    await expectActive(page, 'books-content');
+    await expect(inActive(page, '#flipbook')).toHaveAttribute('data-page', '1');
+    await readAloud(page).click();
+    expect(await speaking(page)).toBe(bookText(1));
+    await pressBack(page);
+    await expectActive(page, 'books');
+    expect(await speaking(page)).toBeNull();
+    await inActive(page, '#welcome-book-btn').click();
+    await inActive(page, '#book-active').click();
+    await expectActive(page, 'books-content');
+    await expect(inActive(page, '.flipbook-page[data-page="1"] img')).toHaveAttribute('alt', plain(welcome.pages[0].text));
+    await readAloud(page).click();
+    expect(await speaking(page)).toBe(plain(welcome.pages[0].text));
+  });
+
   test('reads a start slide, whose picture carries its words', async ({ page }) => {
     await openWithRecord(page);
     await openNounTown(page);
@@ -428,5 +450,62 @@ test.describe('celebrations', () => {
     await expectActive(page, 'noun');
     await expect(inActive(page, '#noun-icon-5 .icon-score')).toHaveText('4/10');
     await expect(inActive(page, '#noun-icon-5')).not.toHaveClass(/new-best/);
+  });
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+  test.beforeEach(async ({ page }) => installVoice(page));
+
+  /** The boxes of the visible controls of the active screen, or of an open popup. */
+  const boxes = (page: Page, within: string) =>
+    page.locator(`${within} button:visible`).evaluateAll((bs) =>
+      bs.map((b) => {
+        const r = b.getBoundingClientRect();
+        return {
+          name: b.getAttribute('aria-label') ?? b.id,
+          control: b.getAttribute('data-control'),
+          x: r.x,
+          y: r.y,
+          w: r.width,
+          h: r.height,
+        };
+      }),
+    );
+  type Box = Awaited<ReturnType<typeof boxes>>[number];
+  const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+  async function expectRoomy(page: Page, within: string, role: string): Promise<void> {
+    const all = await boxes(page, within);
+    const mine = all.filter((b) => b.control === role);
+    expect(mine.length, `${role} in ${within}`).toBeGreaterThan(0);
+    for (const m of mine) {
+      expect(m.w, m.name).toBeGreaterThanOrEqual(44);
+      expect(m.h, m.name).toBeGreaterThanOrEqual(44);
+      for (const other of all.filter((b) => b !== m)) expect(overlap(m, other), `${m.name} and ${other.name}`).toBe(false);
+    }
+  }
+
+  test('the speaker and the gear are big enough to hit and cover no other control', async ({ page }) => {
+    await openWithRecord(page);
+    await expectRoomy(page, '[data-screen="home"]', 'settings');
+    await openSettings(page);
+    for (const b of await boxes(page, '#settingsPop')) expect(Math.min(b.w, b.h), b.name).toBeGreaterThanOrEqual(44);
+    await page.locator('[data-control="settings-close"]').click();
+    const quiz = await readQuizFile(page, 'nounBigQuiz1');
+    await openNounTown(page);
+    await inActive(page, '#noun-help').click();
+    await expectRoomy(page, '[data-screen][data-active] #helpPop', 'read-aloud');
+    await inActive(page, '[data-control="help-close"]').click();
+    await startNounBigQuiz1(page, quiz);
+    await expectRoomy(page, '[data-screen][data-active]', 'read-aloud');
+    await inActive(page, '#quizInstructionStart').click();
+    await expectActive(page, 'quiz-question');
+    await expectRoomy(page, '[data-screen][data-active]', 'read-aloud');
+    await pressBack(page);
+    await expectActive(page, 'noun');
+    await inActive(page, '#noun-icon-6').click();
+    await expectActive(page, 'noun-book');
+    await expectRoomy(page, '[data-screen][data-active]', 'read-aloud');
   });
 });
