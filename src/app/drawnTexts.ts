@@ -6,7 +6,8 @@ export const HELP_POPUP_TEXT = {
   rows: [
     'Tap an icon to start an activity.',
     'The star starts the lesson. Begin there!',
-    'A gold ring and a check mark: you did it!',
+    'A dotted ring: you have been there.',
+    'A score on the icon: you finished it!',
     'The bar shows how much of the town you have done.',
   ],
 } as const;

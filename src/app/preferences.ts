@@ -46,7 +46,8 @@ export class PreferencesStore {
   private readonly writer = new OrderedWriter(
     () => this.file,
     () => JSON.stringify(this.values),
-    (e) => this.logger.log(`Settings: write failed ${(e as { code?: string })?.code ?? e}`),
+    // No timed retries: the next choice writes the whole file again.
+    { failed: (e) => this.logger.log(`Settings: write failed ${(e as { code?: string })?.code ?? e}`) },
   );
 
   constructor(private readonly logger: Logger) {}

@@ -5,7 +5,7 @@ import { bindHomeButton, box, control, h, homeButton, img, picture, progressBar,
 import { playTownVideo } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { celebrateTown, rememberTown } from './celebrations.ts';
-import { iconKind, ids, partOfSpeech as partOfSpeechOf, townPictures, type AreaName, type IconKind, type PartOfSpeech } from './catalogue.ts';
+import { iconKind, ids, partOfSpeech as partOfSpeechOf, sealTop, townPictures, type AreaName, type IconKind, type PartOfSpeech } from './catalogue.ts';
 
 const ICON_WIDTH = 12.79;
 const ICON_HEIGHT = 17.05;
@@ -50,10 +50,9 @@ function firstVisitOverlay(): HTMLElement {
 }
 
 function buildTown(p: PartOfSpeech): HTMLElement {
-  const sealTop = p.short === 'prep' || p.short === 'int' ? 61.5 : 62.2;
   const seal = h(
     'div',
-    { id: ids.seal(p), class: 'seal', style: `right:9.9%;top:${sealTop}%;width:17.38%;height:23.17%`, 'aria-hidden': 'true' },
+    { id: ids.seal(p), class: 'seal', style: `right:9.9%;top:${sealTop(p)}%;width:17.38%;height:23.17%`, 'aria-hidden': 'true' },
     picture(townPictureUrl(p, townPictures.seal(p)), { class: 'seal-picture' }),
   );
   const bar = progressBar({
