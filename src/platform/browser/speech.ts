@@ -36,7 +36,8 @@ export function createSpeech(win: Window = window): Speech {
   };
   pick();
   // Most engines list their voices a moment after the page loads.
-  synth?.addEventListener?.('voiceschanged', pick);
+  if (synth?.addEventListener) synth.addEventListener('voiceschanged', pick);
+  else if (synth) synth.onvoiceschanged = pick;
 
   const end = (run: { handlers: SpeechHandlers }, finished: boolean) => {
     if (current !== run) return;
