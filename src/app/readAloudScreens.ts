@@ -2,8 +2,16 @@
 // their texts as they stand; the start slides, intro stills and book pages read the words drawn into their
 // pictures, which also become the pictures' alternative text.
 import { PARTS_OF_SPEECH, ids, type PartOfSpeech } from '../towns/catalogue.ts';
-import { HELP_POPUP_TEXT, joinLines } from './drawnTexts.ts';
-import { partsOf, readAloudControl, type Navigator, type Reader, type ReadPart, type Screen } from '../ui/index.ts';
+import {
+  HELP_POPUP_TEXT,
+  joinLines,
+  partsOf,
+  readAloudControl,
+  type Navigator,
+  type Reader,
+  type ReadPart,
+  type Screen,
+} from '../ui/index.ts';
 import type { PictureTexts, PictureTextsLoader } from './pictureTexts.ts';
 
 interface Readable {
@@ -115,14 +123,11 @@ function townScreens(p: PartOfSpeech): Record<string, Readable> {
 
 /** The help popup and the first-visit overlay of a town screen show the same picture of how to play. */
 function helpPopups(screen: Screen): void {
-  const words = joinLines([HELP_POPUP_TEXT.title, ...HELP_POPUP_TEXT.rows]);
-  for (const img of screen.root.querySelectorAll<HTMLImageElement>('#helpPop .popup-picture, #first-pop .first-pop-picture')) {
-    if (!img.alt) img.alt = words;
-  }
   const help = screen.root.querySelector<HTMLElement>('#helpPop .popup-panel');
   const first = screen.root.querySelector<HTMLElement>('#first-pop .stage');
-  if (help && !help.querySelector('[data-control="read-aloud"]')) help.append(readAloudControl('popup-read-aloud'));
-  if (first && !first.querySelector('[data-control="read-aloud"]')) first.append(readAloudControl('first-pop-read-aloud'));
+  if (help && !help.querySelector('[data-control="read-aloud"]')) help.append(readAloudControl('popup-read-aloud', 'Read the help aloud'));
+  if (first && !first.querySelector('[data-control="read-aloud"]'))
+    first.append(readAloudControl('first-pop-read-aloud', 'Read the welcome aloud'));
 }
 
 export function installReadAloud(nav: Navigator, reader: Reader, texts: PictureTextsLoader, currentBook: () => string): void {

@@ -1,13 +1,10 @@
 // A moment of celebration: a burst of confetti over a place on the screen. It plays once and clears itself
 // away; where the learner's device asks for reduced motion, nothing moves and nothing is added.
 import { h } from './dom.ts';
+import { reducedMotion } from './motion.ts';
 
 const COLOURS = ['#ff5c8d', '#ffd23f', '#3fa9f5', '#8fd46a', '#b07cff', '#ff9f1c'];
 const PIECES = 28;
-
-export function reducedMotion(win: Window = window): boolean {
-  return win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
 
 /** Adds a burst of confetti to `host`; `big` for a town completed, which has a longer moment of its own. */
 export function celebrate(host: HTMLElement, big = false): void {

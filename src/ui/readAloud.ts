@@ -80,11 +80,11 @@ const HighlightClass = (): (new (...r: Range[]) => unknown) | undefined =>
   (globalThis as { Highlight?: new (...r: Range[]) => unknown }).Highlight;
 
 /** The speaker control of a screen or popup. */
-export function readAloudControl(extraClass = ''): HTMLButtonElement {
+export function readAloudControl(extraClass = '', label = 'Read aloud'): HTMLButtonElement {
   const b = h('button', {
     type: 'button',
     'data-control': 'read-aloud',
-    'aria-label': 'Read aloud',
+    'aria-label': label,
     'aria-pressed': 'false',
     class: `control read-aloud ${extraClass}`.trim(),
   });

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PARTS_OF_SPEECH, townPictures, type PartOfSpeech } from '../../src/towns/catalogue.ts';
-import { CONTENTS_HINT, END_PAPER_TEXT, EXAMPLES_LABEL } from '../../src/app/drawnTexts.ts';
+import { CONTENTS_HINT, END_PAPER_TEXT, EXAMPLES_LABEL } from '../../src/ui/drawnTexts.ts';
 import { textsFile, type Lines, type PictureTexts } from '../../src/app/pictureTexts.ts';
 import { bookOf, introsOf, slidesOf, type Book } from '../art/lib/content.ts';
 import { repoPath } from '../paths.ts';

@@ -9,7 +9,7 @@ import { sceneIn } from '../lib/compose.ts';
 import { sceneBox, scenesOf } from '../lib/scene.ts';
 import { hero, sparkle } from '../heroes.ts';
 import { bookCover, type BookKey } from './covers.ts';
-import { END_PAPER_TEXT } from '../../../src/app/drawnTexts.ts';
+import { END_PAPER_TEXT } from '../../../src/ui/drawnTexts.ts';
 
 export const PAGE = 800;
 const Q = 75;

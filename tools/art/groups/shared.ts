@@ -8,7 +8,7 @@ import {
 import { arrow, house, note, openBook, pencil, play, question, star } from '../lib/icons.ts';
 import { hero, sparkle } from '../heroes.ts';
 import { PACK_PARTS, type IconKind } from '../lib/parts.ts';
-import { HELP_POPUP_TEXT } from '../../../src/app/drawnTexts.ts';
+import { HELP_POPUP_TEXT } from '../../../src/ui/drawnTexts.ts';
 
 export const SIZES = {
   round: 150, // home and back

@@ -10,7 +10,7 @@ import { houseAt, landmarkAt, treeAt, bushAt, cloudAt } from '../lib/scenery.ts'
 import { hero, sparkle, type Pose } from '../heroes.ts';
 import { play } from '../lib/icons.ts';
 import { sceneIn, seedOf } from '../lib/compose.ts';
-import { CONTENTS_HINT, EXAMPLES_LABEL } from '../../../src/app/drawnTexts.ts';
+import { CONTENTS_HINT, EXAMPLES_LABEL } from '../../../src/ui/drawnTexts.ts';
 import { sceneBox, scenesOf } from '../lib/scene.ts';
 
 export const SLIDE_W = 2048;
