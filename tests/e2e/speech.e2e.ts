@@ -186,6 +186,23 @@ test.describe('read-aloud', () => {
     expect(await readToTheEnd(page)).toEqual([words]);
   });
 
+  test('reads an intro screen, whose still carries its words', async ({ page }) => {
+    const intro = (parse(readFileSync('content/noun/intros.yaml', 'utf8')) as Array<{ still: string; heading: string; line: string }>)[0];
+    const words = `${intro.heading}. ${intro.line}`;
+    await openWithRecord(page);
+    await openNounTown(page);
+    await inActive(page, '#noun-icon-3').click();
+    await expectActive(page, 'noun-thing');
+    await expect(inActive(page, '.intro-still')).toHaveAttribute('alt', words);
+    await expect(inActive(page, '[data-control="intro-play"]')).toHaveAttribute('aria-description', words);
+    await readAloud(page).click();
+    expect(await speaking(page)).toBe(words);
+    // Playing the video stops the reading: the video has a voice of its own.
+    await inActive(page, '#noun-thing-next').click();
+    await expect(page.locator('#video-player')).toBeVisible();
+    expect(await speaking(page)).toBeNull();
+  });
+
   test('reads the help popup of a town', async ({ page }) => {
     await openWithRecord(page);
     await openNounTown(page);
@@ -223,8 +240,15 @@ test.describe('read-aloud', () => {
     await inActive(page, '#noun-icon-1').click();
     await expectActive(page, 'noun-start');
     await expect(inActive(page, '.start-swiper')).toHaveAttribute('data-ready', 'yes');
+    // To the contents slide, through its dot.
+    await inActive(page, '.swiper-pagination-bullet').nth(1).click();
+    await expect(inActive(page, '.swiper-slide-active')).toHaveAttribute('data-index', '1');
     const button = inActive(page, '.slide-btn[data-slide-num="6"]');
     await expect(button).toHaveAttribute('aria-label', six.button!);
+    await readAloud(page).click();
+    // The contents slide reads its words and then the topics of its buttons.
+    const said = await readToTheEnd(page);
+    expect(said.slice(-lessons.filter((l) => l.button).length)).toEqual(lessons.filter((l) => l.button).map((l) => l.button));
     await readAloud(page).click();
     expect(await speaking(page)).not.toBeNull();
     await button.click();
