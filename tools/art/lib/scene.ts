@@ -161,14 +161,14 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
     h: 70,
     w: 1.6,
     sky: true,
-    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label),
+    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label, false, CW),
   },
   'thought bubble': {
     draw: (x, y, h) => T.speechBubble(x, y, h, '', true),
     h: 80,
     w: 1.6,
     sky: true,
-    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label, true),
+    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label, true, CW),
   },
   moon: {
     draw: (x, y, h) => `<circle cx="${x}" cy="${y - h / 2}" r="${h / 2}" fill="#fff4c2" stroke="${INK}" stroke-width="3"/>`,
@@ -185,6 +185,8 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'music notes': { draw: T.musicNotes, h: 50, w: 1.6, sky: true },
   planks: { draw: T.planks, h: 30, w: 2.4 },
   bucket: { draw: T.bucket, h: 40, w: 0.9 },
+  // A red woolly hat whoever holds it: the lost hat of the adjective book is the same one on every page.
+  'woolly hat': { draw: (x, y, h) => F.hat(x, y, h, 0), h: 40, w: 1 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -702,7 +704,8 @@ function moodOfScene(s: Scene): Mood {
 export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number }): string {
   const rand = rng(o.seed);
   const m = moodOfScene(scene);
-  const g = setting(scene.setting as SettingId, o.colour, m, rand, o.short, false);
+  const ownBed = (scene.objects ?? []).some((x) => drawingOf(x.what) === DRAWINGS.bed);
+  const g = setting(scene.setting as SettingId, o.colour, m, rand, o.short, false, ownBed);
   let s = g.svg;
   if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
   if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;

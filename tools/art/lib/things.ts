@@ -357,20 +357,23 @@ export function labelCard(x: number, baseY: number, h: number, label: string, co
 }
 
 /** A speech bubble whose tail points down-left at the speaker; `baseY` is the tip of the tail. */
-export function speechBubble(x: number, baseY: number, h: number, label: string, thought = false): string {
+export function speechBubble(x: number, baseY: number, h: number, label: string, thought = false, frame = Infinity): string {
   const size = h * 0.36;
   const w = Math.max(h * 1.2, textWidth(label, size) + h * 0.5);
   const top = baseY - h * 1.25;
+  // The bubble leans right of its tail, but a speaker near the right edge would have the words cut off:
+  // slide it back inside the frame, the tail staying on the speaker.
+  const left = Math.max(8, Math.min(x + 10 - w / 2 + w * 0.3, frame - 8 - w));
   let s = '';
   if (thought)
     s +=
       circle(x - 6, baseY - 6, h * 0.06, `fill="#ffffff" ${ol(h)}`) + circle(x + 4, baseY - h * 0.2, h * 0.09, `fill="#ffffff" ${ol(h)}`);
   else
     s += `<path d="M${r2(x + 6)},${r2(top + h * 0.9)} L${r2(x - 10)},${r2(baseY)} L${r2(x + 26)},${r2(top + h * 0.9)} Z" fill="#ffffff" ${ol(h)}/>`;
-  s += rrect(x + 10 - w / 2 + w * 0.3, top, w, h * 0.95, h * 0.4, `fill="#ffffff" ${ol(h)}`);
+  s += rrect(left, top, w, h * 0.95, h * 0.4, `fill="#ffffff" ${ol(h)}`);
   if (!thought)
     s += `<path d="M${r2(x + 8)},${r2(top + h * 0.92)} L${r2(x + 24)},${r2(top + h * 0.92)}" stroke="#ffffff" stroke-width="${r2(h * 0.06)}"/>`;
-  if (label) s += text(x + 10 + w * 0.3, top + h * 0.6, label, { size, fill: INK, weight: 700 });
+  if (label) s += text(left + w / 2, top + h * 0.6, label, { size, fill: INK, weight: 700 });
   return s;
 }
 
