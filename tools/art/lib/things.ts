@@ -447,3 +447,30 @@ export const pancakes: Prop = (x, baseY, h) => {
   for (let k = 0; k < 3; k++) s += ellipse(x, baseY - (8 + k * 6) * u, 20 * u, 5 * u, `fill="#e6a94f" ${ol(h)}`);
   return s + `<path d="M${r2(x - 6 * u)},${r2(baseY - 24 * u)} q6,6 12,0" fill="#c0392b" ${ol(h * 0.6)}/>`;
 };
+
+/** A glass bottle for the ring toss, standing on its base. */
+export const bottle: Prop = (x, baseY, h) => {
+  const u = h / 60;
+  return (
+    shadow(x, baseY, 12 * u) +
+    `<path d="M${r2(x - 4 * u)},${r2(baseY - 60 * u)} V${r2(baseY - 44 * u)} Q${r2(x - 11 * u)},${r2(baseY - 38 * u)} ${r2(x - 11 * u)},${r2(baseY - 30 * u)} V${r2(baseY)} H${r2(x + 11 * u)} V${r2(baseY - 30 * u)} Q${r2(x + 11 * u)},${r2(baseY - 38 * u)} ${r2(x + 4 * u)},${r2(baseY - 44 * u)} V${r2(baseY - 60 * u)} Z" fill="#6fcf97" ${ol(h)}/>` +
+    rrect(x - 6 * u, baseY - 24 * u, 3 * u, 16 * u, 1.5 * u, `fill="#ffffff" opacity="0.6"`)
+  );
+};
+
+/** A toss ring lying flat, or resting round a bottle's neck. */
+export const tossRing: Prop = (x, baseY, h) => ellipse(x, baseY - h * 0.3, h * 0.9, h * 0.3, `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.22)}"`) +
+  ellipse(x, baseY - h * 0.3, h * 0.9, h * 0.3, `fill="none" stroke="#ff6b6b" stroke-width="${r2(h * 0.12)}"`);
+
+/** A low garden wall of stone blocks, flat on top for a cat to sit on. */
+export const wall: Prop = (x, baseY, h) => {
+  const w = h * 2.6;
+  const rows = 3;
+  const rh = h / rows;
+  let s = rrect(x - w / 2, baseY - h, w, h, 4, `fill="#d9a27a" ${ol(h)}`);
+  for (let r = 1; r < rows; r++) s += `<path d="M${r2(x - w / 2)},${r2(baseY - r * rh)} H${r2(x + w / 2)}" stroke="${INK}" stroke-width="2"/>`;
+  for (let r = 0; r < rows; r++)
+    for (let c = r % 2 ? 0.5 : 1; c < 4; c++)
+      s += `<path d="M${r2(x - w / 2 + (c * w) / 4)},${r2(baseY - r * rh)} v${r2(-rh)}" stroke="${INK}" stroke-width="2"/>`;
+  return s;
+};
