@@ -238,6 +238,8 @@ export const GENERIC_PEOPLE: Readonly<Record<string, { role: Role; girl?: boolea
   nurse: { role: 'nurse', girl: true },
   farmer: { role: 'farmer' },
   coach: { role: 'coach' },
+  // "The coach herself": a sentence can make the coach a woman.
+  'woman coach': { role: 'coach', girl: true },
   chef: { role: 'chef' },
   doctor: { role: 'doctor', girl: true },
   firefighter: { role: 'firefighter' },
