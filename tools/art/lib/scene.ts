@@ -187,6 +187,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   bucket: { draw: T.bucket, h: 40, w: 0.9 },
   bottle: { draw: T.bottle, h: 60, w: 0.6 },
   wall: { draw: T.wall, h: 60, w: 2.6, surface: 1 },
+  shelves: { draw: T.shelves, h: 220, w: 0.6, surface: 1 },
   ring: { draw: T.tossRing, h: 20, w: 1.6 },
   // A red woolly hat whoever holds it: the lost hat of the adjective book is the same one on every page.
   'woolly hat': { draw: (x, y, h) => F.hat(x, y, h, 0), h: 40, w: 1 },

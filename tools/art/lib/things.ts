@@ -474,3 +474,19 @@ export const wall: Prop = (x, baseY, h) => {
       s += `<path d="M${r2(x - w / 2 + (c * w) / 4)},${r2(baseY - r * rh)} v${r2(-rh)}" stroke="${INK}" stroke-width="2"/>`;
   return s;
 };
+
+/** Tall wooden shelves, each board carrying a few lost things (a hat, a bag, a ball). */
+export const shelves: Prop = (x, baseY, h) => {
+  const w = h * 0.55;
+  const boards = 4;
+  let s = shadow(x, baseY, w * 0.55) + rrect(x - w / 2, baseY - h, w, h, 4, `fill="#c98a4a" ${ol(h)}`) + rrect(x - w / 2 + 6, baseY - h + 6, w - 12, h - 12, 2, `fill="#8a5a2b"`);
+  const things = ['#e8343a', '#4cb3ff', '#ffd23f', '#8a5cf6', '#2fbf4a', '#ff9f43'];
+  for (let b = 1; b <= boards; b++) {
+    const y = baseY - h + (b * (h - 6)) / boards;
+    s += rrect(x - w / 2 + 4, y - 4, w - 8, 6, 2, `fill="#e0a868" ${ol(h * 0.5)}`);
+    const ih = (h / boards) * 0.45;
+    s += rrect(x - w * 0.32, y - 4 - ih, w * 0.26, ih, ih * 0.3, `fill="${things[(b * 2) % 6]}" ${ol(h * 0.5)}`);
+    s += circle(x + w * 0.18, y - 4 - ih * 0.5, ih * 0.5, `fill="${things[(b * 2 + 1) % 6]}" ${ol(h * 0.5)}`);
+  }
+  return s;
+};
