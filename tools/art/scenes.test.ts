@@ -42,6 +42,8 @@ describe('sceneProblems', () => {
     ['a place it cannot read', { ...base, objects: [{ what: 'dog', place: 'somewhere nice' }] }, /cannot read the place/],
     ['an unknown setting', { ...base, setting: 'moon base' }, /unknown setting/],
     ['a held thing with no drawing', { ...base, characters: [{ who: 'Leo', holds: 'lightsaber' }] }, /held by Leo/],
+    ['Milet without her scarf', { ...base, characters: [{ who: 'Milet', without: 'scarf' }] }, null],
+    ['a hero without something nobody gave him', { ...base, characters: [{ who: 'Tovik', without: 'scarf' }] }, /Tovik has no "scarf"/],
   ])('%s', (_, scene, want) => {
     const got = sceneProblems(scene);
     if (want) expect(got.join('\n')).toMatch(want);
@@ -189,6 +191,15 @@ describe('the character sheet', () => {
     });
     expect(alone).toContain('#ff8ad8');
     expect(crowded).toEqual(alone);
+  });
+
+  it('draws Milet in her striped scarf, except on the pages where she has lost it', () => {
+    const milet = (without?: string) =>
+      layoutScene({ setting: 'park', characters: [{ who: 'Milet', place: 'middle', without }] }, 450)
+        .placed.find((p) => p.name === 'Milet')!
+        .svg(400, 450, 157);
+    expect(milet()).toContain('#ff8a00');
+    expect(milet('scarf')).not.toContain('#ff8a00');
   });
 
   it('tells Mrs. Okafor and Mr. Okafor apart', () => {

@@ -59,6 +59,8 @@ export interface SceneCharacter {
   /** Words in a thought bubble. */
   thinks?: string;
   size?: number;
+  /** Something the character usually wears and has lost on this page. */
+  without?: string;
 }
 
 export interface SceneObject {
@@ -188,6 +190,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   bottle: { draw: T.bottle, h: 60, w: 0.6 },
   wall: { draw: T.wall, h: 60, w: 2.6, surface: 1 },
   shelves: { draw: T.shelves, h: 220, w: 0.6, surface: 1 },
+  scarf: { draw: T.scarf, h: 30, w: 1.6 },
   ring: { draw: T.tossRing, h: 20, w: 1.6 },
   // A red woolly hat whoever holds it: the lost hat of the adjective book is the same one on every page.
   'woolly hat': { draw: (x, y, h) => F.hat(x, y, h, 0), h: 40, w: 1 },
@@ -303,6 +306,7 @@ export function sceneProblems(scene: Scene): string[] {
     if (!characterOf(c.who) && !GENERIC_PEOPLE[c.who] && !drawingOf(c.who)) out.push(`no drawing or character sheet entry for "${c.who}"`);
     if (c.pose && !(POSES as readonly string[]).includes(c.pose)) out.push(`unknown pose "${c.pose}" for ${c.who}`);
     if (c.holds && !drawingOf(c.holds)) out.push(`no drawing for "${c.holds}" held by ${c.who}`);
+    if (c.without && !(c.without === 'scarf' && c.who === 'Milet')) out.push(`${c.who} has no "${c.without}" to leave off`);
     out.push(...placeProblems(c.who, c.place, names));
   }
   for (const o of scene.objects ?? []) {
@@ -395,7 +399,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         inside: 0.5,
         shrinks: false,
         svg: (x, base, hh) =>
-          hero(short, { cx: x, cy: base - hh / 2 + 8 * (hh / HERO_H), height: hh, pose: (c.pose ?? 'stand') as Pose, flip }) +
+          hero(short, { cx: x, cy: base - hh / 2 + 8 * (hh / HERO_H), height: hh, pose: (c.pose ?? 'stand') as Pose, flip, bare: !!c.without }) +
           (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
       };
     } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {

@@ -490,3 +490,13 @@ export const shelves: Prop = (x, baseY, h) => {
   }
   return s;
 };
+
+/** Milet's long yellow scarf with orange stripes, on its own (worn by someone else, or lying about). */
+export const scarf: Prop = (x, baseY, h) => {
+  const u = h / 30;
+  return (
+    `<path d="M${r2(x - 24 * u)},${r2(baseY - 26 * u)} Q${r2(x)},${r2(baseY - 16 * u)} ${r2(x + 24 * u)},${r2(baseY - 26 * u)} L${r2(x + 24 * u)},${r2(baseY - 18 * u)} Q${r2(x)},${r2(baseY - 8 * u)} ${r2(x - 24 * u)},${r2(baseY - 18 * u)} Z" fill="#ffd23f" ${ol(h)}/>` +
+    `<path d="M${r2(x + 8 * u)},${r2(baseY - 14 * u)} L${r2(x + 16 * u)},${r2(baseY - 15 * u)} L${r2(x + 20 * u)},${r2(baseY)} L${r2(x + 11 * u)},${r2(baseY)} Z" fill="#ffd23f" ${ol(h)}/>` +
+    `<path d="M${r2(x - 12 * u)},${r2(baseY - 22 * u)} v${r2(6 * u)} M${r2(x)},${r2(baseY - 19 * u)} v${r2(6 * u)} M${r2(x + 12 * u)},${r2(baseY - 22 * u)} v${r2(6 * u)} M${r2(x + 12 * u)},${r2(baseY - 7 * u)} h${r2(7 * u)}" stroke="#ff8a00" stroke-width="${r2(2.5 * u)}" stroke-linecap="round"/>`
+  );
+};
