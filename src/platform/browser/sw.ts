@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-// The service worker: serves the data directory's files (the content pack's pictures and videos) from
-// the origin private file system under data/, and keeps the app itself available offline.
+// The service worker: serves the data directory's files (the content pack's pictures and videos) under
+// data/, from the origin private file system or IndexedDB, and keeps the app itself available offline.
 export {};
 declare const self: ServiceWorkerGlobalScope;
 
@@ -29,7 +29,7 @@ const TYPES: Record<string, string> = {
   json: 'application/json',
 };
 
-async function dataFile(path: string): Promise<File | undefined> {
+async function dataFile(path: string): Promise<Blob | undefined> {
   const parts = path.split('/').filter(Boolean).map(decodeURIComponent);
   if (parts.some((p) => p === '..' || p === '.')) return undefined;
   try {
@@ -37,6 +37,36 @@ async function dataFile(path: string): Promise<File | undefined> {
     for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
     const handle = await dir.getFileHandle(parts[parts.length - 1]);
     return await handle.getFile();
+  } catch {
+    return storedDataFile(parts.join('/'));
+  }
+}
+
+/**
+ * A file of the data directory kept in IndexedDB, on engines whose private file system cannot replace files
+ * atomically. Its own few lines, not the page's module: a shared chunk would need an import, which a classic
+ * service worker cannot do. The names are those of idbFiles.ts.
+ */
+async function storedDataFile(path: string): Promise<Blob | undefined> {
+  try {
+    const known = (await indexedDB.databases?.())?.some((d) => d.name === 'quillmere-data');
+    if (known === false) return undefined;
+    const open = indexedDB.open('quillmere-data');
+    // Never create the store here: it is the page's to make.
+    open.onupgradeneeded = () => open.transaction?.abort();
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      const get = db.transaction('files').objectStore('files').get(path);
+      return await new Promise<Blob | undefined>((resolve, reject) => {
+        get.onsuccess = () => resolve(get.result as Blob | undefined);
+        get.onerror = () => reject(get.error);
+      });
+    } finally {
+      db.close();
+    }
   } catch {
     return undefined;
   }

@@ -65,6 +65,8 @@ export interface MemoryPlatform extends Platform {
   splashHidden: boolean;
   /** Set to make openDataDirectory fail. */
   dataDirectoryError: string | undefined;
+  /** Cleared to play a device that keeps nothing between runs. */
+  keepsData: boolean;
   /** Simulates the hardware back key. */
   pressBack(): void;
   /** Simulates the app's return to the foreground. */
@@ -96,11 +98,15 @@ export function createMemoryPlatform(): MemoryPlatform {
     exited: false,
     splashHidden: false,
     dataDirectoryError: undefined,
+    keepsData: true,
     randomDraws: [],
     fileSystem: {
       dataDirectoryPath: dataDirectory.path,
       async requestPersistence() {
         return true;
+      },
+      async keepsData() {
+        return p.keepsData;
       },
       async openDataDirectory() {
         if (p.dataDirectoryError) throw new PlatformError(p.dataDirectoryError);
