@@ -1,8 +1,7 @@
 // The about and more screens.
-import { platform } from '../platform/index.ts';
-import { backdrop, bindHomeButton, homeButton, img } from './chrome.ts';
+import { platform } from './context.ts';
 import { settings } from './settings.ts';
-import { box, control, h, picture, type Navigator } from './framework/index.ts';
+import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, type Navigator } from '../ui/index.ts';
 
 const MORE_TILES = [
   { id: 'more-noun', label: 'Tovik’s Noun Book', src: 'img/more-noun.png', url: () => settings.storeNounBook },

@@ -1,6 +1,7 @@
 // The books library (the shelf and the open book) and the videos library (the menu, the music videos and
 // one screen per part of speech). Nothing here records progress or starts a quiz.
-import { app, backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, townPictureUrl, type Navigator, type Screen } from '../app/index.ts';
+import { app } from './context.ts';
+import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, townPictureUrl, type Navigator, type Screen } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bookPages, closeFlipBook, fillFlipBook, openFlipBook } from './flipbook.ts';

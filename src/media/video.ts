@@ -1,7 +1,8 @@
 // The app's one doorway to the video player. A town video fills the quiz engine with its follow-up quiz
 // before the player opens; the quiz starts when the app next returns to the foreground.
-import { app } from '../app/index.ts';
-import { platform } from '../platform/index.ts';
+
+
+import { app, platform } from './context.ts';
 import { setUpTownQuiz, type TownQuizDetails } from '../quiz/index.ts';
 
 export type QuizDetails = TownQuizDetails | Record<string, never>;

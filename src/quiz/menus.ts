@@ -1,6 +1,7 @@
 // The extra-credit menus: the quizzes menu with one button per part of speech, and one screen per
 // category with its tabs and the ten badges that show the learner's best scores.
-import { app, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, type Navigator, type Screen } from '../app/index.ts';
+import { app } from './context.ts';
+import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, type Navigator, type Screen } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, fileNameKey, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { categoriesOf, extraQuizStem, QUIZZES_PER_CATEGORY, type ExtraCategory } from './catalogue.ts';

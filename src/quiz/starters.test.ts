@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setApp, type AppContext } from '../app/index.ts';
-import { setPlatform } from '../platform/index.ts';
+import { provideQuiz, type QuizApp } from './context.ts';
+
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
 import { PARTS_OF_SPEECH, townQuizAreas } from '../towns/catalogue.ts';
 import { TOWN_QUIZZES } from './catalogue.ts';
@@ -13,10 +13,10 @@ let opened: string[];
 
 beforeEach(() => {
   device = createMemoryPlatform();
-  setPlatform(device);
+
   opened = [];
   quiz = new QuizObj({ go: (definition) => opened.push(definition) });
-  setApp({ currentQuiz: quiz } as unknown as AppContext);
+  provideQuiz(device, { currentQuiz: quiz } as unknown as QuizApp);
 });
 
 describe('town quiz starters', () => {

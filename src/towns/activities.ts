@@ -1,5 +1,6 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
-import { app, backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../app/index.ts';
+import { app } from './context.ts';
+import { backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import { bookPages, closeFlipBook, fillFlipBook, openFlipBook, playVideo, playVideoOther } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { ids, townPictures, type PartOfSpeech, type ShortVideo } from './catalogue.ts';

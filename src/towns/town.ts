@@ -1,21 +1,7 @@
 // The town screen: the town drawing with one icon per activity area, its progress bar, the seal, the help
 // popup and the one-time first-visit overlay.
-import {
-  app,
-  bindHomeButton,
-  box,
-  control,
-  h,
-  homeButton,
-  img,
-  picture,
-  progressBar,
-  setBarPercent,
-  townPictureUrl,
-  townScenery,
-  type Navigator,
-  type Screen,
-} from '../app/index.ts';
+import { app } from './context.ts';
+import { bindHomeButton, box, control, h, homeButton, img, picture, progressBar, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import { playVideo, playVideoOther } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { iconKind, ids, partOfSpeech as partOfSpeechOf, townPictures, type AreaName, type IconKind, type PartOfSpeech } from './catalogue.ts';
@@ -119,8 +105,7 @@ function beforeShowTown(screen: Screen, p: PartOfSpeech): void {
   setBarPercent(screen.el('overall-prog'), record[p.long].percentage);
   if (record.firstVisit) {
     screen.el('first-pop')!.hidden = false;
-    record.firstVisit = false;
-    progress.writeProgress();
+    progress.endFirstVisit();
   }
   if (record[p.long].completed === progress._partOfSpeechNumbers[p.long]) screen.el(ids.seal(p))!.classList.add('map-seal');
 }
