@@ -5,6 +5,7 @@ import { QuizObj } from '../quiz/index.ts';
 import { installKit, Navigator } from '../ui/index.ts';
 import type { AppContext } from './context.ts';
 import { onBackKey } from './backKey.ts';
+import { tellIfNothingIsKept } from './storageNotice.ts';
 
 export interface StartOptions {
   platform: Platform;
@@ -42,7 +43,7 @@ export function startApp(options: StartOptions): AppContext {
 
   // Stage 3: the device is ready.
   platform.device.onReady(() => {
-    void currentProgress.init();
+    void currentProgress.init().then(() => tellIfNothingIsKept(platform));
     platform.device.setBackHandler(onBackKey);
   });
   return context;

@@ -80,13 +80,20 @@ export class IdbFiles implements FileRecords {
     return whole !== undefined || piece !== undefined;
   }
 
-  /** Replaces the file whole in one transaction: the old content stays until the new one is stored. */
+  /**
+   * Replaces the file whole in one transaction: the old content stays until the new one is stored. As in a
+   * file system, a file where one of its folders must be, or a folder of that name, gives way to it.
+   */
   async put(path: string, content: Blob): Promise<void> {
     const tx = this.tx('readwrite');
     const end = finished(tx);
     try {
+      const files = tx.objectStore(FILES);
+      const parts = path.split('/');
+      for (let i = 1; i < parts.length; i++) files.delete(parts.slice(0, i).join('/'));
+      files.delete(folderRange(path));
       tx.objectStore(PIECES).delete(pieceRange(path));
-      tx.objectStore(FILES).put(content, path);
+      files.put(content, path);
     } catch (e) {
       // A request refused at once (a value the store cannot keep) must not let the others commit alone.
       tx.abort();
