@@ -1,0 +1,141 @@
+// Where the data directory lives when the private file system cannot replace a file atomically (as in Safari
+// before createWritable) or the browser keeps nothing at all. Chromium plays those engines: an init script
+// takes away what they lack before the app's first line runs.
+import { expect, test, type Page } from '@playwright/test';
+import { activeScreen, expectActive, openApp } from './helpers.ts';
+
+const HIDE_CREATE_WRITABLE = () => {
+  delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+};
+const KEEP_NOTHING = () => {
+  delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+  Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+  Object.defineProperty(window, 'indexedDB', { value: undefined });
+};
+
+/** A file of the IndexedDB store, read past the app; null when it is missing. */
+function storedText(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(async (p) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('quillmere-data');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const blob = await new Promise<Blob | undefined>((resolve, reject) => {
+      const r = db.transaction('files').objectStore('files').get(p);
+      r.onsuccess = () => resolve(r.result as Blob | undefined);
+      r.onerror = () => reject(r.error);
+    });
+    db.close();
+    return blob ? blob.text() : null;
+  }, path);
+}
+
+/** The record once every write the app asked for has finished, from the IndexedDB store. */
+async function storedRecord(page: Page): Promise<Record<string, any>> {
+  await page.evaluate(() => (window as any).quillmere.currentProgress.flushWrites());
+  return JSON.parse((await storedText(page, 'progress.json')) ?? 'null');
+}
+
+function opfsHasProgress(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    try {
+      await (await navigator.storage.getDirectory()).getFileHandle('progress.json');
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+async function enterNounTown(page: Page): Promise<boolean> {
+  await page.locator('#map-main-noun').click();
+  await expectActive(page, 'noun');
+  return activeScreen(page).locator('#first-pop').isVisible();
+}
+
+test.describe('without createWritable, the data directory lives in IndexedDB', () => {
+  test('progress is written there, whole, and is there at the next start', async ({ page, context }) => {
+    await page.addInitScript(HIDE_CREATE_WRITABLE);
+    await openApp(page);
+    expect(await storedRecord(page)).toMatchObject({ firstVisit: true, hasDownloaded: false });
+    expect(await enterNounTown(page)).toBe(true);
+    await activeScreen(page).locator('[data-control="first-pop-back"]').click();
+    expect((await storedRecord(page)).firstVisit).toBe(false);
+    expect(await opfsHasProgress(page)).toBe(false);
+
+    const again = await context.newPage();
+    await again.addInitScript(HIDE_CREATE_WRITABLE);
+    await openApp(again);
+    expect(await enterNounTown(again)).toBe(false);
+  });
+
+  test('a burst of writes cut off by closing the page leaves a whole record', async ({ page, context }) => {
+    await page.addInitScript(HIDE_CREATE_WRITABLE);
+    await openApp(page);
+    await page.evaluate(() => {
+      const p = (window as any).quillmere.currentProgress;
+      for (let i = 0; i < 200; i++) {
+        p._progress.overall.visited = i;
+        p.writeProgress();
+      }
+    });
+    await page.close({ runBeforeUnload: false });
+    const again = await context.newPage();
+    await again.addInitScript(HIDE_CREATE_WRITABLE);
+    await openApp(again);
+    expect((await storedRecord(again)).noun).toBeTruthy();
+  });
+
+  const files: Array<[string, string, (text: string | null) => void]> = [
+    ['not JSON is left byte for byte', '{"noun": {', (t) => expect(t).toBe('{"noun": {')],
+    ['an empty file gets the default record', '', (t) => expect(JSON.parse(t!).firstVisit).toBe(true)],
+  ];
+  for (const [what, seeded, check] of files) {
+    test(`a stored progress file: ${what}`, async ({ page }) => {
+      await page.addInitScript(HIDE_CREATE_WRITABLE);
+      await openApp(page);
+      await page.evaluate(async (text) => {
+        const dir = await (window as any).quillmere.platform.fileSystem.openDataDirectory();
+        await (await dir.getFile('progress.json', { create: true })).replace(text);
+      }, seeded);
+      await openApp(page);
+      await page.locator('#map-main-about').click();
+      await expectActive(page, 'about');
+      await page.evaluate(() => (window as any).quillmere.currentProgress.flushWrites());
+      check(await storedText(page, 'progress.json'));
+    });
+  }
+
+  test('a learner whose progress is there keeps it once the browser gains createWritable', async ({ page, context }) => {
+    await page.addInitScript(HIDE_CREATE_WRITABLE);
+    await openApp(page);
+    await enterNounTown(page);
+    expect((await storedRecord(page)).firstVisit).toBe(false);
+    await page.close();
+
+    const updated = await context.newPage();
+    await openApp(updated);
+    expect(await enterNounTown(updated)).toBe(false);
+    expect(await opfsHasProgress(updated)).toBe(false);
+  });
+});
+
+test.describe('a browser that keeps nothing', () => {
+  test('says so once at start, and the app goes on in memory', async ({ page }) => {
+    await page.addInitScript(KEEP_NOTHING);
+    await openApp(page);
+    const notice = page.locator('#confirm-dialog');
+    await expect(notice.locator('h2')).toHaveText('Your progress will not be saved');
+    await expect(notice).toContainText('This browser cannot save your progress.');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    expect(await enterNounTown(page)).toBe(true);
+    await activeScreen(page).locator('[data-control="first-pop-back"]').click();
+    await page.locator('[data-control="home"]').click();
+    await expectActive(page, 'home');
+    // In memory for this run: the town knows it was entered.
+    expect(await enterNounTown(page)).toBe(false);
+    await expect(notice).toHaveCount(0);
+  });
+});
