@@ -1,5 +1,5 @@
 // The home map: the city with its eight towns and the six shell entries. Built once, kept for the run.
-import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, ids, type PartOfSpeech } from '../towns/catalogue.ts';
+import { PARTS_OF_SPEECH, isTownOpen, TOWN_ENTRY_PLACES, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry, watchPackBars, type PackBars } from '../contentpack/index.ts';
 import { app } from './context.ts';
 import { backdrop, box, control, h, img, picture, progressBar, setBarPercent, type Navigator, type Screen } from '../ui/index.ts';
@@ -73,7 +73,7 @@ function beforeShowHome(screen: Screen): void {
       lockedPicture: img(`img/${p.short}-btn-I.png`),
       onOpen: () => nav.go(p.long, 'slide'),
     };
-    gateEntry(screen, entry, p.media === 'assets' || installed);
+    gateEntry(screen, entry, isTownOpen(p, installed));
   }
 }
 

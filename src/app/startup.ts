@@ -1,9 +1,13 @@
 // Start-up: the four stages, always in this order. Shared by the browser entry and the tests.
 import type { Platform } from '../platform/index.ts';
-import { ProgressObj } from '../progress/index.ts';
-import { QuizObj } from '../quiz/index.ts';
+import { provideContentPack } from '../contentpack/index.ts';
+import { provideMedia } from '../media/index.ts';
+import { ProgressObj, provideProgress } from '../progress/index.ts';
+import { provideQuiz, QuizObj } from '../quiz/index.ts';
+import { provideTowns } from '../towns/index.ts';
 import { installKit, Navigator } from '../ui/index.ts';
-import type { AppContext } from './context.ts';
+import { provideApp, type AppContext } from './context.ts';
+import { settings } from './settings.ts';
 import { onBackKey } from './backKey.ts';
 import { tellIfNothingIsKept } from './storageNotice.ts';
 
@@ -35,7 +39,14 @@ export function startApp(options: StartOptions): AppContext {
   const currentQuiz = new QuizObj({ go: (definition) => navigator.go(definition, 'none') });
   currentQuiz.init();
   const context: AppContext = { platform, navigator, currentProgress, currentQuiz };
+  // Each part is handed what it uses before any of its code runs.
   installKit({ navigator, assetUrl: (rel) => platform.assets.url(rel), dataFileUrl: (rel) => platform.fileSystem.dataFileUrl(rel) });
+  provideApp(platform, context);
+  provideProgress(platform, { navigator, currentProgress });
+  provideQuiz(platform, { navigator, currentProgress, currentQuiz });
+  provideTowns(platform, { navigator, currentProgress });
+  provideMedia(platform, { navigator, currentProgress, currentQuiz });
+  provideContentPack(platform, { navigator, currentProgress, contentPackUrl: settings.contentPackUrl });
   options.registerScreens(context);
 
   // Stage 2: the home map, before the progress file is read.

@@ -1,7 +1,7 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
 import { app } from './context.ts';
 import { backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
-import { bookPages, closeFlipBook, fillFlipBook, openFlipBook, playVideo, playVideoOther } from '../media/index.ts';
+import { bookPages, closeFlipBook, fillFlipBook, openFlipBook, playTownVideo } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { ids, townPictures, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
 
@@ -107,8 +107,7 @@ function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
 function playShortVideo(p: PartOfSpeech, v: ShortVideo): void {
   app().currentProgress.visitArea(p.long, v.area);
   const details = townQuizDetails(p.long, v.area);
-  if (p.media === 'assets') playVideo(v.video, details);
-  else playVideoOther(v.video, details);
+  playTownVideo(p, v.video, details);
 }
 
 // Book screens.

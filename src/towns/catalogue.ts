@@ -235,7 +235,7 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
 ];
 
 /** Overall number of activity areas, the sum of the towns' counts. */
-export const OVERALL_AREA_COUNT = 60;
+export const OVERALL_AREA_COUNT = PARTS_OF_SPEECH.reduce((n, p) => n + p.areas.length, 0);
 
 const byLong = new Map(PARTS_OF_SPEECH.map((p) => [p.long, p]));
 const byShort = new Map(PARTS_OF_SPEECH.map((p) => [p.short, p]));
@@ -292,6 +292,11 @@ export function fileNameKey(p: PartOfSpeech): string {
 /** Picture folder relative to its root: the asset directory for noun, the data directory for the rest. */
 export function pictureFolder(p: PartOfSpeech): string {
   return p.media === 'assets' ? `img/${p.long}/` : `downloadable/img/${p.long}/`;
+}
+
+/** Whether a town's entries open: the noun ships with the app, the other seven need the content pack. */
+export function isTownOpen(p: PartOfSpeech, packInstalled: boolean): boolean {
+  return p.media === 'assets' || packInstalled;
 }
 
 export function videoFolder(p: PartOfSpeech): string {
