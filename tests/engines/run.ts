@@ -70,6 +70,7 @@ async function runOne(server: EngineServer, port: number, config: Config, displa
   const browser = config.browser(profile, display);
   const url = `http://127.0.0.1:${port}/?engine-run=${id}`;
   let timer: NodeJS.Timeout | undefined;
+  const started = Date.now();
   try {
     const ended = new Promise<string>((resolve, reject) => {
       run.onTurn = (what) => {
@@ -92,7 +93,13 @@ async function runOne(server: EngineServer, port: number, config: Config, displa
       result = 'passed';
     }
     const f = run.found;
-    const notes = [f.installSeconds !== undefined && `pack ${f.installSeconds} s`, f.keepsData === false && 'keeps nothing'].filter(Boolean).join(', ');
+    const notes = [
+      `${Math.round((Date.now() - started) / 1000)} s`,
+      f.installSeconds !== undefined && `pack ${f.installSeconds} s`,
+      f.keepsData === false && 'keeps nothing',
+    ]
+      .filter(Boolean)
+      .join(', ');
     return { config, result, store, passed, notes };
   } catch (e) {
     return { config, result: `could not drive the browser: ${(e as Error).message}`, passed: false };
