@@ -188,25 +188,21 @@ const steps: Record<string, (found: Record<string, unknown>) => Promise<Record<s
     check(record.hasDownloaded === true && record.isDownloading === false, 'the installed pack is saved');
     return { installSeconds: Math.round((Date.now() - started) / 1000) };
   },
-  async 'its pictures show'() {
-    await running();
-    if ('serviceWorker' in navigator) await until('the service worker', () => navigator.serviceWorker.controller, 15_000);
-    const bytes = await packPicture();
-    await townPictureShows();
-    return { pictureBytes: bytes };
-  },
-  async 'all is kept after a restart'(found) {
+  async 'the quiz is kept after a restart'(found) {
     await running();
     const record = await savedRecord();
     check(JSON.stringify(record.quizzes.noun.video1) === JSON.stringify(found.quiz), `the quiz result is kept (${JSON.stringify(record.quizzes.noun.video1)})`);
-    check(record.hasDownloaded === true && record.firstVisit === false, 'the pack and the first visit are kept');
+    check(record.firstVisit === false, 'the first visit is kept');
     await onScreen('home');
     await tap('#map-main-noun');
     await onScreen('noun');
     await pause(300);
     check(!shown(document.querySelector('#first-pop')), 'the first-visit overlay stays away');
-    await tap('[data-control="home"]');
-    await onScreen('home');
+  },
+  async 'its pictures and videos show'() {
+    await running();
+    if ('serviceWorker' in navigator) await until('the service worker', () => navigator.serviceWorker.controller, 15_000);
+    const bytes = await packPicture();
     await townPictureShows();
     await tap('[data-control="home"]');
     await onScreen('home');
@@ -217,7 +213,14 @@ const steps: Record<string, (found: Record<string, unknown>) => Promise<Record<s
     await tap('#verb-mv');
     const seconds = await playing();
     await tap('#video-player-close');
-    return { packVideoSeconds: Math.round(seconds) };
+    return { pictureBytes: bytes, packVideoSeconds: Math.round(seconds) };
+  },
+  async 'the pack is kept after a restart'() {
+    await running();
+    const record = await savedRecord();
+    check(record.hasDownloaded === true && record.quizzes.noun.video1, 'the pack and the quiz result are kept');
+    await onScreen('home');
+    await townPictureShows();
   },
 };
 

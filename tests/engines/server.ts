@@ -15,10 +15,11 @@ export const STEPS: Array<[string, Then]> = [
   ['first start', 'reload'],
   ['a damaged file is left as it is', 'reload'],
   ['an empty file gets the default record', 'go'],
-  ['a town, a video and its quiz', 'go'],
+  ['a town, a video and its quiz', 'restart'],
+  ['the quiz is kept after a restart', 'go'],
   ['the pack installs', 'reload'],
-  ['its pictures show', 'restart'],
-  ['all is kept after a restart', 'end'],
+  ['its pictures and videos show', 'restart'],
+  ['the pack is kept after a restart', 'end'],
 ];
 
 export interface StepResult {
