@@ -1,1 +1,2 @@
 export * from './types.ts';
+export { ARCHIVE_NAME, MANIFEST_PATH, PACK_ROOT, type PackListedFile } from './packNames.ts';
