@@ -1,12 +1,12 @@
 // The content pack's write target in IndexedDB, for engines whose data directory lives there (see
 // chooseStore). Each file of the tree is one record, stored whole in one transaction; the archive grows one
 // record per appended piece, so what arrived survives a closed app and a later attempt can resume it.
+import { ARCHIVE_NAME as ARCHIVE, PACK_ROOT as TREE } from '../packNames.ts';
 import { IdbFiles, openFilesDatabase } from './idbFiles.ts';
 import type { ArchiveFile, ArchiveInfo, PackTarget } from './packTarget.ts';
 
-const ARCHIVE = 'downloadable.zip';
+// Beside the archive, under the same name as in the private file system.
 const INFO = `${ARCHIVE}.json`;
-const TREE = 'downloadable';
 
 class IdbArchive implements ArchiveFile {
   // The archive as last read; appends and cuts drop it, so reads between them cost no lookup.

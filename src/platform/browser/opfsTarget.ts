@@ -18,6 +18,28 @@ type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle?(): Promis
 type Folder = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
 
 const INFO_NAME = `${ARCHIVE_NAME}.json`;
+const PROBE_NAME = `${ARCHIVE_NAME}.probe`;
+
+let syncGranted: Promise<boolean> | undefined;
+
+/**
+ * Whether the engine grants sync access handles, asked of a scratch file. WebKitGTK offers the method but
+ * refuses it, and a file once refused then refuses every writer too (InvalidStateError) for as long as the
+ * page lives: the archive itself must never be the file that asks.
+ */
+function syncHandlesGranted(root: FileSystemDirectoryHandle): Promise<boolean> {
+  return (syncGranted ??= (async () => {
+    try {
+      const probe = (await root.getFileHandle(PROBE_NAME, { create: true })) as SyncFileHandle;
+      (await probe.createSyncAccessHandle!()).close();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      await root.removeEntry(PROBE_NAME).catch(() => undefined);
+    }
+  })());
+}
 
 const isNotFound = (e: unknown) => (e as { name?: string })?.name === 'NotFoundError';
 const isTypeMismatch = (e: unknown) => (e as { name?: string })?.name === 'TypeMismatchError';
@@ -183,8 +205,9 @@ export function opfsTarget(rootOf: () => Promise<FileSystemDirectoryHandle> = ()
       return quota !== undefined && usage !== undefined ? Math.max(0, quota - usage) : undefined;
     },
     async openArchive() {
-      const handle = await fileIn(await rootOf(), ARCHIVE_NAME);
-      if (typeof handle.createSyncAccessHandle === 'function') {
+      const root = await rootOf();
+      const handle = await fileIn(root, ARCHIVE_NAME);
+      if (typeof handle.createSyncAccessHandle === 'function' && (await syncHandlesGranted(root))) {
         try {
           return new SyncArchive(await handle.createSyncAccessHandle());
         } catch (e) {
