@@ -121,6 +121,43 @@ test.describe('without createWritable, the data directory lives in IndexedDB', (
   });
 });
 
+test.describe('the content pack in IndexedDB', () => {
+  test('installs there, and its pictures and videos are served from there', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(HIDE_CREATE_WRITABLE);
+    await openApp(page);
+    await page.locator('#map-main-verb').click();
+    await page.locator('[data-screen="home"] #get-all').click();
+    await page.waitForFunction(() => (window as any).quillmere.currentProgress._progress.hasDownloaded === true, null, { timeout: 90_000 });
+    expect((await storedRecord(page)).hasDownloaded).toBe(true);
+    // The archive is gone once installed; nothing of the pack went to the private file system.
+    expect(await storedText(page, 'downloadable.zip')).toBeNull();
+    expect(
+      await page.evaluate(() =>
+        navigator.storage.getDirectory().then((root) => root.getDirectoryHandle('downloadable').then(() => true, () => false)),
+      ),
+    ).toBe(false);
+
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'running');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const served = await page.evaluate(async () => {
+      const r = await fetch('data/downloadable/img/verb/map-verb.png');
+      const part = await fetch('data/downloadable/videos/Verb-MusicVideoSD.mp4', { headers: { Range: 'bytes=100-199' } });
+      return { status: r.status, type: r.headers.get('content-type'), size: (await r.arrayBuffer()).byteLength, partStatus: part.status, partSize: (await part.arrayBuffer()).byteLength };
+    });
+    const stored = (await storedText(page, 'downloadable/img/verb/map-verb.png'))?.length;
+    expect(served).toMatchObject({ status: 200, type: 'image/png', partStatus: 206, partSize: 100 });
+    expect(served.size).toBeGreaterThan(1000);
+    expect(stored).toBeGreaterThan(0);
+
+    await page.locator('#map-main-verb').click();
+    await expectActive(page, 'verb');
+    const map = activeScreen(page).locator('#map-pos');
+    await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  });
+});
+
 test.describe('a browser that keeps nothing', () => {
   test('says so once at start, and the app goes on in memory', async ({ page }) => {
     await page.addInitScript(KEEP_NOTHING);

@@ -1,9 +1,13 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { createHash } from 'node:crypto';
+import { strToU8, zipSync } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openFilesDatabase } from './idbFiles.ts';
+import { MANIFEST_PATH } from '../packNames.ts';
+import { IdbFiles, openFilesDatabase } from './idbFiles.ts';
 import { idbPackTarget } from './idbPackTarget.ts';
+import { downloadPack, extractPack } from './packInstall.ts';
 import type { PackTarget } from './packTarget.ts';
 
 const bytes = (s: string) => new TextEncoder().encode(s);
@@ -69,5 +73,53 @@ describe('the pack target in IndexedDB', () => {
     await target.remove('downloadable');
     expect((await target.listTree()).size).toBe(0);
     expect(await (await target.openArchive()).size()).toBe(2);
+  });
+});
+
+describe('an install into IndexedDB', () => {
+  const content: Record<string, string> = {
+    'downloadable/img/verb/map-verb.png': 'a picture '.repeat(300),
+    'downloadable/videos/Verb-MusicVideoSD.mp4': 'a video '.repeat(900),
+  };
+  const list = Object.entries(content).map(([path, text]) => ({ path, size: text.length, sha256: createHash('sha256').update(text).digest('hex') }));
+  const archive = zipSync({
+    ...Object.fromEntries(Object.entries(content).map(([p, t]) => [p, [strToU8(t), { level: 0 }]])),
+    [MANIFEST_PATH]: [strToU8(JSON.stringify({ files: list.map(({ path, size }) => ({ path, size })) })), { level: 6 }],
+  });
+  /** Serves the archive from `from` on, in small pieces, cut off after `upTo` bytes when asked. */
+  const serve = (upTo = archive.length) =>
+    (async (_url: string, init: RequestInit = {}) => {
+      const range = /bytes=(\d+)-/.exec((init.headers as Record<string, string> | undefined)?.Range ?? '');
+      const from = range ? Number(range[1]) : 0;
+      const body = archive.subarray(from, upTo);
+      let at = 0;
+      const stream = new ReadableStream<Uint8Array>({
+        pull(c) {
+          if (at >= body.length) return upTo < archive.length ? c.error(new TypeError('network error')) : c.close();
+          c.enqueue(body.slice(at, (at += 700)));
+        },
+      });
+      const headers: Record<string, string> = { etag: '"one"', 'content-length': String(archive.length - from) };
+      if (range) headers['content-range'] = `bytes ${from}-${archive.length - 1}/${archive.length}`;
+      return new Response(stream, { status: range ? 206 : 200, headers });
+    }) as unknown as typeof fetch;
+
+  const tree = async () => {
+    const files = new IdbFiles(await openFilesDatabase(factory));
+    return Object.fromEntries(await Promise.all(list.map(async (f) => [f.path, await (await files.get(f.path))?.text()])));
+  };
+
+  it('a cut-off download resumes from what the store kept, and the tree is exactly the pack', async () => {
+    const source = 'http://pack.test/downloadable.zip';
+    await expect(downloadPack({ source, target, files: list, fetch: serve(Math.floor(archive.length / 2)) })).rejects.toMatchObject({ code: 'CONNECTION_LOST' });
+    expect(await (await reopen().openArchive()).size()).toBe(Math.floor(archive.length / 2));
+    await downloadPack({ source, target: reopen(), files: list, fetch: serve() });
+    expect(await tree()).toEqual(content);
+  });
+
+  it('extracts an archive that lies whole in the store', async () => {
+    await (await target.openArchive()).append(archive);
+    await extractPack({ target: reopen(), files: list });
+    expect(await tree()).toEqual(content);
   });
 });

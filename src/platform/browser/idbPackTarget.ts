@@ -39,7 +39,7 @@ export function idbPackTarget(open: () => Promise<IDBDatabase> = openFilesDataba
   const db = () => (files ??= open().then((d) => new IdbFiles(d)));
   return {
     async freeSpace() {
-      const estimate = await navigator.storage?.estimate?.().catch(() => undefined);
+      const estimate = await globalThis.navigator?.storage?.estimate?.().catch(() => undefined);
       if (estimate?.quota === undefined || estimate.usage === undefined) return undefined;
       return estimate.quota - estimate.usage;
     },
