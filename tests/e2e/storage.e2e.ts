@@ -2,7 +2,7 @@
 // before createWritable) or the browser keeps nothing at all. Chromium plays those engines: an init script
 // takes away what they lack before the app's first line runs.
 import { expect, test, type Page } from '@playwright/test';
-import { activeScreen, expectActive, openApp } from './helpers.ts';
+import { activeScreen, expectActive, openApp, seedFiles } from './helpers.ts';
 
 const HIDE_CREATE_WRITABLE = () => {
   delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
@@ -106,6 +106,16 @@ test.describe('without createWritable, the data directory lives in IndexedDB', (
       check(await storedText(page, 'progress.json'));
     });
   }
+
+  test('a record an earlier build left in the private file system is carried over, and left where it was', async ({ page }) => {
+    const record = { noun: { visited: 1 }, firstVisit: false, kept: 'unknown keys too' };
+    await seedFiles(page, { 'progress.json': JSON.stringify(record) });
+    await page.addInitScript(HIDE_CREATE_WRITABLE);
+    await openApp(page);
+    expect(await page.evaluate(() => (window as any).quillmere.platform.fileSystem.store().then((s: { kind: string }) => s.kind))).toBe('indexeddb');
+    expect(JSON.parse((await storedText(page, 'progress.json'))!)).toEqual(record);
+    expect(await opfsHasProgress(page)).toBe(true);
+  });
 
   test('a learner whose progress is there keeps it once the browser gains createWritable', async ({ page, context }) => {
     await page.addInitScript(HIDE_CREATE_WRITABLE);

@@ -89,6 +89,21 @@ async function indexedDbHoldsProgress(): Promise<boolean> {
 const PROGRESS_NAME = 'progress.json';
 
 /**
+ * Earlier builds kept progress.json in the private file system on every engine that has one; on an engine
+ * that now uses IndexedDB, a record found there is carried over once, before anything is read or written.
+ */
+async function adoptEarlierProgress(files: IdbFiles): Promise<void> {
+  if (!navigator.storage?.getDirectory || (await files.exists(PROGRESS_NAME))) return;
+  try {
+    const root = await navigator.storage.getDirectory();
+    const earlier = await (await root.getFileHandle(PROGRESS_NAME)).getFile();
+    if (earlier.size > 0) await files.put(PROGRESS_NAME, earlier.slice(0, earlier.size, 'text/plain'));
+  } catch {
+    // Nothing there, or nothing readable: the learner starts afresh.
+  }
+}
+
+/**
  * The one place that decides where the data directory lives: the private file system where files can be
  * replaced atomically (createWritable), else IndexedDB, else memory for this run only. A learner whose
  * progress is already in IndexedDB stays there when the engine later gains createWritable, so an update
@@ -107,7 +122,9 @@ export async function chooseStore(early?: Promise<FileSystemDirectoryHandle>): P
   }
   try {
     if (typeof indexedDB !== 'undefined') {
-      return { kind: 'indexeddb', directory: new RecordDirectory(new IdbFiles(await openFilesDatabase()), DATA_PATH) };
+      const files = new IdbFiles(await openFilesDatabase());
+      await adoptEarlierProgress(files);
+      return { kind: 'indexeddb', directory: new RecordDirectory(files, DATA_PATH) };
     }
   } catch {
     // On to memory.
