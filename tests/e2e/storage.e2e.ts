@@ -13,7 +13,7 @@ const KEEP_NOTHING = () => {
   Object.defineProperty(window, 'indexedDB', { value: undefined });
 };
 
-/** A file of the IndexedDB store, read past the app; null when it is missing. */
+/** A file of the IndexedDB store as text, read past the app; null when it is missing. */
 function storedText(page: Page, path: string): Promise<string | null> {
   return page.evaluate(async (p) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -21,13 +21,14 @@ function storedText(page: Page, path: string): Promise<string | null> {
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     });
-    const blob = await new Promise<Blob | undefined>((resolve, reject) => {
+    const stored = await new Promise<Blob | string | undefined>((resolve, reject) => {
       const r = db.transaction('files').objectStore('files').get(p);
-      r.onsuccess = () => resolve(r.result as Blob | undefined);
+      r.onsuccess = () => resolve(r.result as Blob | string | undefined);
       r.onerror = () => reject(r.error);
     });
     db.close();
-    return blob ? blob.text() : null;
+    // Text is kept as a string, everything else as a Blob.
+    return stored === undefined ? null : typeof stored === 'string' ? stored : stored.text();
   }, path);
 }
 

@@ -12,6 +12,8 @@ export interface EngineBrowser {
   /** Starts the browser on the address (again, after a stop, with the same profile). */
   start(url: string): Promise<void>;
   stop(): Promise<void>;
+  /** What a restart is here, when it is not a stop and a start. */
+  restart?(url: string): Promise<void>;
 }
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
@@ -104,6 +106,55 @@ export function webkit(profile: string, display: string, features: string): Engi
         c.kill('SIGTERM');
         setTimeout(() => c.kill('SIGKILL'), 5000).unref();
       });
+    },
+  };
+}
+
+/**
+ * MiniBrowser driven over classic WebDriver by WebKitWebDriver. Its session's profile is thrown away with the
+ * session, so a restart here opens the address anew in the same session: what lasts is what the profile
+ * keeps while it lives.
+ */
+export function webkitOverWebDriver(display: string, features: string, port: number): EngineBrowser {
+  let driver: ChildProcess | undefined;
+  let session: string | undefined;
+  const base = `http://127.0.0.1:${port}`;
+  const call = async (method: string, path: string, body?: unknown) => {
+    const r = await fetch(`${base}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    const answer = (await r.json()) as { value: any };
+    if (!r.ok) throw new Error(`WebDriver ${method} ${path}: ${JSON.stringify(answer.value)}`);
+    return answer.value;
+  };
+  const open = (url: string) => call('POST', `/session/${session}/url`, { url });
+  return {
+    async start(url) {
+      driver = spawn('WebKitWebDriver', [`--port=${port}`], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
+      const until = Date.now() + 10_000;
+      for (;;) {
+        try {
+          await call('GET', '/status');
+          break;
+        } catch (e) {
+          if (Date.now() > until) throw e;
+          await new Promise((r) => setTimeout(r, 100));
+        }
+      }
+      const args = ['--automation', '--autoplay-policy=allow', ...(features ? [`--features=${features}`] : [])];
+      const value = await call('POST', '/session', {
+        capabilities: { alwaysMatch: { browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: MINIBROWSER, args } } },
+      });
+      session = value.sessionId as string;
+      await open(url);
+    },
+    async restart(url) {
+      await open('about:blank');
+      await open(url);
+    },
+    async stop() {
+      if (session) await call('DELETE', `/session/${session}`).catch(() => undefined);
+      session = undefined;
+      driver?.kill();
+      driver = undefined;
     },
   };
 }

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, chromiumPath, executable, firefox, FIREFOX, MINIBROWSER, onPath, startXvfb, webkit, type EngineBrowser } from './browsers.ts';
+import { chromium, chromiumPath, executable, firefox, FIREFOX, MINIBROWSER, onPath, startXvfb, webkit, webkitOverWebDriver, type EngineBrowser } from './browsers.ts';
 import { EngineServer, STEPS, type Run } from './server.ts';
 
 const HIDE_CREATE_WRITABLE = 'if (self.FileSystemFileHandle) delete FileSystemFileHandle.prototype.createWritable;';
@@ -18,8 +18,12 @@ interface Config {
   /** The store the app should pick there. */
   expect: string;
   missing(): string | undefined;
-  browser(profile: string, display: string): EngineBrowser;
+  browser(profile: string, display: string, port: number): EngineBrowser;
   prelude?: string;
+  /** The steps it takes, when not all: where a step cannot be done there for a reason outside the app. */
+  upTo?: string;
+  /** Why it stops there, for the table. */
+  why?: string;
 }
 
 const noWebkit = () =>
@@ -51,6 +55,17 @@ const CONFIGS: Config[] = [
     missing: noWebkit,
     browser: (p, d) => webkit(p, d, `${WEBKIT_FILE_SYSTEM},+FileSystemWritableStream`),
   },
+  {
+    engine: 'WebKitGTK over WebDriver',
+    storage: 'file system with createWritable, throwaway profile (a restart is a new load)',
+    // The session's throwaway profile refuses the private file system, so the app keeps its data in IndexedDB;
+    // there it never finishes storing a Blob, so the pack's files cannot be kept in that session.
+    expect: 'indexeddb',
+    upTo: 'the quiz is kept after a restart',
+    why: 'pack not tried: the session stores no Blob',
+    missing: () => noWebkit() ?? (onPath('WebKitWebDriver') ? undefined : 'WebKitWebDriver not found (apt-get install webkit2gtk-driver)'),
+    browser: (_p, d, port) => webkitOverWebDriver(d, `${WEBKIT_FILE_SYSTEM},+FileSystemWritableStream`, port),
+  },
 ];
 
 const RUN_MS = 240_000;
@@ -64,10 +79,12 @@ interface Outcome {
   notes?: string;
 }
 
-async function runOne(server: EngineServer, port: number, config: Config, display: string, id: string): Promise<Outcome> {
+async function runOne(server: EngineServer, port: number, config: Config, display: string, index: number): Promise<Outcome> {
+  const id = `r${index}`;
   const profile = mkdtempSync(join(tmpdir(), 'quillmere-engine-'));
-  const run: Run = server.addRun(id, config.prelude ?? '');
-  const browser = config.browser(profile, display);
+  const steps = config.upTo ? STEPS.findIndex(([s]) => s === config.upTo) + 1 : STEPS.length;
+  const run: Run = server.addRun(id, config.prelude ?? '', steps);
+  const browser = config.browser(profile, display, port + 1 + index);
   const url = `http://127.0.0.1:${port}/?engine-run=${id}`;
   let timer: NodeJS.Timeout | undefined;
   const started = Date.now();
@@ -75,7 +92,7 @@ async function runOne(server: EngineServer, port: number, config: Config, displa
     const ended = new Promise<string>((resolve, reject) => {
       run.onTurn = (what) => {
         if (what === 'end') resolve('end');
-        else void browser.stop().then(() => browser.start(url)).catch(reject);
+        else void (browser.restart ? browser.restart(url) : browser.stop().then(() => browser.start(url))).catch(reject);
       };
       timer = setTimeout(() => resolve('timeout'), RUN_MS);
     });
@@ -86,6 +103,7 @@ async function runOne(server: EngineServer, port: number, config: Config, displa
     let result: string;
     let passed = false;
     if (how === 'timeout') result = `timed out at "${STEPS[run.results.length]?.[0] ?? 'the start'}"`;
+    else if (run.results.length < steps && !failed) result = `ended early after "${run.results.at(-1)?.step ?? 'nothing'}"`;
     else if (failed) result = `failed at "${failed.step}": ${failed.error}`;
     else if (store !== config.expect) result = `ran on ${store}, not ${config.expect}`;
     else {
@@ -97,6 +115,7 @@ async function runOne(server: EngineServer, port: number, config: Config, displa
       `${Math.round((Date.now() - started) / 1000)} s`,
       f.installSeconds !== undefined && `pack ${f.installSeconds} s`,
       f.keepsData === false && 'keeps nothing',
+      config.why,
     ]
       .filter(Boolean)
       .join(', ');
@@ -128,11 +147,11 @@ async function main(): Promise<void> {
   }
   const server = new EngineServer(process.env.ENGINES_DIST ?? 'dist');
   const port = await server.listen(Number(process.env.ENGINES_PORT ?? 4391));
-  const xvfb = toRun.some((c) => c.engine === 'WebKitGTK') ? await startXvfb() : undefined;
+  const xvfb = toRun.some((c) => c.engine.startsWith('WebKitGTK')) ? await startXvfb() : undefined;
   const started = Date.now();
   let outcomes: Outcome[];
   try {
-    outcomes = await Promise.all(toRun.map((c, i) => runOne(server, port, c, xvfb?.display ?? '', `r${i}`)));
+    outcomes = await Promise.all(toRun.map((c, i) => runOne(server, port, c, xvfb?.display ?? '', i)));
   } finally {
     xvfb?.stop();
     await server.close();

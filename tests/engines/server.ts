@@ -33,6 +33,8 @@ export interface Run {
   readonly id: string;
   /** Script run in the page before anything else, to play an engine that lacks something. */
   readonly prelude: string;
+  /** How many of the steps it takes, from the first. */
+  readonly steps: number;
   readonly results: StepResult[];
   readonly found: Record<string, unknown>;
   /** Called when a step asks for a restart or the run ends (passed, failed or done). */
@@ -93,8 +95,8 @@ export class EngineServer {
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 
-  addRun(id: string, prelude: string): Run {
-    const run: Run = { id, prelude, results: [], found: {}, onTurn: () => undefined };
+  addRun(id: string, prelude: string, steps = STEPS.length): Run {
+    const run: Run = { id, prelude, steps, results: [], found: {}, onTurn: () => undefined };
     this.runs.set(id, run);
     return run;
   }
@@ -109,7 +111,7 @@ export class EngineServer {
     const failed = run.results.some((r) => !r.ok);
     const at = run.results.length;
     if (url.pathname === '/__engine/next') {
-      return json(res, failed || at >= STEPS.length ? null : { step: STEPS[at][0], run: run.id, found: run.found });
+      return json(res, failed || at >= run.steps ? null : { step: STEPS[at][0], run: run.id, found: run.found });
     }
     if (url.pathname === '/__engine/done' && req.method === 'POST') {
       const report = JSON.parse(await body(req)) as Omit<StepResult, 'step'>;
@@ -117,7 +119,7 @@ export class EngineServer {
       if (failed || STEPS[at]?.[0] !== step) return json(res, { then: 'wait' });
       run.results.push({ step, ...report });
       Object.assign(run.found, report.found);
-      const then: Then = report.ok ? STEPS[at][1] : 'end';
+      const then: Then = report.ok && at + 1 < run.steps ? STEPS[at][1] : 'end';
       json(res, { then: then === 'go' || then === 'reload' ? then : 'wait' });
       if (then === 'restart' || then === 'end') run.onTurn(then);
     }

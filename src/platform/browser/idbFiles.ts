@@ -45,6 +45,13 @@ export async function filesDatabaseExists(factory: IDBFactory = indexedDB): Prom
   return (await list.call(factory)).some((d) => d.name === DB_NAME);
 }
 
+/**
+ * A file's record: bytes as a Blob, or text as a string. Text is kept as a string because some stores refuse
+ * Blobs or never finish storing one (WebKit's throwaway sessions): the progress record must still be saved there.
+ */
+type Stored = Blob | string;
+const asBlob = (v: Stored) => (typeof v === 'string' ? new Blob([v], { type: 'text/plain' }) : v);
+
 const pieceRange = (path: string) => IDBKeyRange.bound([path, 0], [path, Infinity]);
 // Every key below a folder: '/' is followed by '0' in code order, so this covers exactly `folder/...`.
 const folderRange = (folder: string) => IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);
@@ -64,10 +71,10 @@ export class IdbFiles implements FileRecords {
   async get(path: string): Promise<Blob | undefined> {
     const tx = this.tx('readonly');
     const [whole, pieces] = await Promise.all([
-      done(tx.objectStore(FILES).get(path)) as Promise<Blob | undefined>,
+      done(tx.objectStore(FILES).get(path)) as Promise<Stored | undefined>,
       done(tx.objectStore(PIECES).getAll(pieceRange(path))) as Promise<Blob[]>,
     ]);
-    if (whole !== undefined) return whole;
+    if (whole !== undefined) return asBlob(whole);
     return pieces.length ? new Blob(pieces) : undefined;
   }
 
@@ -84,7 +91,7 @@ export class IdbFiles implements FileRecords {
    * Replaces the file whole in one transaction: the old content stays until the new one is stored. As in a
    * file system, a file where one of its folders must be, or a folder of that name, gives way to it.
    */
-  async put(path: string, content: Blob): Promise<void> {
+  async put(path: string, content: Stored): Promise<void> {
     const tx = this.tx('readwrite');
     const end = finished(tx);
     try {
@@ -122,7 +129,7 @@ export class IdbFiles implements FileRecords {
       request.onsuccess = () => {
         const cursor = request.result;
         if (!cursor) return resolve();
-        sizes.set(String(cursor.key), (cursor.value as Blob).size);
+        sizes.set(String(cursor.key), asBlob(cursor.value as Stored).size);
         cursor.continue();
       };
     });
@@ -134,9 +141,10 @@ export class IdbFiles implements FileRecords {
     const tx = this.tx('readwrite');
     const files = tx.objectStore(FILES);
     const pieces = tx.objectStore(PIECES);
-    const whole = (await done(files.get(path))) as Blob | undefined;
+    const stored = (await done(files.get(path))) as Stored | undefined;
     let end = 0;
-    if (whole !== undefined) {
+    if (stored !== undefined) {
+      const whole = asBlob(stored);
       files.delete(path);
       if (whole.size) pieces.put(whole, [path, 0]);
       end = whole.size;
@@ -145,7 +153,7 @@ export class IdbFiles implements FileRecords {
       if (cursor) end = (cursor.key as [string, number])[1] + (cursor.value as Blob).size;
     }
     if (data.size) pieces.put(data, [path, end]);
-    else if (end === 0) files.put(new Blob([]), path);
+    else if (end === 0) files.put('', path);
     await finished(tx);
   }
 
@@ -165,7 +173,7 @@ export class IdbFiles implements FileRecords {
         if (at >= size) pieces.delete([path, at]);
         else if (at + values[i].size > size) pieces.put(values[i].slice(0, size - at), [path, at]);
       });
-      if (size === 0) files.put(new Blob([]), path);
+      if (size === 0) files.put('', path);
     }
     await finished(tx);
   }
@@ -175,20 +183,21 @@ export class IdbFiles implements FileRecords {
 export interface FileRecords {
   get(path: string): Promise<Blob | undefined>;
   exists(path: string): Promise<boolean>;
-  put(path: string, content: Blob): Promise<void>;
+  put(path: string, content: Stored): Promise<void>;
   remove(path: string): Promise<void>;
 }
 
 /** Files that last only as long as the page: where the browser keeps nothing, the app still runs. */
 export class MapRecords implements FileRecords {
-  private readonly files = new Map<string, Blob>();
+  private readonly files = new Map<string, Stored>();
   async get(path: string) {
-    return this.files.get(path);
+    const v = this.files.get(path);
+    return v === undefined ? undefined : asBlob(v);
   }
   async exists(path: string) {
     return this.files.has(path);
   }
-  async put(path: string, content: Blob) {
+  async put(path: string, content: Stored) {
     this.files.set(path, content);
   }
   async remove(path: string) {
@@ -217,7 +226,7 @@ class RecordFile implements DataFile {
     return wrap(this.content().then((b) => b.text()));
   }
   replace(content: string): Promise<void> {
-    return wrap(this.files.put(this.name, new Blob([content], { type: 'text/plain' })));
+    return wrap(this.files.put(this.name, content));
   }
 }
 
@@ -232,7 +241,7 @@ export class RecordDirectory implements DataDirectory {
       (async () => {
         if (!(await this.files.exists(name))) {
           if (!options.create) throw new PlatformError('NotFoundError', `${name} does not exist`);
-          await this.files.put(name, new Blob([]));
+          await this.files.put(name, '');
         }
         return new RecordFile(this.files, name, this.path);
       })(),

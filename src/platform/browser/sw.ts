@@ -61,7 +61,8 @@ async function storedDataFile(path: string): Promise<Blob | undefined> {
     try {
       const get = db.transaction('files').objectStore('files').get(path);
       return await new Promise<Blob | undefined>((resolve, reject) => {
-        get.onsuccess = () => resolve(get.result as Blob | undefined);
+        // Text may be kept as a string; everything else is a Blob.
+        get.onsuccess = () => resolve(typeof get.result === 'string' ? new Blob([get.result]) : (get.result as Blob | undefined));
         get.onerror = () => reject(get.error);
       });
     } finally {
