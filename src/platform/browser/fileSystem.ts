@@ -28,11 +28,47 @@ export async function replaceFile(handle: FileSystemFileHandle, content: string)
   }
 }
 
+/**
+ * Swap files of our own files, as the browser names them beside the file it replaces. A write cut off by
+ * a crash leaves one behind, and nothing else removes them; once there are a hundred, the browser refuses
+ * to make another and every write fails.
+ */
+export const OWN_SWAP_FILE = /^(?:progress|settings)\.json(?:\.\d+)?\.crswap$/;
+
+/**
+ * Removes the stale swap files of our own files. A swap file that an open page is writing through right
+ * now is locked by the browser, so its removal fails and the write goes on undisturbed.
+ */
+export async function removeStaleSwapFiles(root: FileSystemDirectoryHandle): Promise<number> {
+  const names: string[] = [];
+  for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    if (OWN_SWAP_FILE.test(name)) names.push(name);
+  }
+  const removed = await Promise.all(names.map((name) => root.removeEntry(name).then(() => 1, () => 0)));
+  return removed.reduce<number>((a, b) => a + b, 0);
+}
+
+/** What the start page read of a file before the app's code ran (index.html). */
+interface EarlyFile {
+  handle: Promise<FileSystemFileHandle>;
+  file: Promise<File>;
+  /** Undefined when the file was too large to read early. */
+  text: Promise<string | undefined>;
+}
+
+interface EarlyStart {
+  root: Promise<FileSystemDirectoryHandle>;
+  progress?: EarlyFile;
+}
+
 class OpfsFile implements DataFile {
   readonly fullPath: string;
   constructor(
     private readonly handle: FileSystemFileHandle,
     path: string,
+    private readonly tidied: Promise<unknown>,
+    /** The start page's read, good only until the file is first read or written here. */
+    private snapshot?: EarlyFile,
   ) {
     this.fullPath = `${path}/${handle.name}`;
   }
@@ -40,13 +76,18 @@ class OpfsFile implements DataFile {
     return this.handle.name;
   }
   size(): Promise<number> {
-    return wrap(this.handle.getFile().then((f) => f.size));
+    const early = this.snapshot?.file.catch(() => this.handle.getFile());
+    return wrap((early ?? this.handle.getFile()).then((f) => f.size));
   }
   readText(): Promise<string> {
-    return wrap(this.handle.getFile().then((f) => f.text()));
+    const early = this.snapshot?.text.catch(() => undefined);
+    this.snapshot = undefined;
+    return wrap((early ?? Promise.resolve(undefined)).then((text) => text ?? this.handle.getFile().then((f) => f.text())));
   }
   replace(content: string): Promise<void> {
-    return wrap(replaceFile(this.handle, content));
+    this.snapshot = undefined;
+    // The first write waits for the stale swap files to go, or it could be the one that finds no room.
+    return wrap(this.tidied.then(() => replaceFile(this.handle, content)));
   }
 }
 
@@ -54,9 +95,13 @@ class OpfsDirectory implements DataDirectory {
   constructor(
     private readonly root: FileSystemDirectoryHandle,
     readonly path: string,
+    private readonly tidied: Promise<unknown>,
+    private readonly takeEarly: (name: string) => EarlyFile | undefined,
   ) {}
   getFile(name: string, options: { create: boolean }): Promise<DataFile> {
-    return wrap(this.root.getFileHandle(name, options).then((h) => new OpfsFile(h, this.path)));
+    const early = options.create ? this.takeEarly(name) : undefined;
+    const handle = early ? early.handle.catch(() => this.root.getFileHandle(name, options)) : this.root.getFileHandle(name, options);
+    return wrap(handle.then((h) => new OpfsFile(h, this.path, this.tidied, early)));
   }
   removeFile(name: string): Promise<void> {
     return wrap(this.root.removeEntry(name));
@@ -109,13 +154,16 @@ async function adoptEarlierProgress(files: IdbFiles): Promise<void> {
  * progress is already in IndexedDB stays there when the engine later gains createWritable, so an update
  * of the browser never hides their progress.
  */
-export async function chooseStore(early?: Promise<FileSystemDirectoryHandle>): Promise<DataStore> {
+export async function chooseStore(
+  early: Promise<FileSystemDirectoryHandle> | undefined,
+  opfsDirectory: (root: FileSystemDirectoryHandle) => DataDirectory,
+): Promise<DataStore> {
   if (hasCreateWritable() && navigator.storage?.getDirectory && !(await indexedDbHoldsProgress())) {
     try {
       const root = await (early ?? navigator.storage.getDirectory());
       // Some engines hand out a root that refuses every file (a throwaway profile); find out now.
       await root.getFileHandle(PROGRESS_NAME, { create: true });
-      return { kind: 'opfs', directory: new OpfsDirectory(root, DATA_PATH) };
+      return { kind: 'opfs', directory: opfsDirectory(root) };
     } catch {
       // On to the next store.
     }
@@ -138,11 +186,23 @@ export interface BrowserFileSystem extends FileSystem {
 }
 
 export function createFileSystem(baseUrl: string): BrowserFileSystem {
-  // Opening the private file system takes a while the first time; start it while the page comes up.
-  const early = (window as unknown as { quillmereStorage?: Promise<FileSystemDirectoryHandle> }).quillmereStorage;
-  early?.catch(() => undefined);
+  // The start page began opening the private file system and reading the record while the code loaded.
+  const early = (window as unknown as { quillmereEarly?: EarlyStart }).quillmereEarly;
+  let earlyProgress = early?.progress;
+  const takeEarly = (name: string) => {
+    if (name !== 'progress.json') return undefined;
+    const taken = earlyProgress;
+    earlyProgress = undefined;
+    return taken;
+  };
+  let tidied: Promise<unknown> | undefined;
+  const opfsDirectory = (root: FileSystemDirectoryHandle) => {
+    // Once a run, in the background: reading the record need not wait for it, only writing.
+    tidied ??= removeStaleSwapFiles(root).catch(() => 0);
+    return new OpfsDirectory(root, DATA_PATH, tidied, takeEarly);
+  };
   let chosen: Promise<DataStore> | undefined;
-  const store = () => (chosen ??= chooseStore(early));
+  const store = () => (chosen ??= chooseStore(early?.root.catch(() => navigator.storage.getDirectory()), opfsDirectory));
   return {
     dataDirectoryPath: DATA_PATH,
     store,
