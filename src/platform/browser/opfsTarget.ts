@@ -18,28 +18,9 @@ type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle?(): Promis
 type Folder = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
 
 const INFO_NAME = `${ARCHIVE_NAME}.json`;
-const PROBE_NAME = `${ARCHIVE_NAME}.probe`;
-
-let syncGranted: Promise<boolean> | undefined;
-
-/**
- * Whether the engine grants sync access handles, asked of a scratch file. WebKitGTK offers the method but
- * refuses it, and a file once refused then refuses every writer too (InvalidStateError) for as long as the
- * page lives: the archive itself must never be the file that asks.
- */
-function syncHandlesGranted(root: FileSystemDirectoryHandle): Promise<boolean> {
-  return (syncGranted ??= (async () => {
-    try {
-      const probe = (await root.getFileHandle(PROBE_NAME, { create: true })) as SyncFileHandle;
-      (await probe.createSyncAccessHandle!()).close();
-      return true;
-    } catch {
-      return false;
-    } finally {
-      await root.removeEntry(PROBE_NAME).catch(() => undefined);
-    }
-  })());
-}
+const QUEUED_BYTES = 16 << 20;
+const COMMIT_BYTES = 16 << 20;
+const COMMIT_MS = 2000;
 
 const isNotFound = (e: unknown) => (e as { name?: string })?.name === 'NotFoundError';
 const isTypeMismatch = (e: unknown) => (e as { name?: string })?.name === 'TypeMismatchError';
@@ -112,10 +93,15 @@ class SyncArchive implements ArchiveFile {
   }
 }
 
-/** Where an engine has no sync handle: appended bytes wait in a writable until flush or close commits them. */
+/**
+ * Appended bytes go through a writable, which the engine copes with far faster than many sync writes, and are
+ * committed every COMMIT_BYTES (or COMMIT_MS) so that an app closed mid-download leaves most of them to
+ * resume from.
+ */
 class WritableArchive implements ArchiveFile {
   private writable: FileSystemWritableFileStream | undefined;
   private length = 0;
+  private uncommitted = 0;
   constructor(private readonly handle: FileSystemFileHandle) {}
   async open() {
     this.length = (await this.handle.getFile()).size;
@@ -133,8 +119,39 @@ class WritableArchive implements ArchiveFile {
       this.writable = await this.handle.createWritable({ keepExistingData: true });
       await this.writable.seek(this.length);
     }
-    await this.writable.write(data as Uint8Array<ArrayBuffer>);
+    // Written without waiting, so that storing overlaps the download; only so much may wait at once.
+    const write = this.writable.write(data as Uint8Array<ArrayBuffer>);
+    this.queued += data.length;
+    const tracked = write.then(
+      () => {
+        this.queued -= data.length;
+      },
+      (e: unknown) => {
+        this.queued -= data.length;
+        this.failure ??= e;
+      },
+    );
+    this.inFlight.add(tracked);
+    void tracked.finally(() => this.inFlight.delete(tracked));
     this.length += data.length;
+    this.uncommitted += data.length;
+    while (this.queued > QUEUED_BYTES && this.inFlight.size) await Promise.race(this.inFlight);
+    this.check();
+    // A slow download commits by time too, each time after a larger share, so that copying the file on
+    // every reopen stays a small multiple of its size.
+    const due = performance.now() - this.committedAt >= COMMIT_MS && this.uncommitted * 8 >= this.length;
+    if (this.uncommitted >= COMMIT_BYTES || due) await this.commit();
+  }
+  private committedAt = performance.now();
+  private queued = 0;
+  private inFlight = new Set<Promise<void>>();
+  private failure: unknown;
+  private check() {
+    if (this.failure !== undefined) {
+      const e = this.failure;
+      this.failure = undefined;
+      throw e;
+    }
   }
   async truncate(size: number) {
     await this.commit();
@@ -152,6 +169,13 @@ class WritableArchive implements ArchiveFile {
   private async commit() {
     const w = this.writable;
     this.writable = undefined;
+    this.uncommitted = 0;
+    this.committedAt = performance.now();
+    await Promise.all(this.inFlight);
+    if (this.failure !== undefined) {
+      await w?.abort().catch(() => undefined);
+      this.check();
+    }
     await w?.close();
   }
 }
@@ -205,9 +229,9 @@ export function opfsTarget(rootOf: () => Promise<FileSystemDirectoryHandle> = ()
       return quota !== undefined && usage !== undefined ? Math.max(0, quota - usage) : undefined;
     },
     async openArchive() {
-      const root = await rootOf();
-      const handle = await fileIn(root, ARCHIVE_NAME);
-      if (typeof handle.createSyncAccessHandle === 'function' && (await syncHandlesGranted(root))) {
+      const handle = await fileIn(await rootOf(), ARCHIVE_NAME);
+      if (typeof handle.createWritable === 'function') return new WritableArchive(handle).open();
+      if (typeof handle.createSyncAccessHandle === 'function') {
         try {
           return new SyncArchive(await handle.createSyncAccessHandle());
         } catch (e) {

@@ -60,10 +60,11 @@ export function createPackServices(fileSystem: BrowserFileSystem): { downloader:
 
   type Request = { type: 'download'; source: string } | { type: 'extract' };
   const run = async (request: Request, onProgress?: (p: DownloadProgress) => void): Promise<void> => {
+    // The worker starts while the list loads.
+    worker ??= start();
     const files = await packList();
     // The pack goes where the data directory is, on this engine.
     const store = (await fileSystem.store()).kind;
-    worker ??= start();
     watchdog ??= setInterval(() => {
       const now = performance.now();
       for (const job of pending.values()) if (now - job.heard > SILENCE_MS) return drop('WORKER_SILENT', `no word from the pack's worker for ${SILENCE_MS / 1000} s`);

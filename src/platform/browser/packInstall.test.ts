@@ -87,29 +87,23 @@ class MemoryTarget implements PackTarget {
     return this.free;
   }
   async openArchive(): Promise<ArchiveFile> {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the archive's methods read and change the fake's own state
-    const t = this;
     return {
-      async size() {
-        return t.archive.length;
-      },
-      async read(start, end) {
-        return t.archive.slice(start, end);
-      },
-      async append(data) {
-        const room = Math.max(0, t.archiveRoom - t.archive.length);
+      size: async () => this.archive.length,
+      read: async (start, end) => this.archive.slice(start, end),
+      append: async (data) => {
+        const room = Math.max(0, this.archiveRoom - this.archive.length);
         const taken = data.subarray(0, Math.min(room, data.length));
-        const next = new Uint8Array(t.archive.length + taken.length);
-        next.set(t.archive);
-        next.set(taken, t.archive.length);
-        t.archive = next;
+        const next = new Uint8Array(this.archive.length + taken.length);
+        next.set(this.archive);
+        next.set(taken, this.archive.length);
+        this.archive = next;
         if (taken.length < data.length) throw new PackStoreError('QUOTA_EXCEEDED', 'short');
       },
-      async truncate(size) {
-        t.archive = t.archive.slice(0, size);
+      truncate: async (size) => {
+        this.archive = this.archive.slice(0, size);
       },
-      async flush() {},
-      async close() {},
+      flush: async () => undefined,
+      close: async () => undefined,
     };
   }
   async removeArchive() {
