@@ -2,7 +2,7 @@
 // before createWritable) or the browser keeps nothing at all. Chromium plays those engines: an init script
 // takes away what they lack before the app's first line runs.
 import { expect, test, type Page } from '@playwright/test';
-import { activeScreen, expectActive, openApp, seedFiles } from './helpers.ts';
+import { activeScreen, expectActive, openApp, savedProgress, seedFiles } from './helpers.ts';
 
 const HIDE_CREATE_WRITABLE = () => {
   delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
@@ -32,17 +32,35 @@ function storedText(page: Page, path: string): Promise<string | null> {
   }, path);
 }
 
+/** The paths of the IndexedDB store that begin with `prefix`. */
+function storedNames(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(async (p) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('quillmere-data');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const r = db.transaction('files').objectStore('files').getAllKeys(IDBKeyRange.bound(p, `${p}\uffff`));
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    db.close();
+    return keys.map(String);
+  }, prefix);
+}
+
 /** The record once every write the app asked for has finished, from the IndexedDB store. */
 async function storedRecord(page: Page): Promise<Record<string, any>> {
   await page.evaluate(() => (window as any).quillmere.currentProgress.flushWrites());
   return JSON.parse((await storedText(page, 'progress.json')) ?? 'null');
 }
 
+/** Whether the private file system holds a record (the start page may leave an empty file there). */
 function opfsHasProgress(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     try {
-      await (await navigator.storage.getDirectory()).getFileHandle('progress.json');
-      return true;
+      return (await (await (await navigator.storage.getDirectory()).getFileHandle('progress.json')).getFile()).size > 0;
     } catch {
       return false;
     }
@@ -88,33 +106,31 @@ test.describe('without createWritable, the data directory lives in IndexedDB', (
     expect((await storedRecord(again)).noun).toBeTruthy();
   });
 
-  const files: Array<[string, string, (text: string | null) => void]> = [
-    ['not JSON is left byte for byte', '{"noun": {', (t) => expect(t).toBe('{"noun": {')],
-    ['an empty file gets the default record', '', (t) => expect(JSON.parse(t!).firstVisit).toBe(true)],
-  ];
-  for (const [what, seeded, check] of files) {
-    test(`a stored progress file: ${what}`, async ({ page }) => {
-      await page.addInitScript(HIDE_CREATE_WRITABLE);
+  test('a damaged stored file is kept aside byte for byte; an empty one gets the default record', async ({ page }) => {
+    await page.addInitScript(HIDE_CREATE_WRITABLE);
+    for (const [seeded, fresh] of [['{"noun": {', true], ['', true]] as const) {
       await openApp(page);
       await page.evaluate(async (text) => {
         const dir = await (window as any).quillmere.platform.fileSystem.openDataDirectory();
         await (await dir.getFile('progress.json', { create: true })).replace(text);
       }, seeded);
       await openApp(page);
-      await page.locator('#map-main-about').click();
-      await expectActive(page, 'about');
-      await page.evaluate(() => (window as any).quillmere.currentProgress.flushWrites());
-      check(await storedText(page, 'progress.json'));
-    });
-  }
+      expect(JSON.parse((await storedText(page, 'progress.json')) ?? 'null')?.firstVisit).toBe(fresh);
+    }
+    const copies = await storedNames(page, 'progress.unreadable-');
+    expect(copies).toHaveLength(1);
+    expect(await storedText(page, copies[0])).toBe('{"noun": {');
+  });
 
   test('a record an earlier build left in the private file system is carried over, and left where it was', async ({ page }) => {
-    const record = { noun: { visited: 1 }, firstVisit: false, kept: 'unknown keys too' };
+    await openApp(page);
+    const record = await savedProgress(page);
+    Object.assign(record, { firstVisit: false, kept: 'unknown keys too' });
     await seedFiles(page, { 'progress.json': JSON.stringify(record) });
     await page.addInitScript(HIDE_CREATE_WRITABLE);
     await openApp(page);
     expect(await page.evaluate(() => (window as any).quillmere.platform.fileSystem.store().then((s: { kind: string }) => s.kind))).toBe('indexeddb');
-    expect(JSON.parse((await storedText(page, 'progress.json'))!)).toEqual(record);
+    expect(await storedRecord(page)).toEqual(record);
     expect(await opfsHasProgress(page)).toBe(true);
   });
 

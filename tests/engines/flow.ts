@@ -12,7 +12,12 @@ interface Step {
   found: Record<string, unknown>;
 }
 
-const RUN = new URL(location.href).searchParams.get('engine-run') ?? '';
+const params = new URL(location.href).searchParams;
+const RUN = params.get('engine-run') ?? '';
+// Plays an engine without createWritable (Safari before 26) in one that has it.
+if (RUN && params.get('engine-hide') === 'createWritable' && self.FileSystemFileHandle) {
+  delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+}
 const logLines: string[] = [];
 const consoleLog = console.log.bind(console);
 console.log = (...args: unknown[]) => {
@@ -125,12 +130,14 @@ const steps: Record<string, (found: Record<string, unknown>) => Promise<Record<s
     await seedProgress(BROKEN);
     return { store: store?.kind, keepsData };
   },
-  async 'a damaged file is left as it is'() {
+  async 'a damaged file is kept aside, byte for byte'() {
     await running();
     await onScreen('home');
-    await tap('#map-main-about');
-    await onScreen('about');
-    check((await progressText()) === BROKEN, 'the damaged file is untouched');
+    const kept = 'Progress: kept the file as it was in ';
+    const line = await until('a copy of the damaged file', () => logLines.find((l) => l.startsWith(kept)));
+    const copy = await (await (await dataDirectory()).getFile(line.slice(kept.length), { create: false })).readText();
+    check(copy === BROKEN, `the copy holds the damaged file as it was (${copy})`);
+    check((await savedRecord()).noun?.areas, 'a fresh record is saved');
     await seedProgress('');
   },
   async 'an empty file gets the default record'() {

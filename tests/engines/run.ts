@@ -9,7 +9,6 @@ import { join } from 'node:path';
 import { chromium, chromiumPath, executable, firefox, FIREFOX, MINIBROWSER, onPath, startXvfb, webkit, webkitOverWebDriver, type EngineBrowser } from './browsers.ts';
 import { EngineServer, STEPS, type Run } from './server.ts';
 
-const HIDE_CREATE_WRITABLE = 'if (self.FileSystemFileHandle) delete FileSystemFileHandle.prototype.createWritable;';
 const WEBKIT_FILE_SYSTEM = '+FileSystem,+StorageAPI,+AccessHandle';
 
 interface Config {
@@ -19,7 +18,8 @@ interface Config {
   expect: string;
   missing(): string | undefined;
   browser(profile: string, display: string, port: number): EngineBrowser;
-  prelude?: string;
+  /** Takes createWritable away before the app's first line, to play an engine without it. */
+  hideCreateWritable?: boolean;
   /** The steps it takes, when not all: where a step cannot be done there for a reason outside the app. */
   upTo?: string;
   /** Why it stops there, for the table. */
@@ -35,7 +35,7 @@ const CONFIGS: Config[] = [
     engine: 'Chromium',
     storage: 'createWritable hidden',
     expect: 'indexeddb',
-    prelude: HIDE_CREATE_WRITABLE,
+    hideCreateWritable: true,
     missing: () => (chromiumPath() ? undefined : 'no Chromium found'),
     browser: (p) => chromium(p),
   },
@@ -83,9 +83,9 @@ async function runOne(server: EngineServer, port: number, config: Config, displa
   const id = `r${index}`;
   const profile = mkdtempSync(join(tmpdir(), 'quillmere-engine-'));
   const steps = config.upTo ? STEPS.findIndex(([s]) => s === config.upTo) + 1 : STEPS.length;
-  const run: Run = server.addRun(id, config.prelude ?? '', steps);
+  const run: Run = server.addRun(id, steps);
   const browser = config.browser(profile, display, port + 1 + index);
-  const url = `http://127.0.0.1:${port}/?engine-run=${id}`;
+  const url = `http://127.0.0.1:${port}/?engine-run=${id}${config.hideCreateWritable ? '&engine-hide=createWritable' : ''}`;
   let timer: NodeJS.Timeout | undefined;
   const started = Date.now();
   try {

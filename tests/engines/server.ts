@@ -1,6 +1,8 @@
 // The engine runs' server: the built app as any static server gives it, plus the in-page flow script put
-// into index.html for pages opened with ?engine-run=<id>, and the two calls through which a page takes its
-// next step and reports it. Each run is one learner in one browser profile; the server keeps its steps.
+// into index.html (it does nothing in a page opened without ?engine-run=<id>), and the two calls through
+// which a page takes its next step and reports it. Each run is one learner in one browser profile; the
+// server keeps its steps. Every index.html carries the script, since the app's service worker keeps the
+// start page it fetched ahead and serves it whatever the address's query.
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -13,7 +15,7 @@ export type Then = 'go' | 'reload' | 'restart' | 'end';
 
 export const STEPS: Array<[string, Then]> = [
   ['first start', 'reload'],
-  ['a damaged file is left as it is', 'reload'],
+  ['a damaged file is kept aside, byte for byte', 'reload'],
   ['an empty file gets the default record', 'go'],
   ['a town, a video and its quiz', 'restart'],
   ['the quiz is kept after a restart', 'go'],
@@ -31,8 +33,6 @@ export interface StepResult {
 
 export interface Run {
   readonly id: string;
-  /** Script run in the page before anything else, to play an engine that lacks something. */
-  readonly prelude: string;
   /** How many of the steps it takes, from the first. */
   readonly steps: number;
   readonly results: StepResult[];
@@ -72,10 +72,9 @@ export class EngineServer {
         void this.engineCall(url, req, res).catch((e: unknown) => res.writeHead(500).end(String(e)));
         return;
       }
-      const run = this.runs.get(url.searchParams.get('engine-run') ?? '');
-      if (run && (url.pathname === '/' || url.pathname === '/index.html')) {
+      if (url.pathname === '/' || url.pathname === '/index.html') {
         const page = readFileSync(join(this.dist, 'index.html'), 'utf8');
-        const head = `<head><script>${run.prelude}</script><script src="/__engine/flow.js"></script>`;
+        const head = '<head><script src="/__engine/flow.js"></script>';
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(page.replace('<head>', head));
         return;
       }
@@ -95,8 +94,8 @@ export class EngineServer {
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 
-  addRun(id: string, prelude: string, steps = STEPS.length): Run {
-    const run: Run = { id, prelude, steps, results: [], found: {}, onTurn: () => undefined };
+  addRun(id: string, steps = STEPS.length): Run {
+    const run: Run = { id, steps, results: [], found: {}, onTurn: () => undefined };
     this.runs.set(id, run);
     return run;
   }
