@@ -19,6 +19,13 @@ export function setPackStatus(text: string): void {
   }
 }
 
+/** The words drawn in the popup's picture: its title, then the line below it. */
+export const PACK_TITLE = 'Seven more towns!';
+export const PACK_WORDS = 'Verb, Adjective, Adverb, Pronoun, Conjunction, Preposition and Interjection towns can be downloaded now, all together.';
+
+/** How a locked entry is named: what it is, that it is locked, and what will open it. */
+export const lockedLabel = (label: string): string => `${label}, locked: get all towns`;
+
 export const READY_TEXT = 'All seven towns are ready!';
 const GET_LABEL = 'Get all towns';
 const READY_LABEL = 'All towns are ready: go to the map';
@@ -41,14 +48,14 @@ export function setPackInstalled(): void {
 export function contentPackPopup(): HTMLElement {
   return h(
     'div',
-    { id: POPUP_ID, class: 'popup', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Get the other seven towns' },
+    { id: POPUP_ID, class: 'popup', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': PACK_TITLE },
     h(
       'div',
       { class: 'popup-panel content-pack-panel' },
-      h('img', { class: 'popup-picture', src: img('img/contentpack-popup.png'), alt: '', draggable: 'false' }),
+      h('img', { class: 'popup-picture', src: img('img/contentpack-popup.png'), alt: PACK_WORDS, draggable: 'false' }),
       getAllButton(),
       status(),
-      control({ id: 'contentPackPopClose', label: 'Close', src: img('img/backL.png'), class: 'popup-close' }),
+      control({ id: 'contentPackPopClose', label: 'Close: not now', src: img('img/backL.png'), class: 'popup-close' }),
     ),
   );
 }
@@ -101,5 +108,5 @@ export function gateEntry(screen: Screen, entry: GatedEntry, open: boolean): voi
   const picture = el.querySelector('img');
   const src = open ? entry.openPicture : entry.lockedPicture;
   if (picture && picture.getAttribute('src') !== src) picture.src = src;
-  el.setAttribute('aria-label', open ? entry.label : `${entry.label} (locked)`);
+  el.setAttribute('aria-label', open ? entry.label : lockedLabel(entry.label));
 }

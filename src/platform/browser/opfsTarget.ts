@@ -19,7 +19,7 @@ type Folder = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHa
 
 const INFO_NAME = `${ARCHIVE_NAME}.json`;
 const QUEUED_BYTES = 16 << 20;
-const COMMIT_BYTES = 16 << 20;
+const COMMIT_BYTES = 64 << 20;
 const COMMIT_MS = 2000;
 
 const isNotFound = (e: unknown) => (e as { name?: string })?.name === 'NotFoundError';
