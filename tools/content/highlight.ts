@@ -12,7 +12,8 @@ export const TWO_WAY_WORDS: ReadonlySet<string> = new Set([
   'up', 'down', 'over', 'around', 'inside', 'outside', 'in', 'on', 'off', 'out', 'by', 'near', 'past', 'through',
   'about', 'above', 'below', 'behind', 'along', 'across', 'under', 'before', 'after', 'since', 'until', 'as',
   'for', 'so', 'yet', 'but', 'like', 'well', 'oh', 'there', 'home', 'back', 'too', 'all', 'one', 'both', 'either',
-  'neither', 'more', 'most', 'fast', 'hard', 'early', 'late', 'first', 'last', 'much', 'many', 'some', 'any',
+  'neither', 'each', 'every', 'whose', 'another', 'more', 'most', 'fast', 'hard', 'early', 'late', 'first', 'last',
+  'much', 'many', 'some', 'any',
 ]);
 
 export interface MarkedText {
