@@ -286,14 +286,18 @@ describe('reading progress.json', () => {
     expect(device.splashHidden).toBe(true);
   });
 
-  it('leaves an unusable file alone and saves nothing when its copy cannot be kept', async () => {
-    device.dataDirectory.failNextWrite = 'QUOTA_EXCEEDED_ERR';
-    const p = await loaded('{"noun":');
+  it.each([
+    ['its copy cannot be written', '{"noun":', () => (device.dataDirectory.failNextWrite = 'QUOTA_EXCEEDED_ERR')],
+    ['it held bytes that are not text, which no copy of its text would keep', '{"noun":\uFFFD\uFFFD}', () => undefined],
+  ])('leaves an unusable file alone and saves nothing when %s', async (_name, text, arrange) => {
+    arrange();
+    const p = await loaded(text);
     expect(p._canWrite).toBe(false);
     p.visitArea('noun', 'start');
     await p.flushWrites();
-    expect(fileText()).toBe('{"noun":');
+    expect(fileText()).toBe(text);
     expect(device.dataDirectory.writes).toHaveLength(0);
+    expect(keptCopies()).toEqual([]);
   });
 
   it('keeps the good parts of a damaged record and the file as it was beside it', async () => {
