@@ -491,6 +491,17 @@ describe('failed writes', () => {
     expect(notices).toEqual([true, false, true, false]);
   });
 
+  it('lets a wait for the writes go on while a failed one waits for its retry', async () => {
+    const { p, failFor } = await failing();
+    failFor(100);
+    p.visitArea('noun', 'start');
+    let settled = false;
+    void p.flushWrites().then(() => (settled = true));
+    // No timer has run: only the failed attempt itself.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+
   it('retries at once when asked, without waiting out the delay', async () => {
     const { p, failFor } = await failing();
     failFor(1);

@@ -72,6 +72,7 @@ export class ProgressObj {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private wakeRetry: (() => void) | undefined;
   private noticeShown = false;
+  private readonly settled: Array<() => void> = [];
 
   constructor(
     private readonly currentQuiz: () => FinishedQuiz,
@@ -193,7 +194,12 @@ export class ProgressObj {
 
   /** Settles once every write asked for so far has been performed or is waiting for its retry. */
   async flushWrites(): Promise<void> {
-    while (this.writing && !this.retryTimer) await this.writing;
+    while (this.writing && !this.retryTimer) await new Promise<void>((resolve) => this.settled.push(resolve));
+  }
+
+  /** The queue has emptied or is waiting for a retry: whoever waits for the writes may go on. */
+  private notifySettled(): void {
+    for (const resolve of this.settled.splice(0)) resolve();
   }
 
   /** Tries a write that waits for its retry at once (when the app comes back, for instance). */
@@ -219,6 +225,7 @@ export class ProgressObj {
       }
     } finally {
       this.writing = undefined;
+      this.notifySettled();
     }
   }
 
@@ -232,6 +239,7 @@ export class ProgressObj {
       };
       this.wakeRetry = wake;
       this.retryTimer = setTimeout(wake, ms);
+      this.notifySettled();
     });
   }
 
