@@ -1,6 +1,7 @@
 // The gallery: every screen of the built app, photographed in a headless Chromium at 1024 x 768, with the
 // pictures that failed to load on each. It builds nothing: it serves a built app folder as it is.
 // Usage: npx tsx tools/gallery.ts [--dist dist] [--out build/gallery] [--docs docs/screens] [--only name,name]
+//        npx tsx tools/gallery.ts --review   (the review sheets of the books and slide decks only; no browser)
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +13,7 @@ import { chromiumArgs, findChromium } from '../tests/chromium.ts';
 import { getDefaultProgress } from '../src/progress/record.ts';
 import { PARTS_OF_SPEECH } from '../src/towns/catalogue.ts';
 import { staticHandler } from './serve.ts';
+import { writeReviewSheets } from './art/review.ts';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // The common stage; `--size 900x620` reviews the 800 x 600 stage, and so on.
@@ -298,6 +300,10 @@ ${shots.map(figure).join('\n')}
 
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
+  if (process.argv.includes('--review')) {
+    console.log(`review sheets: ${writeReviewSheets(join(opts.out, 'review'))}`);
+    return;
+  }
   // A partial run keeps the other screens' pictures; a full one starts clean.
   if (!opts.only) rmSync(opts.out, { recursive: true, force: true });
   mkdirSync(opts.out, { recursive: true });
@@ -380,6 +386,7 @@ async function main(): Promise<void> {
     };
     shots.sort((a, b) => rank(a) - rank(b) || a.name.localeCompare(b.name));
     writeFileSync(join(opts.out, 'index.html'), indexPage(shots, opts.dist));
+    writeReviewSheets(join(opts.out, 'review'));
 
     mkdirSync(opts.docs, { recursive: true });
     for (const [definition, file] of Object.entries(README_SHOTS)) {
