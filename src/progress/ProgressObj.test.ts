@@ -435,13 +435,10 @@ describe('failed writes', () => {
     await vi.advanceTimersByTimeAsync(ms);
   }
 
-  it('retries a failed write with the record as it then stands, later each time', async () => {
+  it('retries a failed write on its own, with the record as it then stands, later each time', async () => {
     const { p, failFor } = await failing();
     failFor(2);
     p.visitArea('noun', 'start');
-    await advance(0);
-    p.visitArea('noun', 'music');
-    expect(JSON.parse(fileText()!).noun.visited).toBe(0);
     await advance(RETRY_DELAYS_MS[0] - 1);
     expect(JSON.parse(fileText()!).noun.visited).toBe(0);
     await advance(1);
@@ -449,8 +446,27 @@ describe('failed writes', () => {
     await advance(RETRY_DELAYS_MS[1] - 1);
     expect(JSON.parse(fileText()!).noun.visited).toBe(0);
     await advance(1);
-    expect(JSON.parse(fileText()!).noun.areas).toEqual({ start: false, music: false });
+    expect(JSON.parse(fileText()!).noun.areas).toEqual({ start: false });
     expect(notices).toEqual([]);
+  });
+
+  it.each([
+    [1, 'at once', 0],
+    [FAILURES_BEFORE_NOTICE - 1, 'at once', 0],
+    [FAILURES_BEFORE_NOTICE, 'only when the wait is over', RETRY_DELAYS_MS[FAILURES_BEFORE_NOTICE - 1]],
+  ])('after %i failed writes, the next change is saved %s', async (failures, _when, wait) => {
+    const { p, failFor } = await failing();
+    failFor(failures);
+    p.visitArea('noun', 'start');
+    await advance(RETRY_DELAYS_MS.slice(0, failures - 1).reduce((a, b) => a + b, 0));
+    expect(JSON.parse(fileText()!).noun.visited).toBe(0);
+    p.visitArea('noun', 'music');
+    await advance(0);
+    if (wait > 0) {
+      expect(JSON.parse(fileText()!).noun.visited).toBe(0);
+      await advance(wait);
+    }
+    expect(JSON.parse(fileText()!).noun.areas).toEqual({ start: false, music: false });
   });
 
   it('keeps retrying for as long as writes fail, at the longest delay', async () => {

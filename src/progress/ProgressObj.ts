@@ -189,6 +189,9 @@ export class ProgressObj {
   writeProgress(): void {
     if (!this._canWrite || !this._fileEntry) return;
     this.writeWanted = true;
+    // A failure or two is most often passing (storage freed a moment later): the learner's next change
+    // tries again at once. Once writes keep failing, only the timer's longer waits do.
+    if (this.retryTimer && this.failures < FAILURES_BEFORE_NOTICE) this.retryNow();
     if (!this.writing) this.writing = this.drainWrites();
   }
 

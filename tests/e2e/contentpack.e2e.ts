@@ -192,8 +192,11 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);
     const origin = new URL(pack.url).origin;
-    // Room for the archive, not for the tree unpacked beside it.
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: pack.archiveSize + 2_000_000 });
+    // Room for the archive, not for the tree unpacked beside it, on top of what the app itself holds
+    // (the service worker's copy of the build).
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: used + pack.archiveSize + 2_000_000 });
     await getAllFromHome(page);
     await waitForEnd(page, pack);
     await expectFailed(page);
