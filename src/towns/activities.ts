@@ -1,9 +1,15 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
 import { app } from './context.ts';
-import { backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import { backButton, control, h, img, reducedMotion, screenTitle, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import { bookPages, closeFlipBook, fillFlipBook, openFlipBook, playTownVideo } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
-import { ids, townPictures, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
+import { ids, townPictures, TOWN_WORDS, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
+
+const backToTown = (p: PartOfSpeech) => backButton(undefined, 'back', `Back to ${p.title} Town`);
+
+function videoTitle(p: PartOfSpeech, v: ShortVideo): string {
+  return `${TOWN_WORDS[p.short].videos[p.shortVideos.indexOf(v)]} video`;
+}
 
 function bindBack(screen: Screen, p: PartOfSpeech): void {
   screen.onControl('back', () => app().navigator.go(p.long, 'slide-reverse'));
@@ -30,13 +36,14 @@ function buildStart(p: PartOfSpeech): HTMLElement {
   return h(
     'section',
     { 'aria-label': `${p.title} lesson slides` },
+    screenTitle(`${p.title} lesson slides`),
     h(
       'div',
       { class: 'stage' },
       ...townScenery(p),
       h('div', { class: 'swiper start-swiper' }, h('div', { class: 'swiper-wrapper' }, ...slides)),
       h('div', { class: 'swiper-pagination start-dots' }),
-      backButton(),
+      backToTown(p),
     ),
   );
 }
@@ -61,7 +68,12 @@ async function makeCarousel(screen: Screen): Promise<void> {
     touchStartPreventDefault: false,
     // Children drag slowly: a slow drag over a fifth of the slide turns it, not only a quick flick.
     longSwipesRatio: 0.2,
+    ...(reducedMotion() ? { speed: 0 } : {}),
   });
+  // Slides out of view keep their buttons from Tab and from screen readers.
+  const quiet = () => swiper.slides.forEach((s, i) => s.toggleAttribute('inert', i !== swiper.activeIndex));
+  swiper.on('slideChange', quiet);
+  quiet();
   el.dataset.ready = 'yes';
   carousels.set(screen, { slideTo: (i) => swiper.slideTo(i), destroy: () => swiper.destroy(true, false) });
 }
@@ -87,7 +99,8 @@ function beforeHideStart(screen: Screen, p: PartOfSpeech): void {
 function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
   return h(
     'section',
-    { 'aria-label': `${p.title} video`, class: 'intro-screen' },
+    { 'aria-label': `${p.title} ${videoTitle(p, v)}`, class: 'intro-screen' },
+    screenTitle(`${p.title} Town: ${videoTitle(p, v)}`),
     h(
       'div',
       { class: 'stage' },
@@ -95,11 +108,11 @@ function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
       // The still shows a big play sign, so a tap on it plays the video as the next button does.
       h(
         'button',
-        { type: 'button', class: 'control intro-play', 'data-control': 'intro-play', 'aria-label': 'Play the video' },
+        { type: 'button', class: 'control intro-play', 'data-control': 'intro-play', 'aria-label': `Play the ${videoTitle(p, v)}` },
         h('img', { class: 'intro-still', src: townPictureUrl(p, v.still), alt: '', draggable: 'false' }),
       ),
-      backButton(),
-      control({ id: v.nextButton, label: 'Play the video', src: img('img/next.png'), class: 'next-button' }),
+      backToTown(p),
+      control({ id: v.nextButton, label: 'Next: play the video', src: img('img/next.png'), class: 'next-button' }),
     ),
   );
 }
@@ -113,17 +126,18 @@ function playShortVideo(p: PartOfSpeech, v: ShortVideo): void {
 // Book screens.
 
 function buildBook(p: PartOfSpeech): HTMLElement {
-  const next = control({ id: ids.bookNext(p), label: 'Take the book quiz', src: img('img/next.png'), class: 'next-button' });
+  const next = control({ id: ids.bookNext(p), label: 'Next: take the book quiz', src: img('img/next.png'), class: 'next-button' });
   next.hidden = true;
   return h(
     'section',
     { 'aria-label': `${p.title} picture book` },
+    screenTitle(`${p.title} picture book`),
     h(
       'div',
       { class: 'stage' },
       ...townScenery(p),
       h('div', { class: 'flipbook-box', style: 'left:4%;top:18%' }, h('div', { id: ids.flipbook(p), class: 'flipbook' })),
-      backButton(),
+      backToTown(p),
       next,
     ),
   );
