@@ -107,7 +107,7 @@ export function privatePaths(page: Page): Promise<string[]> {
   });
 }
 
-/** Nothing of a pack ever lands outside downloadable/ (the archive itself and the record aside). */
+/** Nothing of a pack ever lands outside downloadable/ (the archive itself, the record and the settings aside). */
 export async function expectNothingOutsideTree(page: Page): Promise<void> {
   const allowed = new Set(['progress.json', 'settings.json', ARCHIVE_NAME, `${ARCHIVE_NAME}.json`]);
   const outside = (await privatePaths(page)).filter((p) => !p.startsWith('downloadable/') && !allowed.has(p));

@@ -1,6 +1,7 @@
 // The content pack's download and extraction, run in a worker that is started on first use.
 import { ARCHIVE_NAME } from '../packNames.ts';
-import { PlatformError, type DataDirectory, type Downloader, type DownloadProgress, type FileSystem, type ZipExtractor } from '../types.ts';
+import { PlatformError, type DataDirectory, type Downloader, type DownloadProgress, type ZipExtractor } from '../types.ts';
+import type { BrowserFileSystem } from './fileSystem.ts';
 import { packList } from './packList.ts';
 import type { PackReply, PackRequest } from './packWorker.ts';
 
@@ -14,7 +15,7 @@ type Pending = { resolve: () => void; reject: (e: Failed) => void; onProgress?: 
  */
 export const SILENCE_MS = 45_000;
 
-export function createPackServices(fileSystem: FileSystem): { downloader: Downloader; zip: ZipExtractor; stop(): void } {
+export function createPackServices(fileSystem: BrowserFileSystem): { downloader: Downloader; zip: ZipExtractor; stop(): void } {
   let worker: Worker | undefined;
   let nextId = 1;
   const pending = new Map<number, Pending>();
@@ -62,6 +63,8 @@ export function createPackServices(fileSystem: FileSystem): { downloader: Downlo
     // The worker starts while the list loads.
     worker ??= start();
     const files = await packList();
+    // The pack goes where the data directory is, on this engine.
+    const store = (await fileSystem.store()).kind;
     watchdog ??= setInterval(() => {
       const now = performance.now();
       for (const job of pending.values()) if (now - job.heard > SILENCE_MS) return drop('WORKER_SILENT', `no word from the pack's worker for ${SILENCE_MS / 1000} s`);
@@ -69,7 +72,7 @@ export function createPackServices(fileSystem: FileSystem): { downloader: Downlo
     const id = nextId++;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject, onProgress, heard: performance.now() });
-      worker!.postMessage({ ...request, id, files } as PackRequest);
+      worker!.postMessage({ ...request, id, files, store } as PackRequest);
     });
   };
 

@@ -3,14 +3,16 @@
 // arrives, off the main thread, so the app stays smooth while a large pack comes in.
 import type { PackListedFile } from '../packNames.ts';
 import { downloadPack, extractPack, type PackProgress } from './packInstall.ts';
+import type { StoreKind } from './fileSystem.ts';
+import { idbPackTarget } from './idbPackTarget.ts';
 import { opfsTarget } from './opfsTarget.ts';
-import type { PackTarget } from './packTarget.ts';
+import { PackStoreError, type PackTarget } from './packTarget.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 export type PackRequest =
-  | { type: 'download'; id: number; source: string; files: PackListedFile[] }
-  | { type: 'extract'; id: number; files: PackListedFile[] };
+  | { type: 'download'; id: number; source: string; files: PackListedFile[]; store: StoreKind }
+  | { type: 'extract'; id: number; files: PackListedFile[]; store: StoreKind };
 
 export type PackReply =
   | { type: 'progress'; id: number; loaded: number; total: number; lengthComputable: boolean }
@@ -60,8 +62,15 @@ function reporter(id: number): (p: PackProgress) => void {
 /** The archive this worker saw arrive whole and checked, so that its extraction has nothing left to do. */
 let installed: string | undefined;
 
+/** The store the page chose for the data directory; the pack lies beside the progress file. */
+function targetFor(store: StoreKind): PackTarget {
+  if (store === 'indexeddb') return idbPackTarget();
+  if (store === 'memory') throw new PackStoreError('NOT_SUPPORTED', 'this browser keeps no files');
+  return opfsTarget();
+}
+
 async function run(request: PackRequest): Promise<void> {
-  const target = watched(opfsTarget(), request.id);
+  const target = watched(targetFor(request.store), request.id);
   if (request.type === 'download') {
     installed = undefined;
     await downloadPack({ source: request.source, files: request.files, target, onProgress: reporter(request.id) });
