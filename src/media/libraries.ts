@@ -3,7 +3,8 @@
 import { app, backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, townPictureUrl, type Navigator, type Screen } from '../app/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
-import { bookPages, closeFlipBook, fillFlipBook, openFlipBook } from './flipbook.ts';
+import { bookPages, fillFlipBook } from './flipbook.ts';
+import { closeTurnableBook, openTurnableBook, turnArrows, turnHint, PAGE_TURNS } from './turning.ts';
 import { playVideo, playVideoOther } from './video.ts';
 
 // Books.
@@ -101,7 +102,15 @@ function buildOpenBook(): HTMLElement {
   return h(
     'section',
     { 'aria-label': 'Book' },
-    h('div', { class: 'stage' }, backdrop(img('img/book/book-bg.jpg')), h('div', { class: 'flipbook-box library-book' }, h('div', { id: 'flipbook', class: 'flipbook' })), backButton()),
+    h(
+      'div',
+      { class: 'stage' },
+      backdrop(img('img/book/book-bg.jpg')),
+      h('div', { class: 'flipbook-box library-book' }, h('div', { id: 'flipbook', class: 'flipbook' })),
+      turnHint(),
+      ...turnArrows(PAGE_TURNS, 'page'),
+      backButton(),
+    ),
   );
 }
 
@@ -207,10 +216,10 @@ export function registerLibraries(nav: Navigator): void {
     fillFlipBook(screen.el('flipbook')!, pagesOf(currentBook));
   });
   nav.on('books-content', 'afterShow', (screen) => {
-    void openFlipBook(screen.el('flipbook')!, () => undefined);
+    openTurnableBook(screen, screen.el('flipbook')!, () => undefined);
   });
   nav.on('books-content', 'beforeHide', (screen) => {
-    closeFlipBook(screen.el('flipbook'));
+    closeTurnableBook(screen, screen.el('flipbook'));
   });
 
   const menu = menuEntries();
