@@ -1,7 +1,24 @@
-import { defineConfig } from 'vite';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
+
+// In development the app is served from the sources, and the content pack from the last build of it.
+function servePackInDev(): Plugin {
+  return {
+    name: 'quillmere-dev-pack',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const file = 'dist/downloadable.zip';
+        if (!req.url?.endsWith('/downloadable.zip') || !existsSync(file)) return next();
+        res.writeHead(200, { 'Content-Type': 'application/zip', 'Content-Length': String(statSync(file).size) });
+        createReadStream(file).pipe(res);
+      });
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
+  plugins: [servePackInDev()],
   publicDir: 'assets',
   build: {
     // The asset directory (plists/, img/, videos/) sits beside index.html, so the bundle gets its own folder.

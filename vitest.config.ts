@@ -1,9 +1,16 @@
 import { defineConfig } from 'vitest/config';
 
+// Unit tests need nothing built; the tests of built output (quiz files, pictures, videos) are named
+// *.built.test.ts and run after the build.
+const BUILT = ['src/**/*.built.test.ts', 'tools/**/*.built.test.ts'];
+
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'happy-dom',
     pool: 'threads',
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'tools/**/*.test.ts'], exclude: BUILT } },
+      { extends: true, test: { name: 'built', include: BUILT } },
+    ],
   },
 });

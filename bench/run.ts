@@ -1,6 +1,7 @@
 // Benchmarks of the built app in a real Chromium. Each one runs beside a baseline that does the same raw
 // work without the app, in the same browser and run, and prints the ratio of their medians.
-// Usage: npm run bench (after npm run build).
+// Usage: npm run bench (after npm run build); `npm run bench -- --check` exits non-zero when a row is over
+// its budget. BENCH_ONLY=coldStart,leaks runs only those.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
@@ -9,29 +10,10 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { staticHandler } from '../tools/serve.ts';
 import { chromiumArgs, findChromium } from '../tests/chromium.ts';
+import { failed, limit, median, printRows, report, same } from './rows.ts';
+import { tapToFrame, throttledStart } from './taps.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-interface Row {
-  name: string;
-  value: string;
-  baseline: string;
-  ratio: number;
-  budget: string;
-}
-
-const rows: Row[] = [];
-
-function report(name: string, app: number[], base: number[], unit: string, budget: string): void {
-  const a = median(app);
-  const b = median(base);
-  rows.push({ name, value: `${a.toFixed(2)} ${unit}`, baseline: `${b.toFixed(2)} ${unit}`, ratio: a / b, budget });
-}
 
 async function freshPage(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
@@ -72,7 +54,7 @@ async function coldStart(browser: Browser, base: string): Promise<void> {
     bare.push(await other.evaluate(settled, ''));
     await other.context().close();
   }
-  report('cold start to the home map', app, bare, 'ms', '<= 1.3x');
+  report('cold start to the home map', app, bare, 'ms', '<= 1.3x a bare page with the same pictures');
 }
 
 /** A screen change (build, hooks, show) against building and showing the same markup raw. */
@@ -108,8 +90,9 @@ async function screenChange(browser: Browser, base: string): Promise<void> {
     observer.disconnect();
     return { app, raw, longest };
   });
-  report('screen change', result.app, result.raw, 'ms', 'median <= 4 ms, no task over 50 ms');
-  rows.push({ name: 'screen change: longest task', value: `${result.longest.toFixed(1)} ms`, baseline: '50 ms', ratio: result.longest / 50, budget: '<= 1x' });
+  limit('screen change: build and show (median)', median(result.app), 'ms', 4, 2);
+  report('screen change against raw markup', result.app, result.raw, 'ms', 'for reference', Infinity);
+  limit('screen change: longest task', result.longest, 'ms', 50);
   await page.context().close();
 }
 
@@ -138,7 +121,7 @@ async function progressWrite(browser: Browser, base: string): Promise<void> {
     }
     return { app, raw };
   });
-  report('progress write', result.app, result.raw, 'ms', 'close to 1x');
+  report('progress write against a raw atomic write', result.app, result.raw, 'ms', '<= 1.3x');
   await page.context().close();
 }
 
@@ -172,8 +155,8 @@ async function quizStart(browser: Browser, base: string): Promise<void> {
     }
     return { app, raw, reload };
   });
-  report('quiz start to first question', result.app, result.raw, 'ms', '<= 1.5x');
-  rows.push({ name: 'question screen reload', value: `${median(result.reload).toFixed(2)} ms`, baseline: '4 ms', ratio: median(result.reload) / 4, budget: '<= 1x' });
+  report('quiz start to first question', result.app, result.raw, 'ms', '<= 1.5x a raw fetch and parse', 1.5);
+  limit('question screen reload (median)', median(result.reload), 'ms', 4, 2);
   await page.context().close();
 }
 
@@ -211,8 +194,8 @@ async function leaks(browser: Browser, base: string): Promise<void> {
   // A picture still loading keeps its element alive until it settles; let the last ones finish.
   await page.waitForTimeout(1500);
   const after = await metric();
-  rows.push({ name: 'DOM nodes after 500 changes', value: String(after.nodes), baseline: String(before.nodes), ratio: after.nodes / before.nodes, budget: '1x' });
-  rows.push({ name: 'listeners after 500 changes', value: String(after.listeners), baseline: String(before.listeners), ratio: after.listeners / Math.max(1, before.listeners), budget: '1x' });
+  same('DOM nodes after 500 changes', after.nodes, before.nodes);
+  same('listeners after 500 changes', after.listeners, before.listeners);
   await page.context().close();
 }
 
@@ -278,9 +261,9 @@ async function packInstall(browser: Browser, base: string): Promise<void> {
     raw.push(ms);
     await page.context().close();
   }
-  report('content-pack install', app, raw, 'ms', '<= 1.3x');
-  rows.push({ name: 'install: longest main-thread task', value: `${longest.toFixed(1)} ms`, baseline: '50 ms', ratio: longest / 50, budget: '<= 1x' });
-  rows.push({ name: 'install: bar updates', value: String(updates), baseline: '100', ratio: updates / 100, budget: '<= 1x' });
+  report('content-pack install', app, raw, 'ms', '<= 1.3x its floor');
+  limit('install: longest main-thread task', longest, 'ms', 50);
+  limit('install: bar updates', updates, '', 100, 0);
 }
 
 /** The JavaScript a first start loads (the entry module and what it imports statically), gzipped. */
@@ -289,7 +272,7 @@ function initialScript(): void {
   const files = new Set<string>();
   for (const m of html.matchAll(/(?:src|href)="\.?\/?(app\/[^"]+\.js)"/g)) files.add(m[1]);
   const bytes = [...files].reduce((n, f) => n + gzipSync(readFileSync(join('dist', f))).length, 0);
-  rows.push({ name: 'initial JavaScript (gzip)', value: `${(bytes / 1024).toFixed(1)} KB`, baseline: '60 KB', ratio: bytes / 1024 / 60, budget: '<= 1x' });
+  limit('initial JavaScript (gzip)', bytes / 1024, 'KB', 60);
 }
 
 async function main(): Promise<void> {
@@ -308,23 +291,19 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     const only = process.env.BENCH_ONLY?.split(',');
-    for (const bench of [coldStart, screenChange, progressWrite, quizStart, leaks, packInstall].filter((b) => !only || only.includes(b.name))) {
+    for (const bench of [coldStart, throttledStart, screenChange, tapToFrame, progressWrite, quizStart, leaks, packInstall].filter((b) => !only || only.includes(b.name))) {
       try {
         process.stdout.write(`bench: ${bench.name}…\n`);
         await bench(browser, base);
       } catch (e) {
-        rows.push({ name: `${bench.name} (failed)`, value: String((e as Error).message).slice(0, 60), baseline: '', ratio: NaN, budget: '' });
+        failed(bench.name, e);
       }
     }
   } finally {
     await browser.close();
     server.close();
   }
-  console.log('');
-  console.log(`${'benchmark'.padEnd(38)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}  budget`);
-  for (const r of rows) {
-    console.log(`${r.name.padEnd(38)} ${r.value.padStart(12)} ${r.baseline.padStart(12)} ${(Number.isNaN(r.ratio) ? '-' : r.ratio.toFixed(2) + 'x').padStart(7)}  ${r.budget}`);
-  }
+  if (printRows() && process.argv.includes('--check')) process.exitCode = 1;
 }
 
 await main();

@@ -148,13 +148,14 @@ async function walkOnce(hasDownloaded: boolean, into: ScreenWalk): Promise<void>
     platform: device,
     container,
     slideMs: 0,
-    registerScreens(nav) {
+    registerScreens(context) {
+      const nav = context.navigator;
       const define = nav.define.bind(nav);
       nav.define = (definition) => {
         names.push(definition.name);
         define(definition);
       };
-      registerScreens(nav);
+      registerScreens(context);
     },
   });
   device.makeReady();

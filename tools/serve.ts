@@ -1,5 +1,5 @@
 // Serves the built app (dist/) and its content pack on localhost, like any static server would.
-// Usage: node tools/serve.ts [--port 8080] [--dir dist]
+// Usage: tsx tools/serve.ts [--port 8080] [--dir dist] [--host 127.0.0.1] (or PORT and HOST)
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -75,7 +75,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   };
   const port = Number(arg('--port', process.env.PORT ?? '8080'));
   const dir = arg('--dir', 'dist');
-  createServer(staticHandler(dir)).listen(port, '127.0.0.1', () => {
-    console.log(`Quillmere is running at http://localhost:${port}/`);
+  // Loopback by default; HOST=0.0.0.0 (or --host) lets a tablet on the same network open it.
+  const host = arg('--host', process.env.HOST ?? '127.0.0.1');
+  createServer(staticHandler(dir)).listen(port, host, () => {
+    const shown = host === '0.0.0.0' || host === '::' ? 'this machine’s address' : host === '127.0.0.1' ? 'localhost' : host;
+    console.log(`Quillmere is running at http://${shown}:${port}/`);
   });
 }

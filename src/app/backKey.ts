@@ -1,6 +1,5 @@
 // What the hardware back key does on each screen, and the exit confirmation during a download.
-import { platform } from '../platform/index.ts';
-import { app } from './context.ts';
+import { app, platform } from './context.ts';
 
 export const EXIT_MESSAGE = 'Exiting will abandon all download progress!';
 

@@ -1,27 +1,17 @@
-// What every subsystem shares with the shell: the screen navigator, the two shared objects and the
-// operation that leads home. Start-up fills it in before any screen is shown.
-import type { Navigator } from './framework/index.ts';
+// What the shell's own screens share: the navigator and the two shared objects, with the platform. Start-up
+// fills it in, and hands each subsystem its part of it, before any screen is shown.
+import { subsystemContext, type Navigator } from '../ui/index.ts';
+import type { Platform } from '../platform/index.ts';
 import type { ProgressObj } from '../progress/index.ts';
 import type { QuizObj } from '../quiz/index.ts';
 
 export interface AppContext {
+  platform: Platform;
   navigator: Navigator;
   currentProgress: ProgressObj;
   currentQuiz: QuizObj;
 }
 
-let context: AppContext | undefined;
-
-export function setApp(c: AppContext | undefined): void {
-  context = c;
-}
-
-export function app(): AppContext {
-  if (!context) throw new Error('app used before start-up');
-  return context;
-}
-
-/** Slides forward to the home map. */
-export function displayHomePage(): void {
-  app().navigator.go('home', 'slide');
-}
+const context = subsystemContext<AppContext>('app');
+export const { platform, app } = context;
+export const provideApp = context.provide;

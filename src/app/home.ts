@@ -1,10 +1,8 @@
 // The home map: the city with its eight towns and the six shell entries. Built once, kept for the run.
-import { PARTS_OF_SPEECH, ids, type PartOfSpeech } from '../towns/catalogue.ts';
-import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
+import { PARTS_OF_SPEECH, isTownOpen, TOWN_ENTRY_PLACES, ids, type PartOfSpeech } from '../towns/catalogue.ts';
+import { bindContentPackPopup, contentPackPopup, gateEntry, watchPackBars, type PackBars } from '../contentpack/index.ts';
 import { app } from './context.ts';
-import { backdrop, img } from './chrome.ts';
-import { TOWN_ENTRY_PLACES } from './places.ts';
-import { box, control, h, picture, progressBar, type Navigator, type Screen } from './framework/index.ts';
+import { backdrop, box, control, h, img, picture, progressBar, setBarPercent, type Navigator, type Screen } from '../ui/index.ts';
 
 interface ShellEntry {
   id: string;
@@ -63,8 +61,7 @@ function beforeShowHome(screen: Screen): void {
   const progress = app().currentProgress;
   if (!progress._progress.noun) {
     // The file has not been read yet: run on a default record, saving nothing until it has.
-    progress._progress = progress.getDefaultProgress();
-    progress._canWrite = false;
+    progress.runOnDefaults();
   }
   const nav = app().navigator;
   const installed = progress._progress.hasDownloaded === true;
@@ -76,13 +73,28 @@ function beforeShowHome(screen: Screen): void {
       lockedPicture: img(`img/${p.short}-btn-I.png`),
       onOpen: () => nav.go(p.long, 'slide'),
     };
-    gateEntry(screen, entry, p.media === 'assets' || installed);
+    gateEntry(screen, entry, isTownOpen(p, installed));
+  }
+}
+
+/** The download bars of the seven pack towns, on the home map whatever screen is showing. */
+function drawPackBars(home: Screen, bars: PackBars): void {
+  for (const p of PARTS_OF_SPEECH) {
+    if (p.media !== 'pack') continue;
+    const frame = home.el(ids.downloadBar(p));
+    if (frame) frame.hidden = !bars.shown;
+    if (bars.shown) setBarPercent(home.el(ids.downloadFill(p)), bars.percent);
   }
 }
 
 export function registerHome(nav: Navigator): void {
   nav.define({ name: 'home', screenId: 'home', build: buildHome });
+  let home: Screen | undefined;
+  watchPackBars((bars) => {
+    if (home) drawPackBars(home, bars);
+  });
   nav.on('home', 'beforeShow', (screen) => {
+    home = screen;
     // The shell entries and the popup's controls need binding once; binding again only replaces them.
     for (const e of SHELL_ENTRIES) screen.onTap(e.id, () => nav.go(e.target, e.reverse ? 'slide-reverse' : 'slide'));
     bindContentPackPopup(screen);

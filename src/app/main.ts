@@ -4,7 +4,7 @@ import '../styles/quiz.css';
 import '../styles/towns.css';
 import '../styles/libraries.css';
 import { createBrowserPlatform } from '../platform/browser/index.ts';
-import { watchStage } from './framework/index.ts';
+import { watchStage } from '../ui/index.ts';
 import { registerScreens } from './screens.ts';
 import { startApp } from './startup.ts';
 import { barUpdates } from '../contentpack/index.ts';

@@ -1,16 +1,17 @@
 // Every screen of the app, registered in the order the app relies on: the quiz screens first, then the
 // home map, the progress overview and the libraries, then the eight towns.
-import type { Navigator } from './framework/index.ts';
 import { registerCategoryScreens, registerMenuScreens, registerQuizScreens } from '../quiz/index.ts';
 import { PARTS_OF_SPEECH } from '../towns/catalogue.ts';
 import { registerTownScreens } from '../towns/index.ts';
 import { registerOverallProgress, registerTownProgress } from '../progress/index.ts';
 import { registerLibraries, registerTownVideos } from '../media/index.ts';
 import { installContentPack } from '../contentpack/index.ts';
+import type { AppContext } from './context.ts';
 import { registerHome } from './home.ts';
 import { registerShellScreens } from './shell.ts';
 
-export function registerScreens(nav: Navigator): void {
+export function registerScreens(context: AppContext): void {
+  const nav = context.navigator;
   installContentPack();
   registerQuizScreens(nav);
   registerHome(nav);

@@ -1,8 +1,7 @@
 // The about and more screens.
-import { platform } from '../platform/index.ts';
-import { backdrop, bindHomeButton, homeButton, img } from './chrome.ts';
+import { platform } from './context.ts';
 import { settings } from './settings.ts';
-import { box, control, h, picture, type Navigator, type Screen } from './framework/index.ts';
+import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, type Navigator, type Screen } from '../ui/index.ts';
 import { grownUpQuestion } from './grownUp.ts';
 
 const MORE_TILES = [

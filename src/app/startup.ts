@@ -1,17 +1,21 @@
 // Start-up: the four stages, always in this order. Shared by the browser entry and the tests.
-import { setPlatform, type Platform } from '../platform/index.ts';
-import { ProgressObj } from '../progress/index.ts';
-import { QuizObj } from '../quiz/index.ts';
-import { setApp, type AppContext } from './context.ts';
+import type { Platform } from '../platform/index.ts';
+import { provideContentPack } from '../contentpack/index.ts';
+import { provideMedia } from '../media/index.ts';
+import { ProgressObj, provideProgress } from '../progress/index.ts';
+import { provideQuiz, QuizObj } from '../quiz/index.ts';
+import { provideTowns } from '../towns/index.ts';
+import { installKit, Navigator } from '../ui/index.ts';
+import { provideApp, type AppContext } from './context.ts';
+import { settings } from './settings.ts';
 import { onBackKey } from './backKey.ts';
-import { Navigator } from './framework/index.ts';
 
 export interface StartOptions {
   platform: Platform;
   container: HTMLElement;
   slideMs?: number;
   /** Registers every screen definition and hook, in the app's order. */
-  registerScreens(navigator: Navigator): void;
+  registerScreens(context: AppContext): void;
 }
 
 /** Cancels dragging everywhere; the widgets that follow a finger still get every touch. */
@@ -21,23 +25,28 @@ export function installTouchSettings(doc: Document): void {
 
 export function startApp(options: StartOptions): AppContext {
   const { platform } = options;
-  setPlatform(platform);
   installTouchSettings(options.container.ownerDocument);
   const navigator = new Navigator({
     container: options.container,
     slideMs: options.slideMs,
     onError: (e, where) => platform.logger.log(`screen error in ${where}: ${(e as Error)?.stack ?? e}`),
   });
-  let context!: AppContext;
-  const currentProgress = new ProgressObj(() => context.currentQuiz, {
+  const currentProgress = new ProgressObj(() => currentQuiz, {
     activeScreenId: () => navigator.activeScreenId(),
     refresh: () => navigator.refresh(),
   });
   const currentQuiz = new QuizObj({ go: (definition) => navigator.go(definition, 'none') });
   currentQuiz.init();
-  context = { navigator, currentProgress, currentQuiz };
-  setApp(context);
-  options.registerScreens(navigator);
+  const context: AppContext = { platform, navigator, currentProgress, currentQuiz };
+  // Each part is handed what it uses before any of its code runs.
+  installKit({ navigator, assetUrl: (rel) => platform.assets.url(rel), dataFileUrl: (rel) => platform.fileSystem.dataFileUrl(rel) });
+  provideApp(platform, context);
+  provideProgress(platform, { navigator, currentProgress });
+  provideQuiz(platform, { navigator, currentProgress, currentQuiz });
+  provideTowns(platform, { navigator, currentProgress });
+  provideMedia(platform, { navigator, currentProgress, currentQuiz });
+  provideContentPack(platform, { navigator, currentProgress, contentPackUrl: settings.contentPackUrl });
+  options.registerScreens(context);
 
   // Stage 2: the home map, before the progress file is read.
   navigator.go('home', 'none');

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setApp, type AppContext } from '../app/index.ts';
-import { setPlatform, type DownloadProgress } from '../platform/index.ts';
+import { provideContentPack } from './context.ts';
+import { provideProgress } from '../progress/index.ts';
+import { installKit, type Navigator } from '../ui/index.ts';
+
+import { type DownloadProgress } from '../platform/index.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
 import { ProgressObj } from '../progress/index.ts';
 import { PARTS_OF_SPEECH } from '../towns/catalogue.ts';
-import { getAllTapped } from './install.ts';
+import { getAllTapped, watchPackBars } from './install.ts';
 
 const PACK = PARTS_OF_SPEECH.filter((p) => p.media === 'pack');
 
@@ -52,18 +55,29 @@ const settle = async () => {
 
 beforeEach(async () => {
   device = createMemoryPlatform();
-  setPlatform(device);
+  provideProgress(device);
   active = 'home';
   refreshed = [];
   went = [];
   progress = new ProgressObj(() => undefined as never, { activeScreenId: () => active, refresh: () => refreshed.push(active) });
-  setApp({
-    currentProgress: progress,
-    navigator: { activeScreenId: () => active, refresh: () => refreshed.push(active), go: (name: string) => went.push(name) },
-  } as unknown as AppContext);
+  const navigator = { activeScreenId: () => active, refresh: () => refreshed.push(active), go: (name: string) => went.push(name) } as unknown as Navigator;
+  provideContentPack(device, { currentProgress: progress, navigator, contentPackUrl: 'downloadable.zip' });
+  installKit({ navigator, assetUrl: (rel) => rel, dataFileUrl: (rel) => rel });
   await progress.init();
   await progress.flushWrites();
   homeBars();
+});
+
+// The home map draws the bars from what the pack reports; this fixture does the same on its own bars.
+let unwatch: () => unknown = () => undefined;
+beforeEach(() => {
+  unwatch();
+  unwatch = watchPackBars((bars) => {
+    for (const p of PACK) {
+      document.getElementById(`${p.short}-over-down`)!.hidden = !bars.shown;
+      if (bars.shown) document.getElementById(`${p.short}-over-prog-down`)!.style.width = `${bars.percent}%`;
+    }
+  });
 });
 
 describe('the bars', () => {

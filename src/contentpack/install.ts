@@ -1,28 +1,32 @@
 // Fetching and installing the content pack: the get-all tap, the download with its bars on the home map,
 // the extraction, and the flags that carry the state across app starts.
-import { app, displayHomePage, settings, setBarPercent } from '../app/index.ts';
-import { platform, type DataFile, type DownloadFailure } from '../platform/index.ts';
-import { PARTS_OF_SPEECH, ids } from '../towns/catalogue.ts';
+import { app, platform } from './context.ts';
+import { displayHomePage } from '../ui/index.ts';
+import { type DataFile, type DownloadFailure } from '../platform/index.ts';
 import { setPackStatus } from './popup.ts';
 
 export const ARCHIVE_NAME = 'downloadable.zip';
 
-const DOWNLOADABLE = PARTS_OF_SPEECH.filter((p) => p.media === 'pack');
-
 const log = (line: string) => platform().logger.log(line);
 
-/** The bars live on home, whatever screen is showing. */
-function homeElement(id: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[data-screen="home"] [id="${id}"]`);
+/** What the download bars show: hidden, or shown at a whole percent. */
+export type PackBars = { shown: false } | { shown: true; percent: number };
+
+const barWatchers = new Set<(bars: PackBars) => void>();
+
+/** The screen that draws the bars (the home map) follows the download through this. */
+export function watchPackBars(watcher: (bars: PackBars) => void): () => void {
+  barWatchers.add(watcher);
+  return () => barWatchers.delete(watcher);
+}
+
+function showBars(bars: PackBars): void {
+  for (const watcher of barWatchers) watcher(bars);
 }
 
 export function showProgress(): void {
   setPackStatus('Downloading the towns…');
-  for (const p of DOWNLOADABLE) {
-    setBarPercent(homeElement(ids.downloadFill(p)), 0);
-    const bar = homeElement(ids.downloadBar(p));
-    if (bar) bar.hidden = false;
-  }
+  showBars({ shown: true, percent: 0 });
 }
 
 /** Counts how often the bars were touched: at most once per whole percent. */
@@ -31,16 +35,13 @@ export const barUpdates = { count: 0 };
 export function updateProgress(percent: number): void {
   barUpdates.count++;
   setPackStatus(`Downloading the towns… ${percent}%`);
-  for (const p of DOWNLOADABLE) setBarPercent(homeElement(ids.downloadFill(p)), percent);
+  showBars({ shown: true, percent });
 }
 
 export function hideProgress(): void {
   // Failures are not put into words: the line simply goes, as the bars do.
   if (!app().currentProgress._progress.hasDownloaded) setPackStatus('');
-  for (const p of DOWNLOADABLE) {
-    const bar = homeElement(ids.downloadBar(p));
-    if (bar) bar.hidden = true;
-  }
+  showBars({ shown: false });
 }
 
 function busyOrInstalled(): boolean {
@@ -72,16 +73,14 @@ export async function getOtherPartsOfSpeechFileEntry(): Promise<void> {
 
 export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<void> {
   const progress = app().currentProgress;
-  const record = progress._progress;
   if (busyOrInstalled()) {
     displayHomePage();
     return;
   }
-  record.isDownloading = true;
-  progress.writeProgress();
+  progress.setDownloadFlags({ isDownloading: true });
   showProgress();
   let lastPercent = 0;
-  const source = new URL(settings.contentPackUrl, document.baseURI).href;
+  const source = new URL(app().contentPackUrl, document.baseURI).href;
   let archive: DataFile;
   try {
     archive = await platform().downloader.download(source, filePath.name, (event) => {
@@ -94,9 +93,8 @@ export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<vo
     });
   } catch (e) {
     const failure = e as DownloadFailure;
-    record.isDownloading = false;
     hideProgress();
-    progress.writeProgress();
+    progress.setDownloadFlags({ isDownloading: false });
     log(`download error source ${failure.source}`);
     log(`download error target ${failure.target}`);
     log(String(failure.code));
@@ -107,16 +105,13 @@ export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<vo
   try {
     await platform().zip.extract(`${platform().fileSystem.dataDirectoryPath}/${ARCHIVE_NAME}`);
   } catch (e) {
-    record.isDownloading = false;
     hideProgress();
-    progress.writeProgress();
+    progress.setDownloadFlags({ isDownloading: false });
     log(`extraction error ${(e as { code?: string }).code ?? e}`);
     return;
   }
-  record.isDownloading = false;
-  record.hasDownloaded = true;
   setPackStatus('All seven towns are ready!');
-  progress.writeProgress();
+  progress.setDownloadFlags({ isDownloading: false, hasDownloaded: true });
   const active = app().navigator.activeScreenId();
   if (active === 'home' || active === 'overall-progress') app().navigator.refresh();
   hideProgress();

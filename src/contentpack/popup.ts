@@ -1,5 +1,5 @@
 // The content-pack popup: one copy on each screen that gates the seven downloadable towns.
-import { control, h, img, type Screen } from '../app/index.ts';
+import { control, h, img, type Screen } from '../ui/index.ts';
 
 export const POPUP_ID = 'contentPackPop';
 

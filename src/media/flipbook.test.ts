@@ -20,13 +20,6 @@ describe('the book box by landscape screen height', () => {
   it.each(cases)('a screen %i high gets a book of %i x %i', (height, width, boxHeight) => {
     expect(bookBoxForHeight(height)).toEqual({ width, height: boxHeight });
   });
-
-  it('keeps the two square pages of a spread at every size', () => {
-    for (const [height] of cases) {
-      const box = bookBoxForHeight(height);
-      expect(box.width).toBe(2 * box.height);
-    }
-  });
 });
 
 describe('the page sequence of a book', () => {

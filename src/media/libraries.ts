@@ -1,11 +1,12 @@
 // The books library (the shelf and the open book) and the videos library (the menu, the music videos and
 // one screen per part of speech). Nothing here records progress or starts a quiz.
-import { app, backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, townPictureUrl, type Navigator, type Screen } from '../app/index.ts';
+import { app } from './context.ts';
+import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, townPictureUrl, type Navigator, type Screen } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
-import { PARTS_OF_SPEECH, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
+import { PARTS_OF_SPEECH, isTownOpen, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bookPages, fillFlipBook } from './flipbook.ts';
 import { closeTurnableBook, openTurnableBook, turnArrows, turnHint, PAGE_TURNS } from './turning.ts';
-import { playVideo, playVideoOther } from './video.ts';
+import { playTownVideo, playVideo } from './video.ts';
 
 // Books.
 
@@ -16,14 +17,6 @@ const SHELF_NAMES: Record<string, string> = {
 
 /** The chosen book: "welcome" or a long key. Memory only, "welcome" at every start. */
 let currentBook = 'welcome';
-
-export function resetCurrentBook(): void {
-  currentBook = 'welcome';
-}
-
-export function getCurrentBook(): string {
-  return currentBook;
-}
 
 function coverUrl(book: string): string {
   if (book === 'welcome') return img('img/book/book-Welcome-btn.png');
@@ -94,7 +87,7 @@ function beforeShowShelf(screen: Screen): void {
       lockedPicture: img(`img/book/book-${name}-btn-I.png`),
       onOpen: choose(p.long),
     };
-    gateEntry(screen, entry, p.media === 'assets' || installed);
+    gateEntry(screen, entry, isTownOpen(p, installed));
   }
 }
 
@@ -140,10 +133,6 @@ function videosChrome(title: string): HTMLElement[] {
   ];
 }
 
-function libraryPlay(p: PartOfSpeech | undefined, name: string): void {
-  if (!p || p.media === 'assets') playVideo(name, {}, true);
-  else playVideoOther(name, {}, true);
-}
 
 function menuEntries(): VideoEntry[] {
   const nav = () => app().navigator;
@@ -169,19 +158,19 @@ function musicEntries(): VideoEntry[] {
       picture: `img/video/video-${p.long}-Music-btn.png`,
       lockedPicture: p.media === 'pack' ? `img/video/video-${p.long}-Music-btn-I.png` : undefined,
       p,
-      action: () => libraryPlay(p, p.musicVideo),
+      action: () => playTownVideo(p, p.musicVideo, {}, true),
     })),
   ];
 }
 
 function townEntries(p: PartOfSpeech): VideoEntry[] {
   return [
-    { id: `${p.short}-music-video`, label: `${p.title} song`, picture: `img/video/video-${p.long}-MV-btn.png`, action: () => libraryPlay(p, p.musicVideo) },
+    { id: `${p.short}-music-video`, label: `${p.title} song`, picture: `img/video/video-${p.long}-MV-btn.png`, action: () => playTownVideo(p, p.musicVideo, {}, true) },
     ...p.shortVideos.map((v, i) => ({
       id: `${p.short}-video-${i + 1}`,
       label: `${p.title} video ${i + 1}`,
       picture: `img/video/video-${p.long}-${i + 1}-btn.png`,
-      action: () => libraryPlay(p, v.video),
+      action: () => playTownVideo(p, v.video, {}, true),
     })),
   ];
 }

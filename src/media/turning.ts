@@ -1,6 +1,6 @@
 // Ways to turn that show themselves: previous and next arrows beside a carousel or a book, and the arrow
 // keys, for children who do not yet know that a page can be swiped.
-import { control, h, type Screen } from '../app/index.ts';
+import { control, h, type Screen } from '../ui/index.ts';
 import { closeFlipBook, openFlipBook, type FlipBook } from './flipbook.ts';
 
 export type TurnRoles = { prev: string; next: string };

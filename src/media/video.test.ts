@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setApp, type AppContext } from '../app/index.ts';
-import { setPlatform } from '../platform/index.ts';
+import { provideMedia, type MediaApp } from './context.ts';
+import { provideQuiz, type QuizApp } from '../quiz/index.ts';
+
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
 import { QuizObj, townQuizDetails } from '../quiz/index.ts';
 import { playVideo, playVideoOther } from './video.ts';
@@ -11,10 +12,10 @@ let opened: string[];
 
 beforeEach(() => {
   device = createMemoryPlatform();
-  setPlatform(device);
   opened = [];
   quiz = new QuizObj({ go: (definition) => opened.push(definition) });
-  setApp({ currentQuiz: quiz } as unknown as AppContext);
+  provideQuiz(device, { currentQuiz: quiz } as unknown as QuizApp);
+  provideMedia(device, { currentQuiz: quiz } as unknown as MediaApp);
 });
 
 describe('town videos', () => {

@@ -1,2 +1,1 @@
 export * from './types.ts';
-export { platform, setPlatform } from './current.ts';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../platform/index.ts';
+import { provideProgress } from './context.ts';
+
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
 import { PARTS_OF_SPEECH, townQuizAreas } from '../towns/catalogue.ts';
 import { categoriesOf } from '../quiz/catalogue.ts';
@@ -32,7 +33,7 @@ const fileText = () => device.dataDirectory.files.get('progress.json');
 
 beforeEach(() => {
   device = createMemoryPlatform();
-  setPlatform(device);
+  provideProgress(device);
   active = 'home';
   refreshes = 0;
 });
@@ -228,7 +229,12 @@ describe('quiz results keep the best of each quiz', () => {
       let c = 0;
       let t = 0;
       let n = 0;
-      for (const v of best.values()) if (f(v)) (c += v.c), (t += v.t), n++;
+      for (const v of best.values()) {
+        if (!f(v)) continue;
+        c += v.c;
+        t += v.t;
+        n++;
+      }
       return { c, t, n };
     };
     const r = p._progress;

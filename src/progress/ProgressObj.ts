@@ -1,6 +1,7 @@
 // The progress tracker: owns the record for the whole run, reads it from progress.json at start-up and
 // saves it whole after every change, through one ordered queue of atomic replaces.
-import { platform, type DataFile } from '../platform/index.ts';
+import { platform } from './context.ts';
+import { type DataFile } from '../platform/index.ts';
 import { OVERALL_AREA_COUNT, partOfSpeech } from '../towns/catalogue.ts';
 import {
   getDefaultProgress,
@@ -106,9 +107,23 @@ export class ProgressObj {
     this.writeProgress();
   }
 
-  private runOnDefaults(): void {
+  /** Runs on a default record with saving off until the file has been read. */
+  runOnDefaults(): void {
     if (!this._progress.noun) this._progress = getDefaultProgress();
     this._canWrite = false;
+  }
+
+  /** The first-visit overlay has been shown once: it never comes back. */
+  endFirstVisit(): void {
+    this._progress.firstVisit = false;
+    this.writeProgress();
+  }
+
+  /** Sets the content pack's flags and saves the record. */
+  setDownloadFlags(flags: { isDownloading: boolean; hasDownloaded?: boolean }): void {
+    this._progress.isDownloading = flags.isDownloading;
+    if (flags.hasDownloaded !== undefined) this._progress.hasDownloaded = flags.hasDownloaded;
+    this.writeProgress();
   }
 
   /**

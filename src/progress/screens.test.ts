@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { combinedScore, countText, percentText } from './screens.ts';
+import { combinedScore } from './screens.ts';
 
 describe('the combined score of a town-quiz and an extra-quiz percentage', () => {
   // townPercent, townTotal, extraPercent, extraTotal, expected
@@ -18,24 +18,5 @@ describe('the combined score of a town-quiz and an extra-quiz percentage', () =>
   ];
   it.each(cases)('%s', (_name, townPercent, townTotal, extraPercent, extraTotal, expected) => {
     expect(combinedScore(townPercent, townTotal, extraPercent, extraTotal)).toBe(expected);
-  });
-});
-
-describe('the figures as text', () => {
-  it.each([
-    [0, '0%'],
-    [57, '57%'],
-    [100, '100%'],
-  ])('percentage %d shows as %s', (p, text) => {
-    expect(percentText(p)).toBe(text);
-  });
-
-  it.each([
-    [0, 9, '0/9'],
-    [3, 9, '3/9'],
-    [40, 40, '40/40'],
-    [10, 10, '10/10'],
-  ])('count %d of %d shows as %s, no blanks', (a, b, text) => {
-    expect(countText(a, b)).toBe(text);
   });
 });

@@ -1,25 +1,8 @@
 // The progress screens: the overall overview and one screen per town. They only show the record.
-import {
-  app,
-  backButton,
-  backdrop,
-  bindHomeButton,
-  box,
-  control,
-  h,
-  homeButton,
-  img,
-  picture,
-  progressBar,
-  setBarPercent,
-  townPictureUrl,
-  townScenery,
-  TOWN_ENTRY_PLACES,
-  type Navigator,
-  type Screen,
-} from '../app/index.ts';
+import { app } from './context.ts';
+import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, progressBar, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, lockEntry } from '../contentpack/index.ts';
-import { PARTS_OF_SPEECH, ids, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
+import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, ids, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
 import { PART_OF_SPEECH_NUMBERS } from './record.ts';
 
 /** The combined score of a town-quiz and an extra-quiz percentage, each counted only if its total is. */

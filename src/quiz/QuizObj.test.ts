@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../platform/index.ts';
+import { provideQuiz } from './context.ts';
+
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
 import { insertionSort, QuizObj, randomOrder } from './QuizObj.ts';
 import { verdict } from './screens.ts';
@@ -44,13 +45,12 @@ function startTown(stem: string, partOfSpeech = 'noun', fileName = ''): Promise<
 
 /** What the question screen does on each show: count the show, then set the question up. */
 function show(): void {
-  quiz._total += 1;
   quiz.setupNextQuestion();
 }
 
 beforeEach(() => {
   device = createMemoryPlatform();
-  setPlatform(device);
+  provideQuiz(device);
   visits = [];
   quiz = new QuizObj({ go: (d) => visits.push(d) });
   quiz.init();

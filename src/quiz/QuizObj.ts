@@ -1,5 +1,6 @@
 // The quiz engine: which quiz runs, where the learner goes back to, the current question and the score.
-import { platform } from '../platform/index.ts';
+
+import { platform } from './context.ts';
 import { asQuiz, parsePlist, type QuizFile } from './plist.ts';
 
 /** Orders a list in place with a comparator that may contradict itself; always ends, keeps every element. */
@@ -122,7 +123,9 @@ export class QuizObj {
     return asQuiz(parsePlist(text));
   }
 
+  /** Sets up the next question of the file; every question shown counts towards the total. */
   setupNextQuestion(): void {
+    this._total += 1;
     const q = this._jsonString!.questions[this._question];
     this._questionText = q.question;
     this._questionFeedback = q.feedback;

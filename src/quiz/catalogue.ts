@@ -92,7 +92,6 @@ export const EXTRA_CATEGORIES: readonly ExtraCategory[] = [
 ];
 
 export const QUIZZES_PER_CATEGORY = 10;
-export const QUESTIONS_PER_EXTRA_QUIZ = 10;
 
 export function extraQuizStem(prefix: string, n: number): string {
   return `${prefix}Quiz${n}`;
@@ -101,12 +100,6 @@ export function extraQuizStem(prefix: string, n: number): string {
 export function categoriesOf(long: string): ExtraCategory[] {
   const p = partOfSpeech(long);
   return EXTRA_CATEGORIES.filter((c) => c.partOfSpeech === p.long);
-}
-
-export function extraCategory(long: string, number: number): ExtraCategory {
-  const c = categoriesOf(long).find((x) => x.number === number);
-  if (!c) throw new Error(`${long} has no category ${number}`);
-  return c;
 }
 
 /** Every quiz stem with the answer counts of its questions, town quizzes first. */

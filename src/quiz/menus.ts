@@ -1,8 +1,9 @@
 // The extra-credit menus: the quizzes menu with one button per part of speech, and one screen per
 // category with its tabs and the ten badges that show the learner's best scores.
-import { app, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, type Navigator, type Screen } from '../app/index.ts';
+import { app } from './context.ts';
+import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, type Navigator, type Screen } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
-import { PARTS_OF_SPEECH, fileNameKey, ids, type PartOfSpeech } from '../towns/catalogue.ts';
+import { PARTS_OF_SPEECH, isTownOpen, fileNameKey, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { categoriesOf, extraQuizStem, QUIZZES_PER_CATEGORY, type ExtraCategory } from './catalogue.ts';
 
 const MENU_PLACES = PARTS_OF_SPEECH.map((_, i) => [i % 2 === 0 ? 18 : 52, 24 + Math.floor(i / 2) * 14.5] as const);
@@ -42,7 +43,7 @@ function beforeShowMenu(screen: Screen): void {
       lockedPicture: img(`img/quiz/quiz-main-${p.short}-btn-I.png`),
       onOpen: () => nav.go(ids.categoryScreen(p, 1), 'slide'),
     };
-    gateEntry(screen, entry, p.media === 'assets' || installed);
+    gateEntry(screen, entry, isTownOpen(p, installed));
   }
 }
 

@@ -1,6 +1,7 @@
 // The three quiz screens (instructions, question, result) in their nine variants: a generic one for extra
 // quizzes and one per town. All variants share their ids, so one set of hooks serves them all.
-import { app, backdrop, control, h, img, townScenery, type Navigator, type Screen } from '../app/index.ts';
+import { app } from './context.ts';
+import { backdrop, control, h, img, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import { PARTS_OF_SPEECH, type PartOfSpeech } from '../towns/catalogue.ts';
 import { renderMarkup } from './markup.ts';
 
@@ -196,7 +197,6 @@ function showQuestion(screen: Screen): void {
   const quiz = app().currentQuiz;
   const file = quiz._jsonString;
   if (quiz.load.state !== 'ready' || !file || quiz._question >= file.questions.length) return;
-  quiz._total += 1;
   quiz.setupNextQuestion();
   screen.el('quizQuestionTitle')!.textContent = file.name;
   renderMarkup(screen.el('quizQuestionText')!, quiz._questionText);

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setApp, type AppContext } from '../app/index.ts';
-import { setPlatform } from '../platform/index.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
-import { PARTS_OF_SPEECH, townQuizAreas } from '../towns/catalogue.ts';
-import { TOWN_QUIZZES } from './catalogue.ts';
+import { provideQuiz, type QuizApp } from './context.ts';
 import { QuizObj } from './QuizObj.ts';
 import { startTownQuiz, townQuizDetails } from './starters.ts';
 
@@ -13,10 +10,10 @@ let opened: string[];
 
 beforeEach(() => {
   device = createMemoryPlatform();
-  setPlatform(device);
+
   opened = [];
   quiz = new QuizObj({ go: (definition) => opened.push(definition) });
-  setApp({ currentQuiz: quiz } as unknown as AppContext);
+  provideQuiz(device, { currentQuiz: quiz } as unknown as QuizApp);
 });
 
 describe('town quiz starters', () => {
@@ -31,13 +28,6 @@ describe('town quiz starters', () => {
     startTownQuiz(long, area);
     expect(opened).toEqual([definition]);
     expect(quiz).toMatchObject({ _plist: details.plist, _fromWhere: long, _partOfSpeech: long, _fileName: 'pShort' in details ? details.pShort : '', _area: area, _isExtra: false });
-  });
-
-  it('names a catalogued quiz for every area of every town', () => {
-    const stems = new Set(TOWN_QUIZZES.map((t) => t.stem));
-    for (const p of PARTS_OF_SPEECH) {
-      for (const area of townQuizAreas(p)) expect(stems).toContain(townQuizDetails(p.long, area).plist);
-    }
   });
 
   it('starts from a clean run after an earlier quiz, even an extra one', () => {

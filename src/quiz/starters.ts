@@ -1,5 +1,6 @@
 // Setting up and starting quizzes: the one small API that towns, books and videos use.
-import { app } from '../app/index.ts';
+
+import { app } from './context.ts';
 import { fileNameKey, partOfSpeech, townQuizStem, type AreaName } from '../towns/catalogue.ts';
 
 /** What a town activity hands on for its follow-up quiz. */

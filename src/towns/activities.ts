@@ -1,13 +1,13 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
-import { app, backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../app/index.ts';
+import { app } from './context.ts';
+import { backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import {
   bindTurns,
   bookPages,
   closeTurnableBook,
   fillFlipBook,
   openTurnableBook,
-  playVideo,
-  playVideoOther,
+  playTownVideo,
   setTurnEnds,
   turnArrows,
   turnHint,
@@ -137,8 +137,7 @@ function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
 function playShortVideo(p: PartOfSpeech, v: ShortVideo): void {
   app().currentProgress.visitArea(p.long, v.area);
   const details = townQuizDetails(p.long, v.area);
-  if (p.media === 'assets') playVideo(v.video, details);
-  else playVideoOther(v.video, details);
+  playTownVideo(p, v.video, details);
 }
 
 // Book screens.

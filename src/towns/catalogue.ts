@@ -235,7 +235,7 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
 ];
 
 /** Overall number of activity areas, the sum of the towns' counts. */
-export const OVERALL_AREA_COUNT = 60;
+export const OVERALL_AREA_COUNT = PARTS_OF_SPEECH.reduce((n, p) => n + p.areas.length, 0);
 
 const byLong = new Map(PARTS_OF_SPEECH.map((p) => [p.long, p]));
 const byShort = new Map(PARTS_OF_SPEECH.map((p) => [p.short, p]));
@@ -294,6 +294,11 @@ export function pictureFolder(p: PartOfSpeech): string {
   return p.media === 'assets' ? `img/${p.long}/` : `downloadable/img/${p.long}/`;
 }
 
+/** Whether a town's entries open: the noun ships with the app, the other seven need the content pack. */
+export function isTownOpen(p: PartOfSpeech, packInstalled: boolean): boolean {
+  return p.media === 'assets' || packInstalled;
+}
+
 export function videoFolder(p: PartOfSpeech): string {
   return p.media === 'assets' ? 'videos/' : 'downloadable/videos/';
 }
@@ -347,3 +352,16 @@ export const SHARED_TOWN_PICTURES = [
   'img/backL.png',
   'img/next.png',
 ] as const;
+
+// Where the eight town entries stand on the city map, left/top/width/height in percent of the stage. The
+// overall progress screen puts its town entries at the same places.
+export const TOWN_ENTRY_PLACES: Readonly<Record<string, [number, number, number, number]>> = {
+  noun: [26.9, 8.5, 17.383, 40.756],
+  verb: [44.6, 8.4, 16.699, 40.104],
+  adj: [61.6, 8.5, 17.18, 40.6],
+  adv: [78.7, 7.6, 16.699, 41.536],
+  pro: [27, 49, 17.08, 39.84],
+  con: [44.5, 49, 16.79, 39.6],
+  prep: [61.7, 49.2, 17.18, 39.7],
+  int: [78.5, 49, 17.38, 40.23],
+};

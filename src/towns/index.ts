@@ -1,4 +1,4 @@
-import type { Navigator } from '../app/index.ts';
+import type { Navigator } from '../ui/index.ts';
 import type { PartOfSpeech } from './catalogue.ts';
 import { registerActivityScreens } from './activities.ts';
 import { registerTownScreen } from './town.ts';
@@ -10,3 +10,4 @@ export function registerTownScreens(nav: Navigator, p: PartOfSpeech): void {
   registerTownScreen(nav, p);
   registerActivityScreens(nav, p);
 }
+export { provideTowns, type TownsApp } from './context.ts';

@@ -1,22 +1,8 @@
 // The town screen: the town drawing with one icon per activity area, its progress bar, the seal, the help
 // popup and the one-time first-visit overlay.
-import {
-  app,
-  bindHomeButton,
-  box,
-  control,
-  h,
-  homeButton,
-  img,
-  picture,
-  progressBar,
-  setBarPercent,
-  townPictureUrl,
-  townScenery,
-  type Navigator,
-  type Screen,
-} from '../app/index.ts';
-import { playVideo, playVideoOther } from '../media/index.ts';
+import { app } from './context.ts';
+import { bindHomeButton, box, control, h, homeButton, img, picture, progressBar, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import { playTownVideo } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { iconKind, ids, partOfSpeech as partOfSpeechOf, townPictures, type AreaName, type IconKind, type PartOfSpeech } from './catalogue.ts';
 
@@ -119,8 +105,7 @@ function beforeShowTown(screen: Screen, p: PartOfSpeech): void {
   setBarPercent(screen.el('overall-prog'), record[p.long].percentage);
   if (record.firstVisit) {
     screen.el('first-pop')!.hidden = false;
-    record.firstVisit = false;
-    progress.writeProgress();
+    progress.endFirstVisit();
   }
   if (record[p.long].completed === progress._partOfSpeechNumbers[p.long]) screen.el(ids.seal(p))!.classList.add('map-seal');
 }
@@ -128,8 +113,7 @@ function beforeShowTown(screen: Screen, p: PartOfSpeech): void {
 function playMusic(p: PartOfSpeech): void {
   app().currentProgress.visitArea(p.long, 'music');
   const details = townQuizDetails(p.long, 'music');
-  if (p.media === 'assets') playVideo(p.musicVideo, details);
-  else playVideoOther(p.musicVideo, details);
+  playTownVideo(p, p.musicVideo, details);
 }
 
 function startBigQuiz(p: PartOfSpeech, area: 'quiz1' | 'quiz2'): void {
@@ -151,14 +135,25 @@ function afterShowTown(screen: Screen, p: PartOfSpeech): void {
   });
   for (const [i, area] of p.areas.entries()) {
     const id = ids.icon(p, i + 1);
-    const kind = iconKind(area);
-    if (kind === 'star') screen.onTap(id, () => nav.go(ids.startScreen(p), 'slide'));
-    else if (kind === 'book') screen.onTap(id, () => nav.go(ids.bookScreen(p), 'slide'));
-    else if (kind === 'video') {
-      const v = p.shortVideos.find((s) => s.area === area)!;
-      screen.onTap(id, () => nav.go(v.introScreen, 'slide'));
-    } else if (kind === 'music') screen.onTap(id, () => playMusic(p));
-    else screen.onTap(id, () => startBigQuiz(p, area as 'quiz1' | 'quiz2'));
+    switch (iconKind(area)) {
+      case 'star':
+        screen.onTap(id, () => nav.go(ids.startScreen(p), 'slide'));
+        break;
+      case 'book':
+        screen.onTap(id, () => nav.go(ids.bookScreen(p), 'slide'));
+        break;
+      case 'video': {
+        const v = p.shortVideos.find((s) => s.area === area)!;
+        screen.onTap(id, () => nav.go(v.introScreen, 'slide'));
+        break;
+      }
+      case 'music':
+        screen.onTap(id, () => playMusic(p));
+        break;
+      case 'quiz':
+        screen.onTap(id, () => startBigQuiz(p, area as 'quiz1' | 'quiz2'));
+        break;
+    }
   }
 }
 

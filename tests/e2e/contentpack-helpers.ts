@@ -8,6 +8,7 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 
 /** Every test gets its own server, and so its own origin and private file system. */
 export const test = base.extend<{ pack: PackServer }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from this pattern
   pack: async ({}, use) => {
     const server = await startPackServer(DIST);
     await use(server);

@@ -135,6 +135,13 @@ function main(): void {
   const args = process.argv.slice(2);
   const i = args.indexOf('--pos');
   const only = i >= 0 ? args[i + 1] : undefined;
+  const unknown = args.filter((a, k) => a !== '--pos' && !(i >= 0 && k === i + 1));
+  const known: string[] = PARTS_OF_SPEECH.flatMap((p) => [p.long, p.short]);
+  if (unknown.length || (i >= 0 && (!only || !known.includes(only)))) {
+    console.error(`usage: check.ts [--pos <part of speech>], where the part of speech is one of ${PARTS_OF_SPEECH.map((p) => p.long).join(', ')}`);
+    process.exitCode = 2;
+    return;
+  }
   const { quizzes, problems: sourceProblems } = loadQuizSources(only ? partOfSpeech(only).long : undefined);
   const lines: string[] = sourceProblems.map((p) => `${p.file}: ${p.message}`);
   const fileOf = (stem: string) => quizzes.get(stem)?.file ?? stem;

@@ -5,9 +5,6 @@ import { createFileSystem } from './fileSystem.ts';
 import { createVideoPlayer } from './video.ts';
 import { createPackServices } from './pack.ts';
 
-/** Lines of the debug log, kept for diagnostics and tests. */
-export const debugLog: string[] = [];
-
 export function createBrowserPlatform(baseUrl: string): Platform {
   const device = createDevice();
   const assetUrl = (rel: string) => `${baseUrl}${rel.split('/').map(encodeURIComponent).join('/')}`;
@@ -44,8 +41,6 @@ export function createBrowserPlatform(baseUrl: string): Platform {
     random: { next: () => Math.random() },
     logger: {
       log(line) {
-        debugLog.push(line);
-        if (debugLog.length > 500) debugLog.shift();
         console.log(line);
       },
     },

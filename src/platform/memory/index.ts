@@ -23,7 +23,6 @@ export class MemoryDataDirectory implements DataDirectory {
       this.files.set(name, '');
     }
     const dir = this.files;
-    const self = this;
     return {
       name,
       fullPath: `${this.path}/${name}`,
@@ -35,14 +34,14 @@ export class MemoryDataDirectory implements DataDirectory {
         if (text === undefined) throw new PlatformError('NOT_FOUND_ERR');
         return text;
       },
-      async replace(content: string) {
-        if (self.failNextWrite) {
-          const code = self.failNextWrite;
-          self.failNextWrite = undefined;
+      replace: async (content: string) => {
+        if (this.failNextWrite) {
+          const code = this.failNextWrite;
+          this.failNextWrite = undefined;
           throw new PlatformError(code);
         }
         dir.set(name, content);
-        self.writes.push([name, content]);
+        this.writes.push([name, content]);
       },
     };
   }

@@ -1,6 +1,6 @@
 // The eight parts of speech as the pictures need them: keys, colour, hero, and
 // the short labels the quiz tabs and video buttons carry.
-import { TOWN_ENTRY_PLACES } from '../../../src/app/places.ts';
+import { TOWN_ENTRY_PLACES } from '../../../src/towns/catalogue.ts';
 
 export type Long =
   | 'noun' | 'verb' | 'adjective' | 'adverb' | 'pronoun' | 'conjunction' | 'preposition' | 'interjection';

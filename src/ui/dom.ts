@@ -49,11 +49,6 @@ export function control(options: {
   return b;
 }
 
-/** Shows or hides an element the way every screen does: a hidden control is not rendered. */
-export function setShown(el: Element | null, shown: boolean): void {
-  if (el instanceof HTMLElement) el.hidden = !shown;
-}
-
 /**
  * A bar: a frame holding a fill that shows a full-length bar picture cut off at the fill's width.
  * `frameId` and `fillId` are the element ids the screens address.

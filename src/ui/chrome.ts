@@ -1,10 +1,10 @@
 // Pieces that many screens share: asset pictures, the wide background, the home and back buttons.
-import { platform } from '../platform/index.ts';
-import { app } from './context.ts';
-import { control, picture, type Screen } from './framework/index.ts';
+import { control, picture } from './dom.ts';
+import { kit } from './kit.ts';
+import type { Screen } from './screens.ts';
 import { pictureFolder, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
 
-export const img = (rel: string): string => platform().assets.url(rel);
+export const img = (rel: string): string => kit().assetUrl(rel);
 
 /** The background every screen draws: wider than the stage so that it also fills the margins. */
 export function backdrop(src: string): HTMLElement {
@@ -22,7 +22,7 @@ export function homeButton(): HTMLElement {
 
 /** Binds the home button of a screen: a slide back to the map, or forward where `forward` is set. */
 export function bindHomeButton(screen: Screen, forward = false): void {
-  screen.onControl('home', () => app().navigator.go('home', forward ? 'slide' : 'slide-reverse'));
+  screen.onControl('home', () => kit().navigator.go('home', forward ? 'slide' : 'slide-reverse'));
 }
 
 /** The back button at the left edge. */
@@ -33,10 +33,15 @@ export function backButton(id?: string, role = 'back'): HTMLElement {
 /** URL of a picture in a town's picture folder: the asset directory for noun, the data directory else. */
 export function townPictureUrl(p: PartOfSpeech, file: string): string {
   const folder = pictureFolder(p);
-  return p.media === 'assets' ? platform().assets.url(folder + file) : platform().fileSystem.dataFileUrl(folder + file);
+  return p.media === 'assets' ? kit().assetUrl(folder + file) : kit().dataFileUrl(folder + file);
 }
 
 /** A town's backdrop and shrubs, the scenery of all its screens. */
 export function townScenery(p: PartOfSpeech): HTMLElement[] {
   return [backdrop(townPictureUrl(p, townPictures.background(p))), shrub(townPictureUrl(p, townPictures.shrub(p)))];
+}
+
+/** Slides forward to the home map. */
+export function displayHomePage(): void {
+  kit().navigator.go('home', 'slide');
 }

@@ -38,14 +38,6 @@ export class Screen {
     this.taps.set(elementId, handler);
   }
 
-  offTap(elementId: string): void {
-    this.taps.delete(elementId);
-  }
-
-  hasTap(elementId: string): boolean {
-    return this.taps.has(elementId);
-  }
-
   /** Binds a control that carries no id, by its `data-control` role. */
   onControl(role: string, handler: TapHandler): void {
     this.taps.set(`@${role}`, handler);

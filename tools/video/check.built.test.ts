@@ -1,19 +1,12 @@
 // @vitest-environment node
-// Runs the video check over the built videos. The test run builds everything
-// before the unit tests; the incremental build here only fills in what is
-// missing (and costs a second when nothing is).
+// Runs the video check over the built videos; the test run builds them first.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { repoRoot } from '../art/lib/fonts.ts';
 import { checkVideo, checkVideos, namedVideos, type NamedVideo } from './check.ts';
 import { FFMPEG } from './encode.ts';
-import { renderAll } from './render.ts';
-
-beforeAll(async () => {
-  expect(await renderAll([])).toBe(0);
-}, 600_000);
 
 describe('every video the app names', () => {
   it.each(namedVideos().map((v) => [v.name, v] as const))('%s checks out', (_name, v) => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type HookKind } from './screens.ts';
 
 let container: HTMLElement;
@@ -127,7 +127,8 @@ describe('taps', () => {
     expect(calls).toEqual(['second']);
   });
 
-  it('lets no tap or navigation through while a slide runs', async () => {
+  it('lets no tap or navigation through while a slide runs, and ends the slide even without animations', () => {
+    vi.useFakeTimers();
     const sliding = new Navigator({ container: document.createElement('div'), slideMs: 40 });
     for (const n of ['home', 'a', 'b']) sliding.define({ name: n, screenId: n, build: () => document.createElement('section') });
     sliding.go('home');
@@ -135,17 +136,25 @@ describe('taps', () => {
     expect(sliding.busy).toBe(true);
     expect(sliding.go('b', 'slide')).toBe(false);
     expect(sliding.historyBack()).toBe(false);
-    await new Promise((r) => setTimeout(r, 250));
+    vi.advanceTimersByTime(100);
+    expect(sliding.busy).toBe(true);
+    vi.advanceTimersByTime(100);
     expect(sliding.busy).toBe(false);
     expect(sliding.activeScreenId()).toBe('a');
   });
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('popups', () => {
-  it('close when their screen is left', () => {
+  // The home map is kept across visits, so a popup left open on it would still be open on return.
+  it('close when their screen is left, on the screen that is kept too', () => {
+    nav = new Navigator({ container, slideMs: 0 });
     nav.define({
-      name: 'p',
-      screenId: 'p',
+      name: 'home',
+      screenId: 'home',
       build: () => {
         const root = document.createElement('section');
         const pop = document.createElement('div');
@@ -155,13 +164,16 @@ describe('popups', () => {
         return root;
       },
     });
-    nav.go('p');
-    nav.openPopup('pop');
-    expect(nav.active!.popupOpen).toBe('pop');
-    expect(nav.active!.el('pop')!.hidden).toBe(false);
+    nav.define({ name: 'a', screenId: 'a', build: () => document.createElement('section') });
     nav.go('home');
-    nav.go('p');
-    expect(nav.active!.popupOpen).toBeUndefined();
-    expect(nav.active!.el('pop')!.hidden).toBe(true);
+    const home = nav.active!;
+    home.openPopup('pop');
+    expect(home.popupOpen).toBe('pop');
+    expect(home.el('pop')!.hidden).toBe(false);
+    nav.go('a');
+    nav.go('home');
+    expect(nav.active).toBe(home);
+    expect(home.popupOpen).toBeUndefined();
+    expect(home.el('pop')!.hidden).toBe(true);
   });
 });
