@@ -100,7 +100,7 @@ function buildOpenBook(): HTMLElement {
       { class: 'stage' },
       backdrop(img('img/book/book-bg.jpg')),
       h('div', { class: 'flipbook-box library-book' }, h('div', { id: 'flipbook', class: 'flipbook' })),
-      turnHint(),
+      turnHint('page'),
       ...turnArrows(PAGE_TURNS, 'page'),
       backButton(),
     ),

@@ -45,29 +45,42 @@ export function bindTurns(screen: Screen, roles: TurnRoles, turn: { prev(): void
   return () => doc.removeEventListener('keydown', onKey);
 }
 
-const HINT_KEY = 'quillmere.turn-hint-seen';
+const HINTS = {
+  page: 'Swipe the page, or tap an arrow, to turn it.',
+  slide: 'Swipe the slide, or tap an arrow, to see the next one.',
+} as const;
+export type HintKind = keyof typeof HINTS;
+const hintKey = (kind: HintKind) => `quillmere.turn-hint-seen.${kind}`;
 
-/** Whether the learner has turned a page before (kept beside the app, never in the progress record). */
-export function turnHintSeen(): boolean {
+/** Whether the learner has turned a page (or a slide) before: kept beside the app, never in the progress record. */
+export function turnHintSeen(kind: HintKind): boolean {
   try {
-    return localStorage.getItem(HINT_KEY) === 'yes';
+    return localStorage.getItem(hintKey(kind)) === 'yes';
   } catch {
     return false;
   }
 }
 
-export function markTurnHintSeen(): void {
+export function markTurnHintSeen(kind: HintKind): void {
   try {
-    localStorage.setItem(HINT_KEY, 'yes');
+    localStorage.setItem(hintKey(kind), 'yes');
   } catch {
     // A browser that keeps nothing shows the hint again next time; no harm in that.
   }
 }
 
-/** The first-time hint of how to turn a page; it goes at the first turn. */
-export function turnHint(): HTMLElement | null {
-  if (turnHintSeen()) return null;
-  return h('p', { class: 'turn-hint', role: 'status' }, 'Swipe the page, or tap an arrow, to turn it.');
+/** The first-time hint of how to turn; it goes at the first turn. */
+export function turnHint(kind: HintKind): HTMLElement | null {
+  if (turnHintSeen(kind)) return null;
+  return h('p', { class: 'turn-hint', role: 'status', 'data-hint': kind }, HINTS[kind]);
+}
+
+/** Takes the screen's hint away once the learner has turned, for this visit and the ones after. */
+export function dismissTurnHint(screen: Screen): void {
+  const hint = screen.root.querySelector<HTMLElement>('.turn-hint');
+  if (!hint || hint.hidden) return;
+  hint.hidden = true;
+  markTurnHintSeen(hint.dataset.hint as HintKind);
 }
 
 const unbinders = new WeakMap<Screen, () => void>();
@@ -77,16 +90,12 @@ const unbinders = new WeakMap<Screen, () => void>();
  * cover comes into view. Take it down with `closeTurnableBook` before the screen is hidden.
  */
 export function openTurnableBook(screen: Screen, container: HTMLElement, onLastPage: () => void): void {
-  const hint = screen.root.querySelector<HTMLElement>('.turn-hint');
   let book: FlipBook | undefined;
   setTurnEnds(screen, PAGE_TURNS, true, false);
   unbinders.set(screen, bindTurns(screen, PAGE_TURNS, { prev: () => book?.prev(), next: () => book?.next() }));
   void openFlipBook(container, onLastPage, (page) => {
     setTurnEnds(screen, PAGE_TURNS, page <= 1, page >= (book?.pageCount ?? Infinity));
-    if (page > 1 && hint && !hint.hidden) {
-      hint.hidden = true;
-      markTurnHintSeen();
-    }
+    if (page > 1) dismissTurnHint(screen);
   }).then((b) => {
     book = b;
   });

@@ -5,6 +5,7 @@ import {
   bindTurns,
   bookPages,
   closeTurnableBook,
+  dismissTurnHint,
   fillFlipBook,
   openTurnableBook,
   playTownVideo,
@@ -50,6 +51,7 @@ function buildStart(p: PartOfSpeech): HTMLElement {
       ...townScenery(p),
       h('div', { class: 'swiper start-swiper' }, h('div', { class: 'swiper-wrapper' }, ...slides)),
       h('div', { class: 'swiper-pagination start-dots' }),
+      turnHint('slide'),
       ...turnArrows(SLIDE_TURNS, 'slide'),
       backButton(),
     ),
@@ -85,7 +87,10 @@ async function makeCarousel(screen: Screen): Promise<void> {
   });
   el.dataset.ready = 'yes';
   const ends = () => setTurnEnds(screen, SLIDE_TURNS, swiper.isBeginning, swiper.isEnd);
-  swiper.on('slideChange', ends);
+  swiper.on('slideChange', () => {
+    ends();
+    dismissTurnHint(screen);
+  });
   ends();
   const unbind = bindTurns(screen, SLIDE_TURNS, { prev: () => swiper.slidePrev(), next: () => swiper.slideNext() });
   carousels.set(screen, {
@@ -154,7 +159,7 @@ function buildBook(p: PartOfSpeech): HTMLElement {
       { class: 'stage' },
       ...townScenery(p),
       h('div', { class: 'flipbook-box', style: 'left:4%;top:18%' }, h('div', { id: ids.flipbook(p), class: 'flipbook' })),
-      turnHint(),
+      turnHint('page'),
       ...turnArrows(PAGE_TURNS, 'page'),
       backButton(),
       invite,

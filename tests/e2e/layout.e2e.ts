@@ -194,6 +194,22 @@ test.describe('hit areas at 844 x 390', () => {
   }
 });
 
+test.describe('hit areas grow with the stage', () => {
+  // A larger stage gives a larger finger target: 7.5 % of its height.
+  for (const [width, height, min] of [[1024, 768, 56], [2732, 2048, 112]] as const) {
+    test(`${width}x${height}: every control takes a ${min} px square, none overlapping`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await startWith(page, recordWith());
+      for (const screen of ['home', 'noun', 'noun-start', 'noun-book', 'quiz-noun-cat-1', 'videos-noun', 'progress', 'more']) {
+        await goTo(page, screen);
+        if (screen === 'noun-start') await expect(inActive(page, '.start-swiper')).toHaveAttribute('data-ready', 'yes');
+        const report = await measureHitAreas(page, min);
+        expect(hitAreaFaults(report, min), screen).toEqual([]);
+      }
+    });
+  }
+});
+
 test.describe('slides and pages turn by arrows and keys', () => {
   for (const size of [{ width: 844, height: 390 }, { width: 1024, height: 768 }]) {
     test(`${size.width}x${size.height}: a deck from first to last slide and back by the arrows alone`, async ({ page }) => {
@@ -207,11 +223,13 @@ test.describe('slides and pages turn by arrows and keys', () => {
       const next = inActive(page, '[data-control="slide-next"]');
       await expect(prev).toBeHidden();
       const count = await inActive(page, '.swiper-slide').count();
+      await expect(inActive(page, '.turn-hint')).toBeVisible();
       for (let i = 2; i <= count; i++) {
         await next.click();
         await expect.poll(current).toBe(`Slide ${i} of ${count}`);
       }
       await expect(next).toBeHidden();
+      await expect(inActive(page, '.turn-hint')).toBeHidden();
       await prev.click();
       await expect.poll(current).toBe(`Slide ${count - 1} of ${count}`);
       // A dot is a button too, and goes to its slide.
