@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { precachePlugin } from './tools/precache.ts';
 
 // In development the app is served from the sources, and the content pack from the last build of it.
 function servePackInDev(): Plugin {
@@ -18,7 +19,7 @@ function servePackInDev(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [servePackInDev()],
+  plugins: [servePackInDev(), precachePlugin()],
   publicDir: 'assets',
   build: {
     // The asset directory (plists/, img/, videos/) sits beside index.html, so the bundle gets its own folder.

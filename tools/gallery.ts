@@ -3,6 +3,7 @@
 // folder as it is.
 // Usage: npx tsx tools/gallery.ts [--dist dist] [--out build/gallery] [--sizes 844x390,1024x768] [--only name,name]
 //          [--docs [docs/screens]]
+//        npx tsx tools/gallery.ts --review   (the review sheets of the books and slide decks only; no browser)
 // Without --sizes it takes all five sizes below (one size takes about a fifth of the time). The README's
 // pictures in docs/screens are written only with --docs, from the 1024 x 768 run.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { chromiumArgs, findChromium } from '../tests/chromium.ts';
 import { getDefaultProgress } from '../src/progress/record.ts';
 import { PARTS_OF_SPEECH } from '../src/towns/catalogue.ts';
 import { staticHandler } from './serve.ts';
+import { writeReviewSheets } from './art/review.ts';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -341,6 +343,7 @@ function sizesPage(runs: Array<{ size: Size; shots: Shot[] }>): string {
 <ul>
 ${rows.join('\n')}
 </ul>
+<p><a href="review/index.html">Review sheets</a>: every book page and slide beside its text.</p>
 </body></html>
 `;
 }
@@ -430,6 +433,10 @@ async function writeReadmePictures(opts: Options, runs: Array<{ size: Size; shot
 
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
+  if (process.argv.includes('--review')) {
+    console.log(`review sheets: ${writeReviewSheets(join(opts.out, 'review'))}`);
+    return;
+  }
   mkdirSync(opts.out, { recursive: true });
   const { server, origin } = await listen(opts.dist);
   baseUrl = `${origin}/`;
@@ -456,6 +463,7 @@ async function main(): Promise<void> {
     await installPack(page);
     for (const size of opts.sizes) runs.push({ size, shots: await shootSize(page, opts, size) });
     writeFileSync(join(opts.out, 'index.html'), sizesPage(runs));
+    writeReviewSheets(join(opts.out, 'review'));
     await writeReadmePictures(opts, runs);
   } finally {
     await browser.close();

@@ -54,7 +54,36 @@ function buildHome(): HTMLElement {
     ),
     ...PARTS_OF_SPEECH.map(townEntry),
   );
-  return h('section', { 'aria-label': 'Quillmere city map' }, stage, contentPackPopup());
+  return h('section', { 'aria-label': 'Quillmere city map' }, stage, saveNotice(), contentPackPopup());
+}
+
+export const SAVE_NOTICE_TEXT = "Quillmere can't save your progress right now. Keep playing: it will keep trying.";
+let saveNoticeDismissed = false;
+
+function saveNotice(): HTMLElement {
+  const notice = h(
+    'div',
+    { id: 'save-notice', class: 'save-notice', role: 'alert' },
+    h('p', {}, SAVE_NOTICE_TEXT),
+    h('button', { type: 'button', id: 'save-notice-ok', 'aria-label': 'OK, close this message' }, 'OK'),
+  );
+  notice.hidden = true;
+  return notice;
+}
+
+function showSaveNotice(screen: Screen): void {
+  const notice = screen.el('save-notice');
+  if (notice) notice.hidden = saveNoticeDismissed || !app().currentProgress.savingFails;
+}
+
+/**
+ * Saving has started failing for good, or works again. The learner is told once, on the home map; once
+ * saving works again the message goes, and a later run of failures tells them again.
+ */
+export function savingFailsChanged(nav: Navigator, failing: boolean): void {
+  if (!failing) saveNoticeDismissed = false;
+  const home = nav.active?.id === 'home' ? nav.active : undefined;
+  if (home) showSaveNotice(home);
 }
 
 function beforeShowHome(screen: Screen): void {
@@ -63,6 +92,7 @@ function beforeShowHome(screen: Screen): void {
     // The file has not been read yet: run on a default record, saving nothing until it has.
     progress.runOnDefaults();
   }
+  showSaveNotice(screen);
   const nav = app().navigator;
   const installed = progress._progress.hasDownloaded === true;
   for (const p of PARTS_OF_SPEECH) {
@@ -98,6 +128,10 @@ export function registerHome(nav: Navigator): void {
     // The shell entries and the popup's controls need binding once; binding again only replaces them.
     for (const e of SHELL_ENTRIES) screen.onTap(e.id, () => nav.go(e.target, e.reverse ? 'slide-reverse' : 'slide'));
     bindContentPackPopup(screen);
+    screen.onTap('save-notice-ok', () => {
+      saveNoticeDismissed = true;
+      showSaveNotice(screen);
+    });
     beforeShowHome(screen);
   });
 }

@@ -8,6 +8,7 @@ import { watchStage } from '../ui/index.ts';
 import { registerScreens } from './screens.ts';
 import { startApp } from './startup.ts';
 import { barUpdates } from '../contentpack/index.ts';
+import { reloadWhenCodeIsGone } from '../platform/browser/updates.ts';
 
 const platform = createBrowserPlatform(import.meta.env.BASE_URL);
 watchStage(document);
@@ -29,10 +30,18 @@ document.addEventListener(
 );
 
 void platform.fileSystem.requestPersistence();
-if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
-}
 
 const context = startApp({ platform, container: document.getElementById('app')!, registerScreens });
+reloadWhenCodeIsGone(window, {
+  flush: () => context.currentProgress.flushWrites(),
+  home: new URL(import.meta.env.BASE_URL, location.href).href,
+  log: (line) => platform.logger.log(line),
+});
+if ('serviceWorker' in navigator && import.meta.env.PROD) {
+  // Once the page has loaded: the worker's download of the whole build must not slow the start.
+  const register = () => navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
+}
 // Handy when looking at the running app from the browser's console or a test.
 (window as unknown as { quillmere: unknown }).quillmere = { ...context, platform, barUpdates };

@@ -9,6 +9,10 @@ import { installKit, Navigator } from '../ui/index.ts';
 import { provideApp, type AppContext } from './context.ts';
 import { settings } from './settings.ts';
 import { onBackKey } from './backKey.ts';
+import { savingFailsChanged } from './home.ts';
+
+/** The screens a quiz runs on; the history forgets them once the quiz is over. */
+const QUIZ_SCREENS = ['quiz', 'quiz-question', 'quiz-result'];
 
 export interface StartOptions {
   platform: Platform;
@@ -29,11 +33,13 @@ export function startApp(options: StartOptions): AppContext {
   const navigator = new Navigator({
     container: options.container,
     slideMs: options.slideMs,
+    droppedFromHistory: QUIZ_SCREENS,
     onError: (e, where) => platform.logger.log(`screen error in ${where}: ${(e as Error)?.stack ?? e}`),
   });
   const currentProgress = new ProgressObj(() => currentQuiz, {
     activeScreenId: () => navigator.activeScreenId(),
     refresh: () => navigator.refresh(),
+    savingFails: (failing) => savingFailsChanged(navigator, failing),
   });
   const currentQuiz = new QuizObj({ go: (definition) => navigator.go(definition, 'none') });
   currentQuiz.init();
@@ -55,6 +61,8 @@ export function startApp(options: StartOptions): AppContext {
   platform.device.onReady(() => {
     void currentProgress.init();
     platform.device.setBackHandler(onBackKey);
+    // Coming back to the app is a good moment to try a save that failed: storage may have been freed.
+    platform.device.addResumeListener(() => currentProgress.retryNow());
   });
   return context;
 }

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideProgress } from './context.ts';
 
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
 import { PARTS_OF_SPEECH, townQuizAreas } from '../towns/catalogue.ts';
 import { categoriesOf } from '../quiz/catalogue.ts';
-import { ProgressObj, percentOf, type FinishedQuiz } from './ProgressObj.ts';
-import { getDefaultProgress, parseProgress } from './record.ts';
+import { FAILURES_BEFORE_NOTICE, ProgressObj, RETRY_DELAYS_MS, percentOf, type FinishedQuiz } from './ProgressObj.ts';
+import { getDefaultProgress } from './record.ts';
 
 let device: MemoryPlatform;
 let quiz: FinishedQuiz;
@@ -267,20 +267,67 @@ describe('reading progress.json', () => {
     expect(device.splashHidden).toBe(true);
   });
 
+  const keptCopies = () => [...device.dataDirectory.files].filter(([name]) => name.startsWith('progress.unreadable-'));
+
   it.each([
     ['not JSON', '{"noun":'],
     ['an array', '[]'],
     ['null', 'null'],
     ['a number', '42'],
-    ['a record without overall', JSON.stringify({ ...getDefaultProgress(), overall: undefined })],
-    ['a town of the wrong type', JSON.stringify({ ...getDefaultProgress(), verb: 'verb' })],
-    ['areas of the wrong type', JSON.stringify({ ...getDefaultProgress(), noun: { ...getDefaultProgress().noun, areas: [] } })],
     ['white space only', '  \n'],
-    ['far too large', `{"pad":"${'x'.repeat(2 << 20)}"}`],
-  ])('leaves %s untouched and runs on defaults without writing', async (_name, text) => {
+    ['text that is not UTF-8 clean', '{"noun":\u00e9\u4e2d'],
+  ])('keeps %s whole beside it, then saves on a fresh record', async (_name, text) => {
+    const p = await loaded(text);
+    expect(keptCopies().map(([, content]) => content)).toEqual([text]);
+    expect(p._canWrite).toBe(true);
+    p.visitArea('noun', 'start');
+    await p.flushWrites();
+    expect(JSON.parse(fileText()!).noun.areas).toEqual({ start: false });
+    expect(device.splashHidden).toBe(true);
+  });
+
+  it('leaves an unusable file alone and saves nothing when its copy cannot be kept', async () => {
+    device.dataDirectory.failNextWrite = 'QUOTA_EXCEEDED_ERR';
+    const p = await loaded('{"noun":');
+    expect(p._canWrite).toBe(false);
+    p.visitArea('noun', 'start');
+    await p.flushWrites();
+    expect(fileText()).toBe('{"noun":');
+    expect(device.dataDirectory.writes).toHaveLength(0);
+  });
+
+  it('keeps the good parts of a damaged record and the file as it was beside it', async () => {
+    const record = getDefaultProgress();
+    record.noun.areas = { start: true, music: true, book: false };
+    record.noun.completed = 2;
+    record.noun.visited = 1;
+    record.noun.percentage = 22;
+    (record.quizzes.noun as Record<string, unknown>).quiz1 = { correct: 'abc', total: 10 };
+    record.quizzes.noun.quiz2 = { correct: 9, total: 10 };
+    record.noun.scores = { ...record.noun.scores, townCorrect: 9, townTotal: 10, townPercent: 90 };
+    const text = JSON.stringify(record);
+    const p = await loaded(text);
+    expect(keptCopies().map(([, content]) => content)).toEqual([text]);
+    const saved = JSON.parse(fileText()!);
+    expect(saved.quizzes.noun.quiz1).toEqual({});
+    expect(saved.quizzes.noun.quiz2).toEqual({ correct: 9, total: 10 });
+    expect(saved.noun.percentage).toBe(22);
+    expect(saved.noun.scores.townPercent).toBe(90);
+    // Finishing the quiz whose result was dropped counts it once, with a percent and no null.
+    run(p, { _area: 'quiz1', _correct: 5, _total: 10 });
+    await p.flushWrites();
+    const after = JSON.parse(fileText()!);
+    expect(after.noun.scores).toMatchObject({ townCorrect: 14, townTotal: 20, townPercent: 70 });
+    expect(fileText()).not.toContain('null');
+    // The next start finds a sound record and keeps no second copy.
+    await loaded();
+    expect(keptCopies()).toHaveLength(1);
+  });
+
+  it('leaves a file far too large untouched and runs on defaults without writing', async () => {
+    const text = `{"pad":"${'x'.repeat(2 << 20)}"}`;
     const p = await loaded(text);
     expect(p._canWrite).toBe(false);
-    expect(p._progress.noun.visited).toBe(0);
     p.visitArea('noun', 'start');
     await p.flushWrites();
     expect(fileText()).toBe(text);
@@ -325,10 +372,14 @@ describe('reading progress.json', () => {
     expect(after.noun.badge).toBe(true);
   });
 
-  it('accepts keys in any order', () => {
-    const r = getDefaultProgress() as Record<string, unknown>;
-    const reversed = Object.fromEntries(Object.entries(r).reverse());
-    expect(parseProgress(JSON.stringify(reversed))).not.toBeNull();
+  it('accepts keys in any order and writes them back in the format\'s order, unknown keys last', async () => {
+    const reverse = (v: unknown): unknown =>
+      v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).reverse().map(([k, x]) => [k, reverse(x)])) : v;
+    const record = { note: 1, ...getDefaultProgress() };
+    const p = await loaded(JSON.stringify(reverse(record)));
+    expect(p._canWrite).toBe(true);
+    expect(keptCopies()).toHaveLength(0);
+    expect(fileText()).toBe(JSON.stringify({ ...getDefaultProgress(), note: 1 }));
   });
 });
 
@@ -343,18 +394,6 @@ describe('writing progress.json', () => {
     expect(saved.noun.areas.music).toBe(true);
   });
 
-  it('keeps the record right after a failed write and saves it whole with the next change', async () => {
-    const p = await loaded();
-    device.dataDirectory.failNextWrite = 'QUOTA_EXCEEDED_ERR';
-    p.visitArea('noun', 'start');
-    await p.flushWrites();
-    expect(JSON.parse(fileText()!).noun.visited).toBe(0);
-    p.visitArea('noun', 'music');
-    await p.flushWrites();
-    const saved = JSON.parse(fileText()!);
-    expect(saved.noun.areas).toEqual({ start: false, music: false });
-  });
-
   it('writes nothing while writing is off', async () => {
     const p = tracker();
     p._progress = getDefaultProgress();
@@ -362,5 +401,120 @@ describe('writing progress.json', () => {
     p.visitArea('noun', 'start');
     await p.flushWrites();
     expect(device.dataDirectory.writes).toHaveLength(0);
+  });
+});
+
+describe('failed writes', () => {
+  let notices: boolean[];
+  afterEach(() => vi.useRealTimers());
+
+  async function failing(): Promise<{ p: ProgressObj; failFor: (n: number) => void }> {
+    notices = [];
+    const p = new ProgressObj(() => quiz, { activeScreenId: () => active, refresh: () => refreshes++, savingFails: (f) => notices.push(f) });
+    await p.init();
+    await p.flushWrites();
+    vi.useFakeTimers();
+    let left = 0;
+    const replace = p._fileEntry!.replace.bind(p._fileEntry);
+    p._fileEntry!.replace = async (text: string) => {
+      if (left > 0) {
+        left -= 1;
+        throw new Error('NoModificationAllowedError');
+      }
+      return replace(text);
+    };
+    return { p, failFor: (n) => (left = n) };
+  }
+
+  /** Lets the write queue run through every retry whose time has come. */
+  async function advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+  }
+
+  it('retries a failed write with the record as it then stands, later each time', async () => {
+    const { p, failFor } = await failing();
+    failFor(2);
+    p.visitArea('noun', 'start');
+    await advance(0);
+    p.visitArea('noun', 'music');
+    expect(JSON.parse(fileText()!).noun.visited).toBe(0);
+    await advance(RETRY_DELAYS_MS[0] - 1);
+    expect(JSON.parse(fileText()!).noun.visited).toBe(0);
+    await advance(1);
+    // The second try failed too; the third waits the next, longer delay.
+    await advance(RETRY_DELAYS_MS[1] - 1);
+    expect(JSON.parse(fileText()!).noun.visited).toBe(0);
+    await advance(1);
+    expect(JSON.parse(fileText()!).noun.areas).toEqual({ start: false, music: false });
+    expect(notices).toEqual([]);
+  });
+
+  it('keeps retrying for as long as writes fail, at the longest delay', async () => {
+    const { p, failFor } = await failing();
+    failFor(40);
+    p.visitArea('noun', 'start');
+    await advance(RETRY_DELAYS_MS.reduce((a, b) => a + b, 0) + 34 * RETRY_DELAYS_MS.at(-1)!);
+    expect(JSON.parse(fileText()!).noun.visited).toBe(0);
+    await advance(RETRY_DELAYS_MS.at(-1)!);
+    expect(JSON.parse(fileText()!).noun.visited).toBe(1);
+  });
+
+  it.each([
+    [FAILURES_BEFORE_NOTICE - 1, []],
+    [FAILURES_BEFORE_NOTICE, [true, false]],
+    [FAILURES_BEFORE_NOTICE + 5, [true, false]],
+  ])('after %i failures in a row tells the screens %j', async (failures, expected) => {
+    const { p, failFor } = await failing();
+    failFor(failures);
+    p.visitArea('noun', 'start');
+    for (let i = 0; i <= failures; i++) {
+      await advance(RETRY_DELAYS_MS.at(-1)!);
+      p.visitArea('noun', ['music', 'book', 'quiz1', 'quiz2', 'video1'][i % 5]);
+    }
+    await advance(RETRY_DELAYS_MS.at(-1)!);
+    expect(notices).toEqual(expected);
+    expect(p.savingFails).toBe(false);
+    expect(JSON.parse(fileText()!).noun.visited).toBeGreaterThan(0);
+  });
+
+  it('tells again when saving fails again after it had worked', async () => {
+    const { p, failFor } = await failing();
+    for (const area of ['start', 'music']) {
+      failFor(FAILURES_BEFORE_NOTICE);
+      p.visitArea('noun', area);
+      await advance(RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+    }
+    expect(notices).toEqual([true, false, true, false]);
+  });
+
+  it('retries at once when asked, without waiting out the delay', async () => {
+    const { p, failFor } = await failing();
+    failFor(1);
+    p.visitArea('noun', 'start');
+    await advance(0);
+    p.retryNow();
+    await advance(0);
+    expect(JSON.parse(fileText()!).noun.visited).toBe(1);
+  });
+});
+
+describe('the default record until the file is read', () => {
+  it('is never saved over the learner\'s file, and gives way to it once read', async () => {
+    const record = getDefaultProgress();
+    record.noun.areas = { start: true };
+    record.noun.completed = 1;
+    record.noun.percentage = 11;
+    const text = JSON.stringify(record);
+    device.dataDirectory.files.set('progress.json', text);
+    const p = tracker();
+    p.runOnDefaults();
+    p.visitArea('noun', 'music');
+    expect(device.dataDirectory.writes).toHaveLength(0);
+    p.runOnDefaults();
+    expect(p._progress.noun.areas).toEqual({ music: false });
+    await p.init();
+    await p.flushWrites();
+    expect(p._progress.noun.areas).toEqual({ start: true });
+    expect(fileText()).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 // The progress tracker: owns the record for the whole run, reads it from progress.json at start-up and
 // saves it whole after every change, through one ordered queue of atomic replaces.
 import { platform } from './context.ts';
-import { type DataFile } from '../platform/index.ts';
+import { type DataDirectory, type DataFile } from '../platform/index.ts';
 import { OVERALL_AREA_COUNT, partOfSpeech } from '../towns/catalogue.ts';
 import {
   getDefaultProgress,
@@ -33,6 +33,8 @@ export interface FinishedQuiz {
 export interface ProgressScreens {
   activeScreenId(): string | undefined;
   refresh(): void;
+  /** Told when saving starts failing for good and when it works again. */
+  savingFails?(failing: boolean): void;
 }
 
 /** c over t in double precision, times 100, rounded down: 29 of 50 gives 57. */
@@ -48,6 +50,16 @@ function errorCode(e: unknown): string {
   return String(e);
 }
 
+/** Waits before the retries of a failed write: short at first, so a passing hiccup costs nothing. */
+export const RETRY_DELAYS_MS = [500, 2000, 5000, 15000, 30000];
+/** Failed writes in a row after which the learner is told that saving does not work right now. */
+export const FAILURES_BEFORE_NOTICE = 3;
+
+/** Name of the copy of a file that could not be used as it stood, kept beside it before any write. */
+export function keptCopyName(now: Date): string {
+  return `progress.unreadable-${now.toISOString().replace(/[:.]/g, '-')}.json`;
+}
+
 export class ProgressObj {
   _progress: ProgressRecord = {} as ProgressRecord;
   _canWrite = true;
@@ -56,6 +68,10 @@ export class ProgressObj {
 
   private writing: Promise<void> | undefined;
   private writeWanted = false;
+  private failures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private wakeRetry: (() => void) | undefined;
+  private noticeShown = false;
 
   constructor(
     private readonly currentQuiz: () => FinishedQuiz,
@@ -66,6 +82,11 @@ export class ProgressObj {
     return getDefaultProgress();
   }
 
+  /** True while saving has failed several times in a row. */
+  get savingFails(): boolean {
+    return this.noticeShown;
+  }
+
   /** Opens, reads and installs progress.json; returns at once, the work finishing in the background. */
   init(): Promise<void> {
     return this.readFile().finally(() => platform().splash.hide());
@@ -74,8 +95,9 @@ export class ProgressObj {
   private async readFile(): Promise<void> {
     const log = (line: string) => platform().logger.log(line);
     let text: string;
+    let dir: DataDirectory;
     try {
-      const dir = await platform().fileSystem.openDataDirectory();
+      dir = await platform().fileSystem.openDataDirectory();
       this._fileEntry = await dir.getFile(PROGRESS_FILE, { create: true });
       const size = await this._fileEntry.size();
       if (size > MAX_PROGRESS_BYTES) throw Object.assign(new Error('progress file too large'), { code: 'FILE_TOO_LARGE' });
@@ -87,22 +109,46 @@ export class ProgressObj {
     }
     if (text === '') {
       log('Progress: setting defaults');
-      this._progress = getDefaultProgress();
-      this._canWrite = true;
-      this.writeProgress();
+      this.install(getDefaultProgress());
       return;
     }
     log('Progress: reading file');
-    const record = parseProgress(text);
-    if (!record) {
-      // Not a record we can work on: keep the file exactly as it is and run on defaults for this run.
-      log('Progress: file is not a progress record');
-      this.runOnDefaults();
-      return;
+    const checked = parseProgress(text);
+    if (!checked || checked.repaired.length > 0) {
+      if (checked) log(`Progress: repaired ${checked.repaired.join(', ')}`);
+      else log('Progress: file is not a progress record');
+      // Nothing the learner had may be lost: the file as it was goes beside it before the first write,
+      // and when even that fails the file is left alone and this run saves nothing.
+      if (!(await this.keepCopy(dir, text))) {
+        this.runOnDefaults();
+        return;
+      }
     }
-    this._progress = record;
+    const record = checked?.record ?? getDefaultProgress();
     if (record.isDownloading && !record.hasDownloaded) record.isDownloading = false;
-    if (record.hasDownloaded && this.screens.activeScreenId() === 'home') this.screens.refresh();
+    if (record.hasDownloaded && this.screens.activeScreenId() === 'home') {
+      this._progress = record;
+      this.screens.refresh();
+    }
+    this.install(record);
+  }
+
+  private async keepCopy(dir: DataDirectory, text: string): Promise<boolean> {
+    const name = keptCopyName(new Date());
+    try {
+      const copy = await dir.getFile(name, { create: true });
+      await copy.replace(text);
+      if ((await copy.readText()) !== text) throw new Error('copy differs');
+      platform().logger.log(`Progress: kept the file as it was in ${name}`);
+      return true;
+    } catch (e) {
+      platform().logger.log(`Progress: could not keep a copy ${errorCode(e)}`);
+      return false;
+    }
+  }
+
+  private install(record: ProgressRecord): void {
+    this._progress = record;
     this._canWrite = true;
     this.writeProgress();
   }
@@ -128,7 +174,9 @@ export class ProgressObj {
 
   /**
    * Saves the whole record if writing is on. Writes run one at a time in the order asked for; a write
-   * asked for while one runs is carried out after it with the record as it then stands.
+   * asked for while one runs is carried out after it with the record as it then stands. After a failed
+   * write the next one waits a little longer each time, so a full disk is not hammered, but it is always
+   * tried again: saving never stops for good.
    */
   writeProgress(): void {
     if (!this._canWrite || !this._fileEntry) return;
@@ -136,9 +184,14 @@ export class ProgressObj {
     if (!this.writing) this.writing = this.drainWrites();
   }
 
-  /** Settles once every write asked for so far has been performed. */
+  /** Settles once every write asked for so far has been performed or is waiting for its retry. */
   async flushWrites(): Promise<void> {
-    while (this.writing) await this.writing;
+    while (this.writing && !this.retryTimer) await this.writing;
+  }
+
+  /** Tries a write that waits for its retry at once (when the app comes back, for instance). */
+  retryNow(): void {
+    this.wakeRetry?.();
   }
 
   private async drainWrites(): Promise<void> {
@@ -148,13 +201,46 @@ export class ProgressObj {
         const text = JSON.stringify(this._progress);
         try {
           await this._fileEntry.replace(text);
+          this.wrote();
         } catch (e) {
-          // The record in memory stays right; the next change writes it whole again.
+          // The record in memory stays right; the retry writes it whole again, as it then stands.
           platform().logger.log(`Progress: write failed ${errorCode(e)}`);
+          this.failed();
+          this.writeWanted = true;
+          await this.waitForRetry(RETRY_DELAYS_MS[Math.min(this.failures, RETRY_DELAYS_MS.length) - 1]);
         }
       }
     } finally {
       this.writing = undefined;
+    }
+  }
+
+  private waitForRetry(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(this.retryTimer);
+        this.retryTimer = undefined;
+        this.wakeRetry = undefined;
+        resolve();
+      };
+      this.wakeRetry = wake;
+      this.retryTimer = setTimeout(wake, ms);
+    });
+  }
+
+  private wrote(): void {
+    this.failures = 0;
+    if (this.noticeShown) {
+      this.noticeShown = false;
+      this.screens.savingFails?.(false);
+    }
+  }
+
+  private failed(): void {
+    this.failures += 1;
+    if (this.failures >= FAILURES_BEFORE_NOTICE && !this.noticeShown) {
+      this.noticeShown = true;
+      this.screens.savingFails?.(true);
     }
   }
 

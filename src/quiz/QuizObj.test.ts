@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { provideQuiz } from './context.ts';
 
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
-import { insertionSort, QuizObj, randomOrder } from './QuizObj.ts';
+import { mergeSort, QuizObj, randomOrder, SORT_ROUNDS } from './QuizObj.ts';
 import { verdict } from './screens.ts';
 
 let device: MemoryPlatform;
@@ -84,7 +84,7 @@ describe('randomSort', () => {
   });
 });
 
-describe('insertionSort', () => {
+describe('mergeSort', () => {
   const base = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
   let flip = 0;
   let state = 7;
@@ -102,30 +102,30 @@ describe('insertionSort', () => {
   it.each(liars)('ends and keeps every element once with a comparator that %s', (_, compare) => {
     let calls = 0;
     const list = [...base];
-    const out = insertionSort(list, (a, b) => {
+    const out = mergeSort(list, (a, b) => {
       calls++;
       return compare(a, b);
     });
     expect(out).toBe(list);
     expect([...out].sort()).toEqual(base);
-    expect(calls).toBeLessThanOrEqual((base.length * (base.length - 1)) / 2);
+    expect(calls).toBeLessThanOrEqual(base.length * Math.ceil(Math.log2(base.length)));
   });
 
   it('keeps duplicates, as the answers of one question may repeat', () => {
     const list = ['x', 'y', 'x', 'z', 'x'];
-    insertionSort(list, () => 1);
+    mergeSort(list, () => 1);
     expect([...list].sort()).toEqual(['x', 'x', 'x', 'y', 'z']);
   });
 
   it('sorts with an honest comparator, keeping equal elements in order', () => {
     const list = [3, 1, 2, 1, 0].map((k, i) => ({ k, i }));
-    insertionSort(list, (a, b) => a.k - b.k);
+    mergeSort(list, (a, b) => a.k - b.k);
     expect(list.map((e) => `${e.k}${e.i}`)).toEqual(['04', '11', '13', '22', '30']);
   });
 
   it('leaves an empty list and a single element alone', () => {
-    expect(insertionSort([], () => 1)).toEqual([]);
-    expect(insertionSort(['only'], () => 1)).toEqual(['only']);
+    expect(mergeSort([], () => 1)).toEqual([]);
+    expect(mergeSort(['only'], () => 1)).toEqual(['only']);
   });
 });
 
@@ -143,6 +143,17 @@ describe('randomOrder with randomSort', () => {
     }
     // Not a uniform shuffle, but no position may be rare: each gets at least half its fair share.
     for (const count of at) expect(count / runs).toBeGreaterThan(0.5 / n);
+  });
+
+  it.each([1000, 3000, 20000])('orders %i questions with at most n log n comparisons', (n) => {
+    let calls = 0;
+    const list = Array.from({ length: n }, (_, i) => i);
+    randomOrder(list, (a, b) => {
+      calls++;
+      return quiz.randomSort(a, b);
+    });
+    expect(calls).toBeLessThanOrEqual(SORT_ROUNDS * n * Math.ceil(Math.log2(n)));
+    expect([...list].sort((a, b) => a - b)).toEqual(Array.from({ length: n }, (_, i) => i));
   });
 
   it('puts every question of ten at every position, and any of them first', () => {

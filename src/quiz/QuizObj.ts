@@ -3,26 +3,42 @@
 import { platform } from './context.ts';
 import { asQuiz, parsePlist, type QuizFile } from './plist.ts';
 
-/** Orders a list in place with a comparator that may contradict itself; always ends, keeps every element. */
-export function insertionSort<T>(list: T[], compare: (a: T, b: T) => number): T[] {
-  for (let i = 1; i < list.length; i++) {
-    for (let j = i; j > 0 && compare(list[j - 1], list[j]) > 0; j--) {
-      const t = list[j - 1];
-      list[j - 1] = list[j];
-      list[j] = t;
+/**
+ * Orders a list in place by merging, with a comparator that may contradict itself: each step takes one
+ * element from one of two runs, so it always ends, keeps every element once and makes at most
+ * n log2 n comparisons.
+ */
+export function mergeSort<T>(list: T[], compare: (a: T, b: T) => number): T[] {
+  const n = list.length;
+  let from = list.slice();
+  let to = new Array<T>(n);
+  for (let width = 1; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let i = lo;
+      let j = mid;
+      let k = lo;
+      while (i < mid && j < hi) to[k++] = compare(from[i], from[j]) > 0 ? from[j++] : from[i++];
+      while (i < mid) to[k++] = from[i++];
+      while (j < hi) to[k++] = from[j++];
     }
+    [from, to] = [to, from];
   }
+  for (let i = 0; i < n; i++) list[i] = from[i];
   return list;
 }
 
 /**
- * Puts a list in the order a self-contradicting comparator produces, over several rounds of insertion
- * sort. One round leaves an element near where it started (the right answer, stored first, would stay first
- * in three questions of four); further rounds spread every element over every place.
+ * Rounds of sorting with the random comparator. One round leaves an element near where it started (the
+ * right answer, stored first, would stay first too often); a few more spread every element over every
+ * place. A fixed number of rounds keeps the whole at n log n.
  */
+export const SORT_ROUNDS = 6;
+
+/** Puts a list in the order a self-contradicting comparator produces. */
 export function randomOrder<T>(list: T[], compare: (a: T, b: T) => number): T[] {
-  const rounds = Math.max(12, 3 * list.length);
-  for (let r = 0; r < rounds; r++) insertionSort(list, compare);
+  for (let r = 0; r < SORT_ROUNDS; r++) mergeSort(list, compare);
   return list;
 }
 

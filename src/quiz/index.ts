@@ -1,4 +1,4 @@
-export { QuizObj, insertionSort, randomOrder } from './QuizObj.ts';
+export { QuizObj, mergeSort, randomOrder } from './QuizObj.ts';
 export { parsePlist, asQuiz, type QuizFile, type QuizQuestion } from './plist.ts';
 export { renderMarkup } from './markup.ts';
 export { registerQuizScreens, verdict } from './screens.ts';

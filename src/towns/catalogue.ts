@@ -294,6 +294,11 @@ export function pictureFolder(p: PartOfSpeech): string {
   return p.media === 'assets' ? `img/${p.long}/` : `downloadable/img/${p.long}/`;
 }
 
+/** Top of the completed seal on the town screen, in percent of the stage: two towns draw their seal higher. */
+export function sealTop(p: PartOfSpeech): number {
+  return p.short === 'prep' || p.short === 'int' ? 61.5 : 62.2;
+}
+
 /** Whether a town's entries open: the noun ships with the app, the other seven need the content pack. */
 export function isTownOpen(p: PartOfSpeech, packInstalled: boolean): boolean {
   return p.media === 'assets' || packInstalled;

@@ -4,7 +4,7 @@ import { app } from './context.ts';
 import { bindHomeButton, box, control, h, homeButton, img, picture, progressBar, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import { playTownVideo } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
-import { iconKind, ids, partOfSpeech as partOfSpeechOf, townPictures, type AreaName, type IconKind, type PartOfSpeech } from './catalogue.ts';
+import { iconKind, ids, partOfSpeech as partOfSpeechOf, sealTop, townPictures, type AreaName, type IconKind, type PartOfSpeech } from './catalogue.ts';
 
 const ICON_WIDTH = 12.79;
 const ICON_HEIGHT = 17.05;
@@ -49,10 +49,9 @@ function firstVisitOverlay(): HTMLElement {
 }
 
 function buildTown(p: PartOfSpeech): HTMLElement {
-  const sealTop = p.short === 'prep' || p.short === 'int' ? 61.5 : 62.2;
   const seal = h(
     'div',
-    { id: ids.seal(p), class: 'seal', style: `right:9.9%;top:${sealTop}%;width:17.38%;height:23.17%`, 'aria-hidden': 'true' },
+    { id: ids.seal(p), class: 'seal', style: `right:9.9%;top:${sealTop(p)}%;width:17.38%;height:23.17%`, 'aria-hidden': 'true' },
     picture(townPictureUrl(p, townPictures.seal(p)), { class: 'seal-picture' }),
   );
   const bar = progressBar({

@@ -88,18 +88,6 @@ describe('changing screens', () => {
     expect(builds.a).toBe(2);
   });
 
-  it('goes back through the history, and coming back to a screen drops what lay beyond it', () => {
-    nav.go('a');
-    nav.go('b');
-    nav.go('quiz');
-    nav.go('b');
-    expect(nav.historyNames).toEqual(['home', 'a', 'b']);
-    nav.historyBack();
-    expect(active()).toBe('a');
-    nav.historyBack();
-    expect(active()).toBe('home');
-  });
-
   it('keeps an error in one hook from stopping the others or the change', () => {
     const errors: string[] = [];
     container.replaceChildren();
@@ -175,5 +163,60 @@ describe('popups', () => {
     expect(nav.active).toBe(home);
     expect(home.popupOpen).toBeUndefined();
     expect(home.el('pop')!.hidden).toBe(true);
+  });
+});
+
+describe('the history', () => {
+  // Screens of the app's walks: a progress overview, a town's progress and the town, category menus and
+  // the three quiz screens.
+  beforeEach(() => {
+    container.replaceChildren();
+    nav = new Navigator({ container, slideMs: 0, droppedFromHistory: ['quiz', 'quiz-question', 'quiz-result'] });
+    for (const n of ['home', 'progress', 'noun-progress', 'noun', 'noun-start', 'quizzes', 'cat-1', 'cat-2', 'cat-3']) define(n);
+    define('noun-q1', 'quiz');
+    define('noun-q1-question', 'quiz-question');
+    define('noun-q1-result', 'quiz-result');
+    define('quiz', 'quiz');
+    define('quiz-question', 'quiz-question');
+    nav.go('home');
+  });
+
+  const walk = (steps: string[]) => {
+    for (const s of steps) {
+      if (s === 'back') nav.historyBack();
+      else if (s === 'reload') nav.reloadInPlace();
+      else nav.go(s);
+    }
+  };
+
+  it.each<[string, string[], string, string[]]>([
+    ['back goes to the screen just left', ['progress', 'noun-progress', 'back'], 'progress', ['home', 'progress']],
+    ['a back control then the hotspot again: back lands on the town',
+      ['progress', 'noun-progress', 'noun', 'noun-progress', 'back'], 'noun', ['home', 'progress', 'noun-progress', 'noun']],
+    ['category tabs 1, 2, 1: back lands on category 2', ['quizzes', 'cat-1', 'cat-2', 'cat-1', 'back'], 'cat-2',
+      ['home', 'quizzes', 'cat-1', 'cat-2']],
+    ['two backs in a row walk further back', ['quizzes', 'cat-1', 'cat-2', 'cat-3', 'back', 'back'], 'cat-1', ['home', 'quizzes', 'cat-1']],
+    ['a town left by its back button and entered again', ['noun', 'noun-start', 'noun', 'back'], 'noun-start', ['home', 'noun', 'noun-start']],
+    ['a finished quiz is dropped, its return screen kept once',
+      ['noun', 'noun-q1', 'noun-q1-question', 'reload', 'noun-q1-result', 'noun', 'back'], 'home', ['home']],
+    ['an extra quiz that ended leads back past it to the menus',
+      ['quizzes', 'cat-1', 'quiz', 'quiz-question', 'cat-1', 'back'], 'quizzes', ['home', 'quizzes']],
+    ['back from the instruction screen goes to where the quiz was started', ['noun', 'noun-q1', 'back'], 'noun', ['home', 'noun']],
+    ['the quiz screens stay while the quiz runs', ['noun', 'noun-q1', 'noun-q1-question'], 'quiz-question',
+      ['home', 'noun', 'noun-q1', 'noun-q1-question']],
+    ['home starts the history afresh', ['quizzes', 'cat-1', 'home', 'progress', 'back'], 'home', ['home']],
+    ['back with nothing behind goes home', ['back'], 'home', ['home']],
+  ])('%s', (_name, steps, expected, history) => {
+    walk(steps);
+    expect(active()).toBe(expected);
+    expect(nav.historyNames).toEqual(history);
+  });
+
+  it('keeps a bounded history over a long session, the way home always there', () => {
+    for (let i = 0; i < 500; i++) nav.go(i % 2 ? 'cat-1' : 'cat-2');
+    expect(nav.historyNames.length).toBeLessThanOrEqual(200);
+    expect(nav.historyNames[0]).toBe('home');
+    nav.historyBack();
+    expect(active()).toBe('cat-2');
   });
 });

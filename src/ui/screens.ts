@@ -100,7 +100,20 @@ export interface NavigatorOptions {
   /** Length of a slide, in ms. */
   slideMs?: number;
   onError?: (error: unknown, where: string) => void;
+  /**
+   * Screen ids that leave the history once the learner is out of them again (the quiz screens): going
+   * back must never return into a quiz that has ended.
+   */
+  droppedFromHistory?: readonly string[];
 }
+
+interface Visit {
+  name: string;
+  screenId: string;
+}
+
+/** A long session of taps must not grow the history without end; the oldest steps go first. */
+const HISTORY_LIMIT = 200;
 
 export class Navigator {
   private readonly definitions = new Map<string, ScreenDefinition>();
@@ -111,7 +124,8 @@ export class Navigator {
   private readonly onError: (error: unknown, where: string) => void;
   private home: Screen | undefined;
   private current: Screen | undefined;
-  private history: string[] = [];
+  private history: Visit[] = [];
+  private readonly dropped: ReadonlySet<string>;
   private transitioning = false;
   private pendingTransitionEnd: (() => void) | undefined;
 
@@ -120,6 +134,7 @@ export class Navigator {
     this.homeId = options.homeId ?? 'home';
     this.slideMs = options.slideMs ?? 280;
     this.onError = options.onError ?? ((e) => console.error(e));
+    this.dropped = new Set(options.droppedFromHistory ?? []);
   }
 
   define(definition: ScreenDefinition): void {
@@ -195,14 +210,24 @@ export class Navigator {
 
   private remember(name: string, screenId: string): void {
     if (screenId === this.homeId) {
-      this.history = [name];
+      this.history = [{ name, screenId }];
       return;
     }
-    // Coming back to a screen already on the way drops what lay beyond it, so that going back never
-    // returns into a quiz that has ended.
-    const at = this.history.lastIndexOf(name);
-    if (at >= 0) this.history.length = at + 1;
-    else this.history.push(name);
+    this.history.push({ name, screenId });
+    this.forgetEndedScreens(screenId);
+    if (this.history.length > HISTORY_LIMIT) this.history.splice(1, this.history.length - HISTORY_LIMIT);
+  }
+
+  /** Once the learner is out of the quiz screens, they leave the history, and so do the repeats that leaves. */
+  private forgetEndedScreens(now: string): void {
+    if (this.dropped.has(now)) return;
+    const kept: Visit[] = [];
+    for (const visit of this.history) {
+      if (this.dropped.has(visit.screenId)) continue;
+      if (kept.at(-1)?.screenId === visit.screenId) kept[kept.length - 1] = visit;
+      else kept.push(visit);
+    }
+    this.history = kept;
   }
 
   private change(next: Screen, transition: Transition, replacing?: Screen): void {
@@ -286,7 +311,8 @@ export class Navigator {
     if (this.history.length < 2) return this.go(this.homeDefinition(), 'slide-reverse');
     const target = this.history[this.history.length - 2];
     this.history.length -= 1;
-    return this.go(target, 'slide-reverse', { fromHistory: true });
+    this.forgetEndedScreens(target.screenId);
+    return this.go(target.name, 'slide-reverse', { fromHistory: true });
   }
 
   private homeDefinition(): string {
@@ -318,6 +344,6 @@ export class Navigator {
 
   /** Names of the definitions on the way back, oldest first (for tests and diagnostics). */
   get historyNames(): readonly string[] {
-    return this.history;
+    return this.history.map((v) => v.name);
   }
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { activeScreen, expectActive, openApp, pressBack, readFile, savedProgress, seedFiles } from './helpers.ts';
+import { recordWith, startWith } from './libraries-helpers.ts';
 
 test.describe('start-up and progress.json', () => {
   test('a first start creates progress.json with the default record', async ({ page }) => {
@@ -18,15 +19,22 @@ test.describe('start-up and progress.json', () => {
     ['not JSON', '{"noun": {'],
     ['an array', '[]'],
     ['null', 'null'],
-    ['a record without its towns', '{"overall":{}}'],
   ];
   for (const [name, text] of unusable) {
-    test(`a file holding ${name} is left byte for byte, and the app runs on defaults`, async ({ page }) => {
+    test(`a file holding ${name} is kept byte for byte beside a fresh record, and saving works`, async ({ page }) => {
       await openApp(page, { 'progress.json': text });
       await expectActive(page, 'home');
-      await page.locator('#map-main-about').click();
-      await expectActive(page, 'about');
-      expect(await readFile(page, 'progress.json')).toBe(text);
+      await page.locator('#map-main-noun').click();
+      await expectActive(page, 'noun');
+      expect((await savedProgress(page)).firstVisit).toBe(false);
+      const kept = await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const out: string[] = [];
+        for await (const name of (root as any).keys()) if (/^progress\.unreadable-.*\.json$/.test(name)) out.push(name);
+        return out;
+      });
+      expect(kept).toHaveLength(1);
+      expect(await readFile(page, kept[0])).toBe(text);
     });
   }
 
@@ -93,6 +101,48 @@ test.describe('the back key', () => {
     await page.goBack();
     await expectActive(page, 'home');
     await expect(page.locator('html')).toHaveAttribute('data-app', 'running');
+  });
+});
+
+test.describe('the back key goes back to the screen just left', () => {
+  const tap = (page: import('@playwright/test').Page, selector: string) => page.locator(`[data-screen][data-active] ${selector}`).click();
+
+  test('after the town and its progress screen again, it lands on the town', async ({ page }) => {
+    await startWith(page, recordWith());
+    await page.locator('#map-main-prog').click();
+    await expectActive(page, 'overall-progress');
+    await tap(page, '#map-main-noun');
+    await expectActive(page, 'noun-progress');
+    await tap(page, '[data-control="back"]');
+    await expectActive(page, 'noun');
+    await tap(page, '[data-control="progress-hotspot"]');
+    await expectActive(page, 'noun-progress');
+    await pressBack(page);
+    await expectActive(page, 'noun');
+    await pressBack(page);
+    await expectActive(page, 'noun-progress');
+    await pressBack(page);
+    await expectActive(page, 'overall-progress');
+    await pressBack(page);
+    await expectActive(page, 'home');
+  });
+
+  test('after category tabs 1, 2, 1, it lands on category 2', async ({ page }) => {
+    await startWith(page, recordWith());
+    await page.locator('#map-main-quizzes').click();
+    await expectActive(page, 'quizzes');
+    await tap(page, '#noun-quiz');
+    await expectActive(page, 'quiz-noun-cat-1');
+    await tap(page, '#noun-cat-2');
+    await expectActive(page, 'quiz-noun-cat-2');
+    await tap(page, '#noun-cat-1');
+    await expectActive(page, 'quiz-noun-cat-1');
+    await pressBack(page);
+    await expectActive(page, 'quiz-noun-cat-2');
+    await pressBack(page);
+    await expectActive(page, 'quiz-noun-cat-1');
+    await pressBack(page);
+    await expectActive(page, 'quizzes');
   });
 });
 

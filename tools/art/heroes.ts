@@ -5,7 +5,8 @@ import { INK, circle, ellipse, rrect, shade, round as r2, starPath } from './lib
 import type { Short } from './lib/parts.ts';
 import { PARTS } from './lib/parts.ts';
 
-export type Pose = 'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'read';
+export type Pose = 'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'read' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb';
+export const POSES: readonly Pose[] = ['stand', 'wave', 'cheer', 'point', 'think', 'read', 'kneel', 'hug', 'run', 'sit', 'hold', 'peek', 'climb'];
 
 export interface HeroPlacement {
   /** Centre of the box, in the caller's units. */
@@ -41,6 +42,16 @@ function armsFor(pose: Pose): Arms {
       return { left: { from: L, to: [5, 88] }, right: { from: R, to: [70, 82] } };
     case 'read':
       return { left: { from: L, to: [36, 84] }, right: { from: R, to: [64, 84] } };
+    case 'hold':
+      return { left: { from: L, to: [30, 80] }, right: { from: R, to: [70, 80] } };
+    case 'hug':
+      return { left: { from: L, to: [70, 74] }, right: { from: R, to: [104, 66] } };
+    case 'run':
+      return { left: { from: L, to: [-2, 84] }, right: { from: R, to: [104, 58] } };
+    case 'peek':
+      return { left: { from: L, to: [6, 92] }, right: { from: R, to: [80, 34] } };
+    case 'climb':
+      return { left: { from: L, to: [14, 14] }, right: { from: R, to: [86, 8] } };
     default:
       return { left: { from: L, to: [4, 90] }, right: { from: R, to: [96, 90] } };
   }
@@ -147,6 +158,15 @@ function face(look: number, mood: 'happy' | 'excited' | 'curious'): string {
   return s;
 }
 
+// Where the feet go: kneeling and sitting tuck them forward, running spreads them.
+const STAND_FEET: readonly Pt[] = [[35, 106], [65, 106]];
+const FEET: Record<Pose, readonly Pt[]> = {
+  stand: STAND_FEET, wave: STAND_FEET, cheer: STAND_FEET, point: STAND_FEET, think: STAND_FEET, read: STAND_FEET, hold: STAND_FEET, hug: STAND_FEET,
+  kneel: [[60, 108], [86, 108]], peek: [[58, 108], [84, 108]], sit: [[78, 104], [96, 104]], run: [[14, 100], [84, 106]], climb: [[40, 108], [72, 92]],
+};
+/** How far the body sinks towards the ground, in box units. */
+const SINK: Partial<Record<Pose, number>> = { kneel: 8, peek: 12, sit: 10 };
+
 /** One hero as an SVG group. `short` picks the hero by the town's short key. */
 export function hero(short: Short, place: HeroPlacement): string {
   const part = PARTS.find((p) => p.short === short)!;
@@ -156,17 +176,18 @@ export function hero(short: Short, place: HeroPlacement): string {
   const arms = armsFor(pose);
   const scale = place.height / 120;
   const flip = place.flip ? -1 : 1;
-  const tf = `translate(${r2(place.cx)},${r2(place.cy)}) scale(${r2(scale * flip * 1000) / 1000},${r2(scale * 1000) / 1000}) translate(-50,-60)`;
+  const lean = pose === 'run' ? ' rotate(8 50 106)' : pose === 'peek' ? ' rotate(14 50 106)' : '';
+  const tf = `translate(${r2(place.cx)},${r2(place.cy)}) scale(${r2(scale * flip * 1000) / 1000},${r2(scale * 1000) / 1000}) translate(-50,-60)${lean}`;
+  const sink = SINK[pose] ?? 0;
   const gid = `hb${short}`;
   const mood = pose === 'cheer' ? 'excited' : pose === 'think' ? 'curious' : 'happy';
   const feet =
     short === 'verb'
       ? // Kaspo's running shoes
-        [34, 66].map((x) =>
+        FEET[pose].map(([x]) =>
           `<path d="M${x - 13},112 Q${x - 13},100 ${x},100 Q${x + 14},102 ${x + 15},112 Z" fill="#ffffff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
           `<path d="M${x - 6},104 l4,4 M${x},102 l4,4" stroke="#e8343a" stroke-width="2.5"/>`).join('')
-      : ellipse(35, 106, 13, 7, `fill="${shade(c, -0.25)}" stroke="${INK}" stroke-width="3"`) +
-        ellipse(65, 106, 13, 7, `fill="${shade(c, -0.25)}" stroke="${INK}" stroke-width="3"`);
+      : FEET[pose].map(([fx, fy]) => ellipse(fx, fy, 13, 7, `fill="${shade(c, -0.25)}" stroke="${INK}" stroke-width="3"`)).join('');
   const propAt = arms.right.to;
   // Thinking, the hand rests on the chin and the prop would hide the face.
   const propSide = pose === 'read' || pose === 'think' ? '' : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
@@ -181,6 +202,7 @@ export function hero(short: Short, place: HeroPlacement): string {
     `<defs><radialGradient id="${gid}" cx="0.4" cy="0.3" r="0.75"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${c}"/></radialGradient></defs>` +
     ellipse(50, 114, 34, 5, `fill="${INK}" opacity="0.18"`) +
     feet +
+    (sink ? `<g transform="translate(0,${sink})">` : '') +
     (pose === 'read' ? '' : arm(arms.left, c)) +
     ellipse(50, 62, 38, 42, `fill="url(#${gid})" stroke="${INK}" stroke-width="3.5"`) +
     ellipse(50, 84, 22, 16, `fill="#ffffff" opacity="0.22"`) +
@@ -190,6 +212,7 @@ export function hero(short: Short, place: HeroPlacement): string {
     (pose === 'read' ? arm(arms.left, c) : '') +
     arm(arms.right, c) +
     propSide +
+    (sink ? '</g>' : '') +
     `</g>`
   );
 }

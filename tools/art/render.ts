@@ -4,8 +4,9 @@ import os from 'node:os';
 import fs from 'node:fs';
 
 // resvg's async render runs on libuv's pool; the pool is created on first use,
-// so widening it here (before any rendering) lets all cores work.
-process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, os.cpus().length));
+// so widening it here (before any rendering) lets the cores work; six lanes leave room for the
+// other jobs that share a build machine.
+process.env.UV_THREADPOOL_SIZE ??= String(Math.min(6, Math.max(4, os.cpus().length)));
 
 const { pictureJobs } = await import('./pictures.ts');
 const { jobHash, outputFile, readManifest, renderPicture, writeManifest } = await import('./lib/engine.ts');
@@ -85,7 +86,7 @@ async function worker(): Promise<void> {
 }
 
 progress();
-const lanes = Math.max(1, Math.min(os.cpus().length, 12));
+const lanes = Math.max(1, Math.min(os.cpus().length, 6));
 await Promise.all(Array.from({ length: lanes }, worker));
 writeManifest(manifest);
 progress(true);

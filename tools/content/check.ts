@@ -7,6 +7,7 @@ import { parse } from 'yaml';
 import { PARTS_OF_SPEECH, partOfSpeech, type PartOfSpeech } from '../../src/towns/catalogue.ts';
 import { CONTENT_DIR, loadQuizSources } from './sources.ts';
 import { catalogueProblems, spanProblems } from './rules.ts';
+import { HIGHLIGHT_RULE, bookHighlightProblems, slideHighlightProblems } from './highlight.ts';
 import { fileURLToPath } from 'node:url';
 import { resolve as resolvePath } from 'node:path';
 
@@ -90,6 +91,19 @@ export function videoProblems(name: string, doc: unknown): string[] {
   return out;
 }
 
+/** Pages and slides of one town (or the welcome book) that break the highlight rule. */
+export function highlightReport(key: string): string[] {
+  const dir = join(CONTENT_DIR, key);
+  const out: string[] = [];
+  const read = (rel: string, check: (doc: unknown) => string[]) => {
+    const path = join(dir, rel);
+    if (existsSync(path)) out.push(...check(readYaml(path)).map((m) => `${key}/${rel}: ${m}`));
+  };
+  read('book.yaml', (d) => bookHighlightProblems(d, key === 'welcome'));
+  if (key !== 'welcome') read('slides.yaml', slideHighlightProblems);
+  return out;
+}
+
 export interface TownFiles {
   long: string;
   problems: string[];
@@ -150,6 +164,10 @@ function main(): void {
   if (only === 'pronoun') keys.push('welcome');
   for (const k of keys) lines.push(...townContentProblems(k));
   for (const l of lines) console.log(l);
+  // The highlight rule is reported on its own until every book and deck keeps it; then it joins the problems.
+  const marks = keys.flatMap((k) => highlightReport(k));
+  for (const l of marks) console.log(`highlight: ${l}`);
+  if (marks.length) console.log(`highlight rule (${HIGHLIGHT_RULE}): ${marks.length} page(s) or slide(s) break it`);
   console.log(lines.length ? `content: ${lines.length} problem(s)` : 'content: no problems');
   if (lines.length) process.exitCode = 1;
 }

@@ -1,7 +1,7 @@
 // The rules every quiz keeps, checked the same way on the authored sources and on the compiled files.
 import { EXTRA_CATEGORIES, TOWN_QUIZZES, extraQuizStem, QUIZZES_PER_CATEGORY } from '../../src/quiz/catalogue.ts';
 import { partOfSpeech } from '../../src/towns/catalogue.ts';
-import type { Quiz } from './sources.ts';
+import type { Question, Quiz } from './sources.ts';
 
 const SPAN_OPEN = '<span>';
 const SPAN_CLOSE = '</span>';
@@ -102,6 +102,7 @@ export function catalogueProblems(
       continue;
     }
     for (const m of quizProblems(quiz, t.answers)) problems.push({ stem: t.stem, message: m });
+    for (const m of sameAnswerProblems(quiz.questions)) problems.push({ stem: t.stem, message: m });
     const big = /BigQuiz([12])$/.exec(t.stem);
     if (big) {
       const expected = `${partOfSpeech(t.partOfSpeech).title} Big Quiz ${big[1]}`;
@@ -114,6 +115,8 @@ export function catalogueProblems(
     const sentences = new Map<string, string>();
     const pairs = new Set<string>();
     let titles = new Set<string>();
+    const all: Question[] = [];
+    const describes = /^\w+_words(Adjectives|Adverbs)Modify$/.exec(c.prefix) ? c.partOfSpeech : undefined;
     for (let n = 1; n <= QUIZZES_PER_CATEGORY; n++) {
       const stem = extraQuizStem(c.prefix, n);
       const quiz = lookup(stem);
@@ -122,6 +125,8 @@ export function catalogueProblems(
         continue;
       }
       for (const m of quizProblems(quiz, Array(10).fill(c.answers))) problems.push({ stem, message: m });
+      for (const m of sameAnswerProblems(quiz.questions)) problems.push({ stem, message: m });
+      all.push(...quiz.questions);
       const title = quiz.name.endsWith(` ${n}`) ? quiz.name.slice(0, -` ${n}`.length) : `(no number) ${quiz.name}`;
       titles.add(title);
       quiz.questions.forEach((q, i) => {
@@ -130,11 +135,159 @@ export function catalogueProblems(
         if (seen) problems.push({ stem, message: `question ${i + 1} repeats the sentence of ${seen}` });
         else sentences.set(sentence, `${stem} question ${i + 1}`);
         if (c.answers === 2) pairs.add([q.rightAnswer, q.wrongAnswer1].sort().join(' / '));
+        if (describes) for (const m of describedWordProblems(describes, q)) problems.push({ stem, message: `question ${i + 1}: ${m}` });
       });
     }
+    for (const m of [...featureProblems(all), ...frameProblems(all)]) problems.push({ stem: c.prefix, message: m });
     if (titles.size > 1) problems.push({ stem: c.prefix, message: `the ten names differ in more than the number: ${[...titles].join(' | ')}` });
     if (pairs.size > 1) problems.push({ stem: c.prefix, message: `two-answer pairs differ: ${[...pairs].join(' | ')}` });
     titles = new Set();
   }
   return problems;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Patterns a child could answer by without reading: measured on the questions as the app shows them.
+//
+// The engine reorders the answers of every question on every show (town and extra quizzes alike), so where an
+// answer sits in the file is never seen; the right answer's place on screen is chance. What a child does see,
+// and can learn to lean on, is the mark right after the highlight, how many words are highlighted, and how long
+// the right answer is beside the others. None of those may pick the right answer in more than six questions of ten.
+
+/** The share above which a surface feature is said to decide a category's answers. */
+export const FEATURE_LIMIT = 0.6;
+/** Most questions of one file one right answer may have: two-answer questions, and three- or four-answer ones. */
+export const SAME_ANSWER_LIMIT = { two: 0.7, more: 0.4 } as const;
+/** Most questions of a category (of 100) one sentence frame may have. */
+export const FRAME_LIMIT = 10;
+
+/** The mark right after the first highlight (“none” for a letter, a space or the end). */
+export function markAfterHighlight(question: string): string {
+  const at = question.indexOf(SPAN_CLOSE);
+  if (at < 0) return 'none';
+  const next = question.slice(at + SPAN_CLOSE.length).charAt(0);
+  return next && /[!,.?;:’”)\-–—]/.test(next) ? next : 'none';
+}
+
+export function highlightCount(question: string): number {
+  return question.split(SPAN_OPEN).length - 1;
+}
+
+function answersOf(q: Question): string[] {
+  return [q.rightAnswer, q.wrongAnswer1, q.wrongAnswer2, q.wrongAnswer3].filter((a) => a !== '');
+}
+
+/** How often “pick the longest (or shortest) answer” is right, a tie counted as an even guess among the tied. */
+function lengthGuess(qs: readonly Question[], pick: 'longest' | 'shortest'): number {
+  let hits = 0;
+  for (const q of qs) {
+    const lengths = answersOf(q).map((a) => a.length);
+    const best = pick === 'longest' ? Math.max(...lengths) : Math.min(...lengths);
+    const tied = lengths.filter((l) => l === best).length;
+    if (q.rightAnswer.length === best) hits += 1 / tied;
+  }
+  return hits / qs.length;
+}
+
+/** How often the best guess “for this value of the feature, answer X” is right. */
+function mappingGuess(qs: readonly Question[], feature: (q: Question) => string): number {
+  const byValue = new Map<string, Map<string, number>>();
+  for (const q of qs) {
+    const v = feature(q);
+    const counts = byValue.get(v) ?? new Map<string, number>();
+    counts.set(q.rightAnswer, (counts.get(q.rightAnswer) ?? 0) + 1);
+    byValue.set(v, counts);
+  }
+  let hits = 0;
+  for (const counts of byValue.values()) hits += Math.max(...counts.values());
+  return hits / qs.length;
+}
+
+/** Surface features that pick the right answer of more than `FEATURE_LIMIT` of a category's questions. */
+export function featureProblems(qs: readonly Question[]): string[] {
+  if (!qs.length) return [];
+  const guesses: Array<[string, number]> = [
+    ['the mark after the highlight', mappingGuess(qs, (q) => markAfterHighlight(q.question))],
+    ['the number of highlights', mappingGuess(qs, (q) => String(highlightCount(q.question)))],
+    ['picking the longest answer', lengthGuess(qs, 'longest')],
+    ['picking the shortest answer', lengthGuess(qs, 'shortest')],
+  ];
+  return guesses
+    .filter(([, share]) => share > FEATURE_LIMIT + 1e-9)
+    .map(([what, share]) => `${what} gives the right answer in ${Math.round(share * 100)}% of its questions (at most ${FEATURE_LIMIT * 100}%)`);
+}
+
+/** A right answer that covers more of one file’s questions than the limit for their answer count. */
+export function sameAnswerProblems(qs: readonly Question[]): string[] {
+  const out: string[] = [];
+  for (const group of ['two', 'more'] as const) {
+    const list = qs.filter((q) => (answersOf(q).length === 2) === (group === 'two'));
+    if (!list.length) continue;
+    const limit = Math.max(1, Math.floor(SAME_ANSWER_LIMIT[group] * list.length + 1e-9));
+    const counts = new Map<string, number>();
+    for (const q of list) counts.set(q.rightAnswer, (counts.get(q.rightAnswer) ?? 0) + 1);
+    for (const [answer, n] of counts) {
+      if (n > limit) out.push(`“${answer}” is the right answer of ${n} of its ${list.length} ${group === 'two' ? 'two' : 'three- or four'}-answer questions (at most ${limit})`);
+    }
+  }
+  return out;
+}
+
+// Words that carry the build of a sentence rather than its content. A frame keeps these and the punctuation,
+// and masks everything else: the highlighted words, names, nouns, verbs and describing words. Two sentences
+// share a frame when a child would read them as the same sentence with the content words swapped, such as
+// “The cat sat under the table.” and “The dog slept under the bed.” (both “the _ _ [] the _ .”).
+const FRAME_WORDS = new Set(
+  ('a an the this that these those my your his her its our their i you he she it we they me him us them ' +
+    'is are was were am be been has have had do does did will can not ' +
+    'and or but so yet nor for because if when while after before until since although as ' +
+    'to of in on at by with from up down over under into onto out off near behind across through around ' +
+    'what which who where why how there here very too').split(' '),
+);
+
+/**
+ * The sentence frame of a question, as defined above. The target, the right answer where the sentence holds
+ * it (as in “Which word is the preposition?”), is masked like a highlight: it is what the child looks for.
+ */
+export function sentenceFrame(question: string, target = ''): string {
+  const masked = question.replace(/<span>.*?<\/span>/g, ' [] ');
+  const tokens = masked.toLowerCase().match(/\[\]|[a-z’'-]+|[!,.?;:]/g) ?? [];
+  const aim = target.toLowerCase().split(/\s+/).filter(Boolean);
+  const out = tokens.map((t) => (t === '[]' || /[!,.?;:]/.test(t) || FRAME_WORDS.has(t) ? t : '_'));
+  if (aim.length) {
+    for (let i = 0; i + aim.length <= tokens.length; i++) {
+      if (aim.every((w, j) => tokens[i + j] === w)) for (let j = 0; j < aim.length; j++) out[i + j] = '[]';
+    }
+  }
+  return out.join(' ');
+}
+
+/** Frames that more than `FRAME_LIMIT` of a category's questions share. */
+export function frameProblems(qs: readonly Question[]): string[] {
+  const counts = new Map<string, number>();
+  for (const q of qs) {
+    const f = sentenceFrame(q.question, q.rightAnswer);
+    counts.set(f, (counts.get(f) ?? 0) + 1);
+  }
+  return [...counts]
+    .filter(([, n]) => n > FRAME_LIMIT)
+    .map(([f, n]) => `${n} questions share the frame “${f}” (at most ${FRAME_LIMIT})`);
+}
+
+// Words no adjective (or no adverb) can describe, so a child rules them out without reading the sentence:
+// articles, forms of be, prepositions, conjunctions and the small adverbs for an adjective; articles, the
+// words before a noun (my, our, his…), pronouns, prepositions and conjunctions for an adverb.
+const FUNCTION_WORDS = 'a an the and or but so nor yet because although when while if until since to of in on at by with from for into onto under over near behind about after before during around across through';
+const NEVER_DESCRIBED: Record<string, Set<string>> = {
+  adjective: new Set(`${FUNCTION_WORDS} is are was were am be been it’s very too not today again inside easily`.split(' ')),
+  adverb: new Set(`${FUNCTION_WORDS} my your his her its our their this that these those i you he she it we they me him us them`.split(' ')),
+};
+
+/** Wrong answers of a “which word does it describe” question that the part of speech can never describe. */
+export function describedWordProblems(partOfSpeech: string, q: Question): string[] {
+  const never = NEVER_DESCRIBED[partOfSpeech];
+  if (!never) return [];
+  return [q.wrongAnswer1, q.wrongAnswer2, q.wrongAnswer3]
+    .filter((a) => never.has(a.toLowerCase()))
+    .map((a) => `wrong answer “${a}” is a word ${/^[aeiou]/.test(partOfSpeech) ? 'an' : 'a'} ${partOfSpeech} never describes`);
 }

@@ -5,7 +5,7 @@ import { splitAtBreaks } from './speech.ts';
 import { cuesOf, layoutShort, PACE, sceneLines, songSceneWindows } from './timeline.ts';
 import { parseVtt, timestamp, toVtt } from './vtt.ts';
 import { SAMPLE_RATE } from './wav.ts';
-import type { Scene, Song } from './script.ts';
+import { sentences, spokenForm, type Scene, type Song } from './script.ts';
 
 describe('caption timestamps', () => {
   it.each([
@@ -169,5 +169,15 @@ describe('cutting one recording into lines', () => {
   it('fails loudly when a break is missing, rather than shifting every later caption', () => {
     const rec = join(tone(0.5), quiet(0.8), tone(0.5));
     expect(() => splitAtBreaks(rec, 3)).toThrow(/found 1 breaks between 3/);
+  });
+});
+
+describe('caption and voice text', () => {
+  it.each([
+    ['It’s <span>Felu</span>! Here’s a “secret.”', ['It’s Felu!', 'Here’s a “secret.”'], 'It\'s Felu! Here\'s a "secret."'],
+    ['Milet’s hat.   See it?', ['Milet’s hat.', 'See it?'], "Milet's hat. See it?"],
+  ])('captions %s with its typographic marks; the voice reads plain ones', (narration, cues, voice) => {
+    expect(sentences(narration)).toEqual(cues);
+    expect(spokenForm(narration)).toBe(voice);
   });
 });

@@ -1,6 +1,7 @@
 // Checks every video the app names: the MP4 is where the app looks for it, is
 // an MP4 with H.264 and AAC whose streams are equally long, lasts about as
-// long as its script implies, and has captions that say every spoken word.
+// long as its script implies, and has captions that say every spoken word;
+// and that no frame's drawing is clipped or shows a missing-character box.
 //   npx tsx tools/video/check.ts
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,8 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { repoRoot } from '../art/lib/fonts.ts';
 import { PARTS_OF_SPEECH, videoFolder } from '../../src/towns/catalogue.ts';
 import { FFMPEG } from './encode.ts';
-import { listSources, plain, readScript, songLines, vttFileFor, type VideoScript } from './script.ts';
+import { listSources, readScript, spokenForm, songLines, vttFileFor, type VideoScript } from './script.ts';
 import { parseVtt } from './vtt.ts';
+import { drawingProblems } from './frames.ts';
 
 export const WELCOME = 'WelcomeComp';
 export const PACK_BUDGET_BYTES = 40 * 1024 * 1024;
@@ -70,7 +72,7 @@ function streamSeconds(file: string, which: 'v' | 'a'): number | undefined {
   return last ? Number(last[1]) * 3600 + Number(last[2]) * 60 + Number(last[3]) : undefined;
 }
 
-const words = (s: string) => plain(s).toLowerCase().replace(/[^a-z0-9' ]+/g, ' ').split(/\s+/).filter(Boolean);
+const words = (s: string) => spokenForm(s).toLowerCase().replace(/[^a-z0-9' ]+/g, ' ').split(/\s+/).filter(Boolean);
 
 /** Every word the video speaks or sings, in order. */
 export function spokenWords(script: VideoScript): string[] {
@@ -164,10 +166,10 @@ export function checkVideo(v: NamedVideo): string[] {
   return problems;
 }
 
-/** Problems of every named video, and of the pack's size budget. */
+/** Problems of every named video, of their drawings (clipped sprites, missing characters) and of the pack's size budget. */
 export function checkVideos(): string[] {
   const videos = namedVideos();
-  const problems = videos.flatMap(checkVideo);
+  const problems = [...videos.flatMap(checkVideo), ...drawingProblems()];
   const packBytes = videos
     .filter((v) => v.file.startsWith('build/pack/'))
     .reduce((sum, v) => sum + (fs.statSync(path.join(repoRoot, v.file), { throwIfNoEntry: false })?.size ?? 0), 0);

@@ -192,8 +192,9 @@ export interface Sprite {
 /** The hero (or, for the welcome video, all eight) as a transparent sprite standing on the ground. */
 export function castSprite(cast: readonly Short[], pose: Pose, flip = false): Sprite {
   if (cast.length === 1) {
-    // Room above the box for raised props, and to the right for a pointing arm.
-    const w = 340;
+    // Room above the box for raised props, and on both sides for a pointing arm and the prop in the
+    // raised hand, flipped or not: paint that reached the layer's edge would be cut off straight.
+    const w = 480;
     const h = 420;
     const height = 270;
     const cy = 110 + height / 2;
@@ -215,8 +216,13 @@ export function castSprite(cast: readonly Short[], pose: Pose, flip = false): Sp
 
 // ---- caption card ------------------------------------------------------------
 
+// Signs neither font can draw, each with the nearest sign both fonts have, so a card never shows a
+// missing-character box (frames.ts checks every card for the rest).
+const STAND_INS: Readonly<Record<string, string>> = { '→': '»', '←': '«', '♪': '', '♫': '' };
+const standIn = (s: string) => s.replace(/[→←♪♫]/g, (c) => STAND_INS[c] ?? c);
+
 function fit(s: string, maxW: number, maxH: number, max: number, min: number): { size: number; lines: Word[][] } {
-  const words = parseSpans(s);
+  const words = parseSpans(standIn(s));
   for (let size = max; size >= min; size -= 2) {
     const lines = wrapWords(words, size, maxW, 'title');
     if (lines.length * size * 1.22 <= maxH) return { size, lines };
@@ -273,13 +279,21 @@ export function lyricCardSvg(line: string | undefined, next: string | undefined,
     const { size, lines } = fit(mark(line), CARD.w - 90, next ? 110 : CARD.h - 50, 58, 26);
     body += richText(W / 2, CARD.y + (next ? 70 : CARD.h / 2), lines, size, hiColour(colour), Infinity);
   } else {
-    body += text(W / 2, CARD.y + CARD.h / 2 + 14, '♪  ♪  ♪', { size: 48, fill: shade(colour, -0.1) });
+    // Notes drawn as shapes: neither font has music glyphs, and resvg would paint boxes for them.
+    for (const dx of [-90, 0, 90]) body += musicNote(W / 2 + dx, CARD.y + CARD.h / 2 + 20, 44, shade(colour, -0.1));
   }
   if (next) {
     const { size, lines } = fit(next, CARD.w - 120, 60, 32, 20);
     body += richText(W / 2, CARD.y + 160, lines, size, '#9a90b0', Infinity, '#9a90b0');
   }
   return doc(W, H, body);
+}
+
+/** One eighth note standing on (x, baseY), `h` tall. */
+function musicNote(x: number, baseY: number, h: number, fill: string): string {
+  const u = h / 44;
+  return ellipse(x - 8 * u, baseY - 6 * u, 10 * u, 7 * u, `fill="${fill}" stroke="${INK}" stroke-width="${r2(2.5 * u)}" transform="rotate(-20 ${r2(x - 8 * u)} ${r2(baseY - 6 * u)})"`) +
+    `<path d="M${r2(x + 1 * u)},${r2(baseY - 8 * u)} V${r2(baseY - h)} q${r2(10 * u)},${r2(8 * u)} ${r2(14 * u)},${r2(18 * u)}" fill="none" stroke="${fill}" stroke-width="${r2(4 * u)}" stroke-linecap="round"/>`;
 }
 
 /** A word as compared for highlighting: lower case, without punctuation. */

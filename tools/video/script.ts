@@ -70,14 +70,17 @@ export function listSources(): VideoSource[] {
   return out;
 }
 
-/** Plain words of a line: markup removed, typographic quotes made plain for the voice and the captions. */
+/** Plain words of a line: markup removed. Captions are read, so they keep the typographic quotes of the script. */
 export function plain(s: string): string {
   return s
     .replace(/<[^>]*>/g, '')
-    .replace(/[\u2018\u2019]/g, "'")
-    .replace(/[\u201C\u201D]/g, '"')
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/** A line as the voice is given it: the synthesizer reads only plain quotes and apostrophes. */
+export function spokenForm(s: string): string {
+  return plain(s).replace(/[\u2018\u2019]/g, "'").replace(/[\u201C\u201D]/g, '"');
 }
 
 export function readScript(file: string): VideoScript {
@@ -119,5 +122,5 @@ export function songLines(song: Song): { section: string; text: string; occurren
 
 /** Sentences of a narration, each spoken and captioned on its own. */
 export function sentences(narration: string): string[] {
-  return (plain(narration).match(/[^.!?]+[.!?]+["']?|[^.!?]+$/g) ?? []).map((s) => s.trim()).filter(Boolean);
+  return (plain(narration).match(/[^.!?]+[.!?]+["'\u201D\u2019]?|[^.!?]+$/g) ?? []).map((s) => s.trim()).filter(Boolean);
 }

@@ -3,6 +3,7 @@
 // with long SSML breaks between them, and the breaks are found again to cut
 // the recording into one clip per line.
 import ESpeakNg from 'espeak-ng';
+import { spokenForm } from './script.ts';
 import { decodeWav, SAMPLE_RATE } from './wav.ts';
 
 export interface Voice {
@@ -34,7 +35,7 @@ function ssml(lines: readonly Line[]): string {
         l.rate && l.rate !== 1 ? `rate="${Math.round(l.rate * 100)}%"` : '',
         l.pitch ? `pitch="${l.pitch > 0 ? '+' : ''}${Math.round(l.pitch)}%"` : '',
       ].filter(Boolean).join(' ');
-      return attrs ? `<prosody ${attrs}>${escapeXml(l.text)}</prosody>` : escapeXml(l.text);
+      return attrs ? `<prosody ${attrs}>${escapeXml(spokenForm(l.text))}</prosody>` : escapeXml(spokenForm(l.text));
     })
     .join(`<break time="${BREAK_MS}ms"/>`);
   return `<speak>${body}</speak>`;

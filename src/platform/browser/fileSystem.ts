@@ -78,12 +78,48 @@ function writeInWorker(name: string, content: string): Promise<void> {
   });
 }
 
+/**
+ * Swap files of our own files, as the browser names them beside the file it replaces. A write cut off by
+ * a crash leaves one behind, and nothing else removes them; once there are a hundred, the browser refuses
+ * to make another and every write fails.
+ */
+export const OWN_SWAP_FILE = /^(?:progress|settings)\.json(?:\.\d+)?\.crswap$/;
+
+/**
+ * Removes the stale swap files of our own files. A swap file that an open page is writing through right
+ * now is locked by the browser, so its removal fails and the write goes on undisturbed.
+ */
+export async function removeStaleSwapFiles(root: FileSystemDirectoryHandle): Promise<number> {
+  const names: string[] = [];
+  for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    if (OWN_SWAP_FILE.test(name)) names.push(name);
+  }
+  const removed = await Promise.all(names.map((name) => root.removeEntry(name).then(() => 1, () => 0)));
+  return removed.reduce<number>((a, b) => a + b, 0);
+}
+
+/** What the start page read of a file before the app's code ran (index.html). */
+interface EarlyFile {
+  handle: Promise<FileSystemFileHandle>;
+  file: Promise<File>;
+  /** Undefined when the file was too large to read early. */
+  text: Promise<string | undefined>;
+}
+
+interface EarlyStart {
+  root: Promise<FileSystemDirectoryHandle>;
+  progress?: EarlyFile;
+}
+
 class OpfsFile implements DataFile {
   readonly fullPath: string;
   constructor(
     private readonly dir: FileSystemDirectoryHandle,
     private readonly handle: FileSystemFileHandle,
     path: string,
+    private readonly tidied: Promise<unknown>,
+    /** The start page's read, good only until the file is first read or written here. */
+    private snapshot?: EarlyFile,
   ) {
     this.fullPath = `${path}/${handle.name}`;
   }
@@ -91,13 +127,18 @@ class OpfsFile implements DataFile {
     return this.handle.name;
   }
   size(): Promise<number> {
-    return wrap(this.handle.getFile().then((f) => f.size));
+    const early = this.snapshot?.file.catch(() => this.handle.getFile());
+    return wrap((early ?? this.handle.getFile()).then((f) => f.size));
   }
   readText(): Promise<string> {
-    return wrap(this.handle.getFile().then((f) => f.text()));
+    const early = this.snapshot?.text.catch(() => undefined);
+    this.snapshot = undefined;
+    return wrap((early ?? Promise.resolve(undefined)).then((text) => text ?? this.handle.getFile().then((f) => f.text())));
   }
   replace(content: string): Promise<void> {
-    return wrap(replaceFile(this.dir, this.handle, content));
+    this.snapshot = undefined;
+    // The first write waits for the stale swap files to go, or it could be the one that finds no room.
+    return wrap(this.tidied.then(() => replaceFile(this.dir, this.handle, content)));
   }
 }
 
@@ -105,9 +146,13 @@ class OpfsDirectory implements DataDirectory {
   constructor(
     private readonly root: FileSystemDirectoryHandle,
     readonly path: string,
+    private readonly tidied: Promise<unknown>,
+    private readonly takeEarly: (name: string) => EarlyFile | undefined,
   ) {}
   getFile(name: string, options: { create: boolean }): Promise<DataFile> {
-    return wrap(this.root.getFileHandle(name, options).then((h) => new OpfsFile(this.root, h, this.path)));
+    const early = options.create ? this.takeEarly(name) : undefined;
+    const handle = early ? early.handle.catch(() => this.root.getFileHandle(name, options)) : this.root.getFileHandle(name, options);
+    return wrap(handle.then((h) => new OpfsFile(this.root, h, this.path, this.tidied, early)));
   }
   removeFile(name: string): Promise<void> {
     return wrap(this.root.removeEntry(name));
@@ -115,10 +160,16 @@ class OpfsDirectory implements DataDirectory {
 }
 
 export function createFileSystem(baseUrl: string): FileSystem {
-  // Opening the private file system takes a while the first time; start it while the page comes up.
-  const early = (window as unknown as { quillmereStorage?: Promise<FileSystemDirectoryHandle> }).quillmereStorage;
-  const root = early ?? navigator.storage?.getDirectory?.();
-  root?.catch(() => undefined);
+  // The start page began opening the private file system and reading the record while the code loaded.
+  const early = (window as unknown as { quillmereEarly?: EarlyStart }).quillmereEarly;
+  let earlyProgress = early?.progress;
+  const takeEarly = (name: string) => {
+    if (name !== 'progress.json') return undefined;
+    const taken = earlyProgress;
+    earlyProgress = undefined;
+    return taken;
+  };
+  let tidied: Promise<unknown> | undefined;
   return {
     dataDirectoryPath: DATA_PATH,
     async requestPersistence() {
@@ -130,7 +181,14 @@ export function createFileSystem(baseUrl: string): FileSystem {
     },
     openDataDirectory() {
       if (!navigator.storage?.getDirectory) return Promise.reject(new PlatformError('NOT_SUPPORTED', 'no private file system'));
-      return wrap(navigator.storage.getDirectory().then((root) => new OpfsDirectory(root, DATA_PATH)));
+      const root = early?.root.catch(() => navigator.storage.getDirectory()) ?? navigator.storage.getDirectory();
+      return wrap(
+        root.then((root) => {
+          // Once a run, in the background: reading the record need not wait for it, only writing.
+          tidied ??= removeStaleSwapFiles(root).catch(() => 0);
+          return new OpfsDirectory(root, DATA_PATH, tidied, takeEarly);
+        }),
+      );
     },
     dataFileUrl(relativePath: string) {
       // Served from the private file system by the app's service worker.

@@ -1,23 +1,77 @@
 /// <reference lib="webworker" />
-// The service worker: serves the data directory's files (the content pack's pictures and videos) from
-// the origin private file system under data/, and keeps the app itself available offline.
+// The service worker: holds the whole build (app shell, pictures, quiz files, the app's own videos) from
+// the first visit so that the app works with no network, and serves the data directory's files (the
+// content pack's pictures and videos) from the learner's storage under data/.
+//
+// A new build installs beside the old one and waits: a page that is open keeps the files of the build it
+// was loaded with until no page uses them, and the new build takes over at the next start.
+import { rangeResponse } from './ranges.ts';
 export {};
 declare const self: ServiceWorkerGlobalScope;
 
-const CACHE = 'quillmere-app-v1';
+interface PrecacheList {
+  version: string;
+  files: string[];
+}
+
+// Filled in by the build with every file of the build and a version of their contents.
+const BUILD = JSON.parse('__QUILLMERE_PRECACHE__') as PrecacheList;
+const CACHE_PREFIX = 'quillmere-app-';
+const CACHE = `${CACHE_PREFIX}${BUILD.version}`;
 const scope = new URL(self.registration.scope);
 const dataPrefix = `${scope.pathname}data/`;
+const buildFiles = new Set(BUILD.files.map((f) => new URL(f, scope).pathname));
+const shellPage = new URL('index.html', scope).href;
 
-self.addEventListener('install', () => {
-  void self.skipWaiting();
+/** Tries per file before the install gives up; a phone's network drops a request now and then. */
+const FETCH_TRIES = 3;
+/** Files fetched at once: enough to fill the connection, few enough not to crowd out the open page. */
+const FETCHES_AT_ONCE = 6;
+
+async function holdFile(cache: Cache, path: string): Promise<void> {
+  const url = new URL(path, scope);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // Past the browser's own cache, so the new build's files are the server's, not a stale copy.
+      const response = await fetch(new Request(url, { cache: 'reload' }));
+      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+      await cache.put(url, response);
+      return;
+    } catch (e) {
+      if (attempt >= FETCH_TRIES) throw e;
+    }
+  }
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      // All or nothing: a build missing one file would fail offline later, so the install fails and is
+      // tried again at the next visit, the old build staying in charge meanwhile.
+      const queue = [...BUILD.files];
+      const worker = async () => {
+        for (let path = queue.shift(); path !== undefined; path = queue.shift()) await holdFile(cache, path);
+      };
+      await Promise.all(Array.from({ length: FETCHES_AT_ONCE }, worker));
+    })(),
+  );
 });
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const key of await caches.keys()) if (key !== CACHE) await caches.delete(key);
+      // No page uses an older build any more (that is when a waiting worker activates): its files go.
+      for (const key of await caches.keys()) if (key.startsWith(CACHE_PREFIX) && key !== CACHE) await caches.delete(key);
+      // The very first visit: take the page that installed us, so its later loads come from here too.
       await self.clients.claim();
     })(),
   );
+});
+
+self.addEventListener('message', (event) => {
+  // A page whose build is gone from the server asks the new build to take over before it reloads.
+  if ((event.data as { type?: string } | null)?.type === 'take-over') void self.skipWaiting();
 });
 
 const TYPES: Record<string, string> = {
@@ -29,9 +83,10 @@ const TYPES: Record<string, string> = {
   json: 'application/json',
 };
 
-async function dataFile(path: string): Promise<File | undefined> {
+/** The one way into the data directory: a file by its path below it, or undefined when there is none. */
+async function dataFile(path: string): Promise<Blob | undefined> {
   const parts = path.split('/').filter(Boolean).map(decodeURIComponent);
-  if (parts.some((p) => p === '..' || p === '.')) return undefined;
+  if (parts.length === 0 || parts.some((p) => p === '..' || p === '.')) return undefined;
   try {
     let dir = await navigator.storage.getDirectory();
     for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
@@ -46,59 +101,38 @@ async function serveData(request: Request, path: string): Promise<Response> {
   const file = await dataFile(path);
   if (!file) return new Response('Not found', { status: 404 });
   const type = TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
-  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
-  if (range) {
-    const size = file.size;
-    let start = range[1] ? Number(range[1]) : size - Number(range[2]);
-    let end = range[1] && range[2] ? Number(range[2]) : size - 1;
-    start = Math.max(0, start);
-    end = Math.min(size - 1, end);
-    if (start > end || start >= size) {
-      return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
-    }
-    return new Response(file.slice(start, end + 1), {
-      status: 206,
-      headers: {
-        'Content-Type': type,
-        'Content-Length': String(end - start + 1),
-        'Content-Range': `bytes ${start}-${end}/${size}`,
-        'Accept-Ranges': 'bytes',
-      },
-    });
-  }
-  return new Response(file, {
-    headers: { 'Content-Type': type, 'Content-Length': String(file.size), 'Accept-Ranges': 'bytes' },
-  });
+  return rangeResponse(request.headers.get('range'), file, type);
 }
 
-function cacheable(url: URL): boolean {
-  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return false;
-  const rest = url.pathname.slice(scope.pathname.length);
-  // Videos and the pack are large and played or fetched in pieces; the browser's own cache handles them.
-  return !rest.startsWith('videos/') && !rest.endsWith('.zip');
+async function serveBuildFile(request: Request, url: URL): Promise<Response> {
+  const cache = await caches.open(CACHE);
+  const cached = await cache.match(url.href, { ignoreSearch: true });
+  if (!cached) return fetch(request);
+  const range = request.headers.get('range');
+  // Videos are played in pieces; the whole file is held, and the piece asked for is cut from it.
+  if (range) return rangeResponse(range, await cached.blob(), cached.headers.get('Content-Type') ?? 'application/octet-stream');
+  return cached;
+}
+
+async function serveShell(request: Request): Promise<Response> {
+  const cache = await caches.open(CACHE);
+  const cached = await cache.match(shellPage);
+  if (cached) return cached;
+  return fetch(request);
 }
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
-  if (url.origin === scope.origin && url.pathname.startsWith(dataPrefix)) {
+  if (url.origin !== scope.origin) return;
+  if (url.pathname.startsWith(dataPrefix)) {
     event.respondWith(serveData(request, url.pathname.slice(dataPrefix.length)));
     return;
   }
-  if (!cacheable(url)) return;
-  event.respondWith(
-    (async () => {
-      const cache = await caches.open(CACHE);
-      try {
-        const response = await fetch(request);
-        if (response.ok && response.status === 200) void cache.put(request, response.clone());
-        return response;
-      } catch (e) {
-        const cached = await cache.match(request);
-        if (cached) return cached;
-        throw e;
-      }
-    })(),
-  );
+  if (request.mode === 'navigate' && (url.pathname === scope.pathname || url.pathname === new URL(shellPage).pathname)) {
+    event.respondWith(serveShell(request));
+    return;
+  }
+  if (buildFiles.has(url.pathname)) event.respondWith(serveBuildFile(request, url));
 });

@@ -6,6 +6,7 @@ import { fitRich, richLines } from '../lib/rich.ts';
 import { bookOf } from '../lib/content.ts';
 import { PARTS, type Part } from '../lib/parts.ts';
 import { sceneIn } from '../lib/compose.ts';
+import { sceneBox, scenesOf } from '../lib/scene.ts';
 import { hero, sparkle } from '../heroes.ts';
 import { bookCover, type BookKey } from './covers.ts';
 
@@ -20,7 +21,10 @@ function page(key: BookKey, colour: string, heroOf: (n: number) => Part['short']
   // The welcome book has no hero of its own: the heroes its note names come first.
   const named = PARTS.filter((p) => note.includes(p.hero)).map((p) => p.short);
   const heroes = key === 'welcome' ? (named.length ? named : heroOf(n)) : heroOf(n);
-  s += sceneIn(24, 24, S - 48, sceneH, 30, 'scene', { note, extra: body, heroes: heroes.slice(0, 2), colour, seed });
+  const scene = scenesOf(key)?.pages?.[String(n)];
+  s += scene
+    ? sceneBox(24, 24, S - 48, sceneH, 30, 'scene', scene, { colour, seed, short: heroes[0]! })
+    : sceneIn(24, 24, S - 48, sceneH, 30, 'scene', { note, extra: body, heroes: heroes.slice(0, 2), colour, seed });
   s += rrect(24, 24, S - 48, sceneH, 30, `fill="none" stroke="${INK}" stroke-width="6"`);
   const fit = fitRich(body, S - 120, S - sceneH - 110, 40, 22, 1.3);
   const blockH = fit.lines.length * fit.size * 1.3;

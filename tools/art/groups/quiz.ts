@@ -123,7 +123,9 @@ function badge(n: number, look: 'N' | 'R' | 'W', size: number): string {
   s += circle(c + 2, c + 8, r, `fill="${INK}" opacity="0.25"`);
   s += circle(c, c + 5, r, `fill="${shade(fill, -0.35)}" stroke="${INK}" stroke-width="6"`);
   s += circle(c, c, r, `fill="${url}" stroke="${INK}" stroke-width="6"`);
-  s += `<path d="M${r2(c - r * 0.94)},${r2(c + r * 0.33)} A${r2(r)},${r2(r)} 0 0 0 ${r2(c + r * 0.94)},${r2(c + r * 0.33)} Z" fill="#ffffff" opacity="0.85"/>`;
+  // The white score stands on a dark pill wider than "10/10", so it keeps its contrast on every
+  // badge colour and never touches the round edge.
+  if (look !== 'N') s += rrect(size * 0.07, size * 0.64, size * 0.86, size * 0.3, size * 0.15, `fill="${shade(fill, -0.62)}" stroke="${INK}" stroke-width="5"`);
   s += ellipse(c, c - r * 0.62, r * 0.5, r * 0.16, `fill="#ffffff" opacity="0.35"`);
   s += text(c, c + r * 0.08, String(n), { size: r * 0.95, fill: '#ffffff', stroke: INK, strokeWidth: r * 0.1, weight: 700 });
   if (look === 'R') s += `<path d="${starPath(c + r * 0.72, c - r * 0.7, r * 0.26)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;

@@ -3,7 +3,7 @@
 import { png } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
 import {
-  INK, button, checkMark, wrap, circle, ellipse, lines, panel, rrect, shade, text, vgrad, round as r2,
+  INK, button, wrap, circle, ellipse, lines, panel, rrect, shade, text, vgrad, round as r2,
 } from '../lib/svg.ts';
 import { arrow, house, note, openBook, pencil, play, question, star } from '../lib/icons.ts';
 import { hero, sparkle } from '../heroes.ts';
@@ -74,15 +74,16 @@ export function iconCell(kind: IconKind, look: 0 | 1 | 2, x: number, y: number, 
   let s = `<defs>${d}</defs>`;
   s += ellipse(cx, y + size * 0.8, r * 0.95, size * 0.06, `fill="${INK}" opacity="0.25"`);
   if (look === 1) {
-    // Visited: a gold ring around the coin, so it reads as "been here" from afar.
-    s += circle(cx, cy, r + sw * 3.2, `fill="#ffd23f" stroke="${INK}" stroke-width="${r2(sw)}"`);
-    s += circle(cx, cy, r + sw * 1.4, `fill="#fff1a8"`);
+    // Visited: a dotted ring of footsteps around the coin reads as "been here", never as "done": a
+    // finished area adds its score label on top of this look, and a check mark here would claim
+    // the same for a quiz left at its second question.
+    s += circle(cx, cy, r + sw * 2.6, `fill="none" stroke="#ffffff" stroke-width="${r2(sw * 2.6)}"`);
+    s += circle(cx, cy, r + sw * 2.6, `fill="none" stroke="#3f8fe0" stroke-width="${r2(sw * 1.8)}" stroke-dasharray="${r2(sw * 2)} ${r2(sw * 2.4)}" stroke-linecap="round"`);
   }
   s += circle(cx, cy + sw * 2.2, r, `fill="${shade(c, -0.35)}" stroke="${INK}" stroke-width="${r2(sw)}"`);
   s += circle(cx, cy, r, `fill="${url}" stroke="${INK}" stroke-width="${r2(sw)}"`);
   s += ellipse(cx, cy - r * 0.55, r * 0.6, r * 0.22, `fill="#ffffff" opacity="0.3"`);
   s += ICON_SYMBOL[kind](cx, cy + (kind === 'star' ? size * 0.01 : 0), r * 1.15, kind === 'star' ? '#ffe14d' : '#ffffff');
-  if (look === 1) s += checkMark(cx + r * 0.82, cy - r * 0.78, size * 0.11);
   if (look === 2) {
     s = `<g opacity="0.5">${s}</g>`;
   }
@@ -102,6 +103,11 @@ function iconSheet(): string {
 
 // ---- popups --------------------------------------------------------------
 
+/** The score label as the town screen sets it over a finished icon: dark text on a white pill. */
+function scoreLabel(cx: number, cy: number, score: string): string {
+  return rrect(cx - 56, cy - 24, 112, 48, 22, `fill="#ffffff" stroke="${INK}" stroke-width="3"`) + text(cx, cy + 13, score, { size: 36, fill: '#1b2440' });
+}
+
 function helpPopup(): string {
   const [w, h] = SIZES.helpPopup;
   let s = panel(20, 20, w - 40, h - 60, { fill: '#fff8e8', r: 60, outline: 8 });
@@ -111,12 +117,13 @@ function helpPopup(): string {
   const rows: [string, (x: number, y: number) => string][] = [
     ['Tap an icon to start an activity.', (x, y) => iconCell('video', 0, x - 80, y - 80, 160) + iconCell('book', 0, x + 10, y - 70, 140)],
     ['The star starts the lesson. Begin there!', (x, y) => iconCell('star', 0, x - 80, y - 85, 170)],
-    ['A gold ring and a check mark: you did it!', (x, y) => iconCell('quiz', 1, x - 80, y - 85, 170)],
+    ['A dotted ring: you have been there.', (x, y) => iconCell('quiz', 1, x - 80, y - 85, 170)],
+    ['A score on the icon: you finished it!', (x, y) => iconCell('quiz', 1, x - 80, y - 85, 170) + scoreLabel(x + 5, y + 55, '8/10')],
     ['The bar shows how much of the town you have done.', (x, y) =>
       `<g transform="translate(${x - 120},${y - 25})">${barBack(240, 40)}<g transform="scale(0.6,1)">${barFill(240, 40)}</g></g>`],
   ];
   rows.forEach(([label, pic], i) => {
-    const y = 270 + i * 160;
+    const y = 260 + i * 135;
     s += pic(200, y);
     const rows = wrap(label, 50, 640, 'body');
     s += lines(360, y + 18 - (rows.length - 1) * 29, rows, { size: 50, font: 'body', weight: 800, anchor: 'start', leading: 58 });

@@ -5,12 +5,14 @@ import { INK, inkOf, button, circle, ellipse, mix, rrect, shade, starPath, text,
 import { fitRich, richLines } from '../lib/rich.ts';
 import { slidesOf, introsOf, type Lesson } from '../lib/content.ts';
 import { PARTS, pictureFolder, type Part } from '../lib/parts.ts';
+import { PARTS_OF_SPEECH } from '../../../src/towns/catalogue.ts';
 import { houseAt, landmarkAt, treeAt, bushAt, cloudAt } from '../lib/scenery.ts';
 import { hero, sparkle, type Pose } from '../heroes.ts';
 import { play } from '../lib/icons.ts';
 import { sceneIn, seedOf } from '../lib/compose.ts';
 import { partOfSpeech as townOf } from '../../../src/towns/catalogue.ts';
 import { BUTTON_GAP, BUTTON_HEIGHT, SLIDE_PER_STAGE, contentsColumn } from '../../../src/towns/contents.ts';
+import { sceneBox, scenesOf } from '../lib/scene.ts';
 
 export const SLIDE_W = 2048;
 export const SLIDE_H = 1536;
@@ -124,6 +126,9 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
     });
   }
   s += bubbles(p, lesson?.picture ?? '', k);
+  // A slide that is also a video's intro still carries a play sign: on the intro screen it says a
+  // video follows, in the lesson deck that this idea has a video in the town.
+  if (videoStills().has(`${p.short}-slide${k}.png`)) s += playSign(1925, 720, 96, p.colour);
   const pose = POSES[k % POSES.length]!;
   // Without a scene the hero has the column to himself.
   const big = !(lesson?.picture ?? '').trim();
@@ -135,10 +140,26 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
 /** The slide's picture note as a small scene in the right-hand column, above the hero. */
 function bubbles(p: Part, note: string, k: number): string {
   if (!note.trim()) return '';
+  const scene = scenesOf(p.long)?.slides?.[String(k)];
   const [x, y, w, h] = [1430, 300, 580, 470];
   return rrect(x + 8, y + 14, w, h, 40, `fill="${INK}" opacity="0.18"`) +
-    sceneIn(x, y, w, h, 40, 'slidescene', { note, heroes: [p.short], colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), withHeroes: false, maxSubjects: 4 }) +
+    (scene
+      ? sceneBox(x, y, w, h, 40, 'slidescene', scene, { colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), short: p.short })
+      : sceneIn(x, y, w, h, 40, 'slidescene', { note, heroes: [p.short], colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), withHeroes: false, maxSubjects: 4 })) +
     rrect(x, y, w, h, 40, `fill="none" stroke="${INK}" stroke-width="8"`);
+}
+
+let stills: Set<string> | undefined;
+function videoStills(): Set<string> {
+  return (stills ??= new Set(PARTS_OF_SPEECH.flatMap((q) => q.shortVideos.map((v) => v.still))));
+}
+
+/** A round play button with a "Video" tag, for pictures that lead into a video. */
+function playSign(cx: number, cy: number, r: number, colour: string): string {
+  return circle(cx + 6, cy + 10, r, `fill="${INK}" opacity="0.25"`) + circle(cx, cy, r, `fill="#ffffff" stroke="${INK}" stroke-width="8"`) +
+    play(cx + r * 0.12, cy, r * 1.3, colour) +
+    rrect(cx - r * 0.9, cy + r * 0.78, r * 1.8, r * 0.62, r * 0.3, `fill="${colour}" stroke="${INK}" stroke-width="6"`) +
+    text(cx, cy + r * 1.25, 'Video', { size: r * 0.42, fill: '#ffffff', stroke: INK, strokeWidth: r * 0.08 });
 }
 
 function introStill(p: Part, heading: string, line: string): string {

@@ -15,9 +15,9 @@ export const CH = 500;
 
 export type SettingId =
   | 'town' | 'park' | 'classroom' | 'kitchen' | 'bakery' | 'library' | 'home' | 'bedroom' | 'shop'
-  | 'river' | 'pond' | 'hill' | 'farm' | 'beach' | 'fair' | 'stage' | 'garden' | 'playground' | 'field' | 'forest';
+  | 'river' | 'riverside' | 'pond' | 'hill' | 'farm' | 'beach' | 'fair' | 'stage' | 'garden' | 'playground' | 'field' | 'forest';
 
-interface Ground {
+export interface Ground {
   svg: string;
   /** Where the back row stands. */
   ground: number;
@@ -28,7 +28,7 @@ interface Ground {
   indoor: boolean;
 }
 
-interface Mood { night: boolean; sunset: boolean; rain: boolean; snow: boolean; wind: boolean }
+export interface Mood { night: boolean; sunset: boolean; rain: boolean; snow: boolean; wind: boolean }
 
 const SETTING_WORDS: { id: SettingId; re: RegExp; w?: number }[] = [
   { id: 'bakery', re: /\b(bakery|buns?|oven|muffins?|cupcakes?)\b/g },
@@ -53,7 +53,7 @@ const SETTING_WORDS: { id: SettingId; re: RegExp; w?: number }[] = [
   { id: 'town', re: /\b(street|road|town|sidewalk|bus stop|houses?|gate|town hall|square|school|mailbox(es)?)\b/g },
 ];
 
-function pickSetting(note: string, extra: string): SettingId {
+export function pickSetting(note: string, extra: string): SettingId {
   const score = new Map<SettingId, number>();
   const first = new Map<SettingId, number>();
   for (const { id, re, w = 1 } of SETTING_WORDS) {
@@ -74,7 +74,7 @@ function pickSetting(note: string, extra: string): SettingId {
   return best;
 }
 
-function moodOf(t: string): Mood {
+export function moodOf(t: string): Mood {
   return {
     night: /\b(night|moon|moonlight|moonlit|starry|full of stars|under the stars|dark sky|in the dark|bedtime|midnight)\b/i.test(t) && !/\b(sunny|morning|afternoon)\b/i.test(t),
     sunset: /\b(sunset|evening|dusk|sun (began|begins) to set)\b/i.test(t),
@@ -84,7 +84,7 @@ function moodOf(t: string): Mood {
   };
 }
 
-function sky(m: Mood, rand: () => number): string {
+export function sky(m: Mood, rand: () => number): string {
   const [d, url] = m.night ? vgrad('#1f2a5c', '#5a4f9a', 'csky') : m.sunset ? vgrad('#ff9a6b', '#ffe0a8', 'csky') : m.rain ? vgrad('#8fa6c4', '#dfe8f2', 'csky') : vgrad('#8fd3ff', '#fff1d6', 'csky');
   let s = `<defs>${d}</defs><rect width="${CW}" height="${CH}" fill="${url}"/>`;
   if (m.night) {
@@ -101,7 +101,7 @@ function sky(m: Mood, rand: () => number): string {
   return s;
 }
 
-function weather(m: Mood, rand: () => number): string {
+export function weather(m: Mood, rand: () => number): string {
   let s = '';
   if (m.rain) for (let i = 0; i < 60; i++) { const x = rand() * CW; const y = 90 + rand() * 380; s += `<path d="M${r2(x)},${r2(y)} l-6,16" stroke="#6fa8dc" stroke-width="3" stroke-linecap="round" opacity="0.8"/>`; }
   if (m.snow) for (let i = 0; i < 50; i++) s += circle(rand() * CW, rand() * CH, 3 + rand() * 4, `fill="#ffffff" opacity="0.9"`);
@@ -123,7 +123,7 @@ function indoorRoom(wall: string, floor: string, m: Mood): string {
   return s;
 }
 
-function setting(id: SettingId, colour: string, m: Mood, rand: () => number, short: Short, wantsWater = false): Ground {
+export function setting(id: SettingId, colour: string, m: Mood, rand: () => number, short: Short, wantsWater = false): Ground {
   const v = Math.floor(rand() * 4);
   switch (id) {
     case 'classroom': {
@@ -186,7 +186,7 @@ function setting(id: SettingId, colour: string, m: Mood, rand: () => number, sho
       s += `<path d="M300,0 L240,380 H560 L500,0 Z" fill="#fff4c2" opacity="0.22"/>`;
       return { svg: s, ground: 440, indoor: true };
     }
-    case 'river': case 'pond': case 'beach': {
+    case 'river': case 'riverside': case 'pond': case 'beach': {
       let s = sky(m, rand);
       if (id === 'beach') {
         s += `<rect x="0" y="230" width="${CW}" height="120" fill="#3fb6e8"/>` + `<path d="M0,260 q40,-12 80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0" fill="none" stroke="#ffffff" stroke-width="4" opacity="0.7"/>`;
@@ -195,12 +195,18 @@ function setting(id: SettingId, colour: string, m: Mood, rand: () => number, sho
         return { svg: s, ground: 430, indoor: false, waterY: 300 };
       }
       s += grassHills(400, m);
+      if (id === 'riverside') {
+        // a wide river between two banks, for scenes that build or lose a bridge across it
+        s += `<path d="M290,500 C310,440 330,380 350,352 L470,352 C500,380 540,440 560,500 Z" fill="#5ec8f2" stroke="${INK}" stroke-width="5"/>`;
+        s += `<path d="M330,430 q20,-8 40,0 M440,460 q20,-8 40,0 M380,390 q16,-6 32,0" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.7"/>`;
+        return { svg: s, ground: 450, indoor: false, wet: [300, 555], waterY: 478 };
+      }
       if (id === 'river') {
         s += `<path d="M430,500 C470,440 380,400 420,350 C440,330 470,320 500,300 L600,300 C560,330 540,350 560,380 C600,430 600,460 640,500 Z" fill="#5ec8f2" stroke="${INK}" stroke-width="5"/>`;
         s += `<path d="M${CW * 0.3},300 Q${CW * 0.55},150 ${CW * 0.95},300 Z" fill="${m.night ? '#2f6a3a' : '#6fc25a'}" stroke="${INK}" stroke-width="5"/>`;
-        // the stone bridge over the river
-        s += `<path d="M380,380 Q520,300 660,380 L660,400 L620,400 Q520,340 420,400 L380,400 Z" fill="#c9b79a" stroke="${INK}" stroke-width="5"/>`;
-        for (let i = 0; i < 6; i++) s += `<path d="M${400 + i * 44},${372 - (i < 3 ? i * 14 : (5 - i) * 14)} v14" stroke="#8a7a60" stroke-width="3"/>`;
+        // the stone bridge over the river; a riverside leaves its bridge to the scene
+        if (id === 'river') s += `<path d="M380,380 Q520,300 660,380 L660,400 L620,400 Q520,340 420,400 L380,400 Z" fill="#c9b79a" stroke="${INK}" stroke-width="5"/>`;
+        if (id === 'river') for (let i = 0; i < 6; i++) s += `<path d="M${400 + i * 44},${372 - (i < 3 ? i * 14 : (5 - i) * 14)} v14" stroke="#8a7a60" stroke-width="3"/>`;
         return { svg: s, ground: 450, indoor: false, wet: [440, 630], waterY: 470 };
       }
       s += ellipse(560, 440, 220, 56, `fill="#5ec8f2" stroke="${INK}" stroke-width="5"`) + ellipse(520, 425, 80, 10, `fill="#ffffff" opacity="0.5"`);
@@ -253,9 +259,9 @@ function setting(id: SettingId, colour: string, m: Mood, rand: () => number, sho
 
 // ---- subjects -------------------------------------------------------------
 
-type Kind = 'person' | 'beast' | 'big' | 'small' | 'sky' | 'water';
+export type Kind = 'person' | 'beast' | 'big' | 'small' | 'sky' | 'water';
 
-interface Piece {
+export interface Piece {
   id: string;
   re: RegExp;
   kind: Kind;
@@ -274,7 +280,7 @@ interface Piece {
 const ADULT = 225;
 
 // Order matters only for ties: roles before plain people, so "baker" beats "woman".
-const PIECES: Piece[] = [
+export const PIECES: readonly Piece[] = [
   { id: 'baker', re: /\bbakers?\b/, kind: 'person', h: ADULT, role: 'baker', girl: true, holds: F.bun, covers: ['bun', 'hat'] },
   { id: 'mail', re: /\b(mail ?(carrier|man|woman|bag)|postman|postwoman|postal|Mr\.? Diaz)\b/, kind: 'person', h: ADULT, role: 'mail', holds: F.letter, covers: ['bag', 'hat', 'letter', 'dad', 'mom'] },
   { id: 'nurse', re: /\bnurses?\b/, kind: 'person', h: ADULT, role: 'nurse', girl: true, covers: ['hat'] },

@@ -29,94 +29,161 @@ export interface PersonLook {
   holds?: Prop;
   /** Both arms up: cheering. */
   cheer?: boolean;
+  /** What the body does; `cheer` above is the older spelling of the pose of that name. */
+  pose?: PersonPose;
+  /** A named character's own colours and marks, from the character sheet. */
+  skin?: string;
+  hair?: string;
+  shirt?: string;
+  legs?: string;
+  dress?: boolean;
+  /** Colour of a head wrap, drawn over the hair. */
+  wrap?: string;
+  glasses?: boolean;
+  mustache?: boolean;
+  cap?: string;
+  /** Mirror the figure so it faces left. */
+  flip?: boolean;
+}
+
+export type PersonPose = 'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb';
+export const PERSON_POSES: readonly PersonPose[] = ['stand', 'wave', 'cheer', 'point', 'think', 'kneel', 'hug', 'run', 'sit', 'hold', 'peek', 'climb'];
+
+/** A limb as a thick ink-edged stroke through its points. */
+function limb(pts: [number, number][], colour: string, w: number): string {
+  const d = pts.map(([a, b], i) => `${i ? 'L' : 'M'}${r2(a)},${r2(b)}`).join(' ');
+  return `<path d="${d}" fill="none" stroke="${INK}" stroke-width="${r2(w + w * 0.45)}" stroke-linecap="round" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="${colour}" stroke-width="${r2(w)}" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
 const CHILD_ROLES: Role[] = ['kid', 'baby'];
 
 /** One person, `h` tall for a grown-up (children come out shorter by their role). */
 export function person(x: number, baseY: number, h: number, o: PersonLook): string {
+  if (o.flip) return `<g transform="translate(${r2(2 * x)},0) scale(-1,1)">${person(x, baseY, h, { ...o, flip: false })}</g>`;
+  const pose: PersonPose = o.pose ?? (o.cheer ? 'cheer' : 'stand');
+  if (pose === 'cheer') o = { ...o, cheer: true };
   const child = CHILD_ROLES.includes(o.role);
   const H = o.role === 'baby' ? h * 0.42 : child ? h * 0.7 : h;
   const u = H / 100;
   const v = Math.abs(o.v);
-  const skin = SKINS[v % SKINS.length]!;
-  const hair = o.role === 'elder' ? '#d8d8e0' : HAIRS[(v >> 1) % (HAIRS.length - 1)]!;
-  let shirt = SHIRTS[(v * 3 + 1) % SHIRTS.length]!;
-  let legs = ['#3f4e8c', '#5a3d2b', '#2d5a3a', '#4a4a5a'][v % 4]!;
+  const skin = o.skin ?? SKINS[v % SKINS.length]!;
+  const hair = o.hair ?? (o.role === 'elder' ? '#d8d8e0' : HAIRS[(v >> 1) % (HAIRS.length - 1)]!);
+  let shirt = o.shirt ?? SHIRTS[(v * 3 + 1) % SHIRTS.length]!;
+  let legs = o.legs ?? ['#3f4e8c', '#5a3d2b', '#2d5a3a', '#4a4a5a'][v % 4]!;
   const roleShirt: Partial<Record<Role, string>> = {
     baker: '#ffffff', chef: '#ffffff', doctor: '#ffffff', mail: '#3d6fd6', nurse: '#5ec8c8', farmer: '#e85a4a',
     coach: '#2fbf4a', firefighter: '#e8343a', police: '#23407a', teacher: '#8a5cf6', pilot: '#ffffff', king: '#8a2be2', queen: '#d6337a',
   };
-  shirt = roleShirt[o.role] ?? shirt;
-  if (o.role === 'mail' || o.role === 'police') legs = '#23407a';
-  if (o.role === 'farmer') legs = '#3f6fc0';
-  const dress = o.girl && !child ? v % 2 === 0 : o.girl ? v % 3 === 0 : false;
+  if (!o.shirt) shirt = roleShirt[o.role] ?? shirt;
+  if (!o.legs && (o.role === 'mail' || o.role === 'police')) legs = '#23407a';
+  if (!o.legs && o.role === 'farmer') legs = '#3f6fc0';
+  const dress = o.dress ?? (o.girl && !child ? v % 2 === 0 : o.girl ? v % 3 === 0 : false);
   const headR = (child ? 17 : 14) * u * (o.role === 'baby' ? 1.25 : 1);
   const headY = baseY - H + headR + 4 * u;
   const neck = headY + headR;
   const hip = baseY - (child ? 36 : 44) * u;
   const bw = (child ? 19 : 20) * u;
   let s = shadow(x, baseY, 26 * u);
-  // legs
+  // Kneeling, peeking and sitting bring the whole upper body down towards the ground.
+  const legLen = baseY - hip;
+  const drop = pose === 'kneel' ? legLen * 0.45 : pose === 'peek' ? legLen * 0.6 : pose === 'sit' ? legLen - 6 * u : 0;
+  const hipD = hip + drop;
+  const lw = bw * 0.6;
+  const foot = (fx: number, fy: number) => ellipse(fx, fy, bw * 0.5, 4 * u, `fill="${INK}"`);
   if (o.role !== 'baby') {
-    s += rrect(x - bw * 0.75, hip - 4 * u, bw * 0.6, baseY - hip + 4 * u, 4 * u, `fill="${legs}" ${ol(H)}`);
-    s += rrect(x + bw * 0.15, hip - 4 * u, bw * 0.6, baseY - hip + 4 * u, 4 * u, `fill="${legs}" ${ol(H)}`);
-    s += ellipse(x - bw * 0.5, baseY - 2 * u, bw * 0.5, 4 * u, `fill="${INK}"`) + ellipse(x + bw * 0.5, baseY - 2 * u, bw * 0.5, 4 * u, `fill="${INK}"`);
+    if (pose === 'kneel' || pose === 'peek') {
+      s += limb([[x + bw * 0.3, hipD], [x + bw * 0.3 + 16 * u, hipD + 2 * u], [x + bw * 0.3 + 16 * u, baseY - 2 * u]], legs, lw) + foot(x + bw * 0.3 + 20 * u, baseY - 2 * u);
+      s += limb([[x - bw * 0.3, hipD], [x - bw * 0.3, baseY - 3 * u], [x - bw * 0.3 - 18 * u, baseY - 3 * u]], legs, lw);
+    } else if (pose === 'sit') {
+      for (const dy of [0, 5 * u]) s += limb([[x - bw * 0.2, hipD - dy], [x + bw * 0.4 + 26 * u, hipD - dy], [x + bw * 0.4 + 30 * u, hipD - dy + 8 * u]], legs, lw);
+      s += foot(x + bw * 0.4 + 33 * u, hipD + 9 * u);
+    } else if (pose === 'run') {
+      s += limb([[x - bw * 0.3, hip], [x - 12 * u, hip + legLen * 0.55], [x - 26 * u, baseY - 10 * u]], legs, lw) + foot(x - 28 * u, baseY - 8 * u);
+      s += limb([[x + bw * 0.3, hip], [x + 16 * u, hip + legLen * 0.45], [x + 20 * u, baseY - 2 * u]], legs, lw) + foot(x + 24 * u, baseY - 2 * u);
+    } else if (pose === 'climb') {
+      s += rrect(x - bw * 0.75, hip - 4 * u, lw, legLen + 4 * u, 4 * u, `fill="${legs}" ${ol(H)}`) + foot(x - bw * 0.5, baseY - 2 * u);
+      s += limb([[x + bw * 0.4, hip], [x + bw * 0.4 + 8 * u, hip + legLen * 0.25], [x + bw * 0.4 + 8 * u, hip + legLen * 0.7]], legs, lw) + foot(x + bw * 0.4 + 11 * u, hip + legLen * 0.7);
+    } else {
+      s += rrect(x - bw * 0.75, hip - 4 * u, lw, baseY - hip + 4 * u, 4 * u, `fill="${legs}" ${ol(H)}`);
+      s += rrect(x + bw * 0.15, hip - 4 * u, lw, baseY - hip + 4 * u, 4 * u, `fill="${legs}" ${ol(H)}`);
+      s += foot(x - bw * 0.5, baseY - 2 * u) + foot(x + bw * 0.5, baseY - 2 * u);
+    }
   }
+  const hr0 = headR;
+  let up = '';
   // body
   const top = neck + 2 * u;
   const bot = dress ? hip + 14 * u : hip + 2 * u;
   const wb = dress ? bw * 1.35 : bw;
-  s += `<path d="M${r2(x - bw * 0.8)},${r2(top)} Q${r2(x)},${r2(top - 6 * u)} ${r2(x + bw * 0.8)},${r2(top)} L${r2(x + wb)},${r2(bot)} Q${r2(x)},${r2(bot + 4 * u)} ${r2(x - wb)},${r2(bot)} Z" fill="${shirt}" ${ol(H)}/>`;
-  if (o.role === 'farmer') s += `<path d="M${r2(x - bw * 0.6)},${r2(top + 14 * u)} H${r2(x + bw * 0.6)} L${r2(x + bw * 0.9)},${r2(bot)} H${r2(x - bw * 0.9)} Z M${r2(x - bw * 0.5)},${r2(top + 14 * u)} L${r2(x - bw * 0.4)},${r2(top)} M${r2(x + bw * 0.5)},${r2(top + 14 * u)} L${r2(x + bw * 0.4)},${r2(top)}" fill="#3f6fc0" ${ol(H)}/>`;
-  if (o.role === 'baker' || o.role === 'chef') s += `<path d="M${r2(x - bw * 0.6)},${r2(top + 10 * u)} H${r2(x + bw * 0.6)} L${r2(x + bw * 0.8)},${r2(bot)} H${r2(x - bw * 0.8)} Z" fill="#f3efe6" ${ol(H)}/>` + circle(x - bw * 0.2, top + 22 * u, 2 * u, `fill="#e6d6b8"`) + circle(x + bw * 0.3, top + 30 * u, 2.5 * u, `fill="#e6d6b8"`);
-  if (o.role === 'doctor') s += `<path d="M${r2(x - 6 * u)},${r2(top)} Q${r2(x - 8 * u)},${r2(top + 22 * u)} ${r2(x)},${r2(top + 24 * u)} Q${r2(x + 8 * u)},${r2(top + 22 * u)} ${r2(x + 6 * u)},${r2(top)}" fill="none" stroke="${INK}" stroke-width="${r2(2 * u)}"/>` + circle(x, top + 25 * u, 3 * u, `fill="#c9c9d6" ${ol(H)}`);
-  if (o.role === 'nurse' || o.role === 'doctor') s += rrect(x + bw * 0.2, top + 8 * u, 8 * u, 8 * u, 1, `fill="#ffffff" ${ol(H * 0.5)}`) + `<path d="M${r2(x + bw * 0.2 + 4 * u)},${r2(top + 9.5 * u)} v${r2(5 * u)} M${r2(x + bw * 0.2 + 1.5 * u)},${r2(top + 12 * u)} h${r2(5 * u)}" stroke="#e8343a" stroke-width="${r2(1.8 * u)}"/>`;
-  if (o.role === 'coach') s += `<path d="M${r2(x - 5 * u)},${r2(top)} L${r2(x)},${r2(top + 14 * u)} L${r2(x + 5 * u)},${r2(top)}" fill="none" stroke="#ffffff" stroke-width="${r2(1.6 * u)}"/>` + circle(x, top + 15 * u, 3 * u, `fill="#c9c9d6" ${ol(H * 0.6)}`);
-  if (o.role === 'police') s += `<path d="${starPath(x + bw * 0.4, top + 12 * u, 4 * u)}" fill="#ffd23f"/>`;
-  if (o.role === 'firefighter') s += `<path d="M${r2(x - bw * 0.9)},${r2(bot - 8 * u)} H${r2(x + bw * 0.9)}" stroke="#ffe14d" stroke-width="${r2(3 * u)}"/>`;
+  up += `<path d="M${r2(x - bw * 0.8)},${r2(top)} Q${r2(x)},${r2(top - 6 * u)} ${r2(x + bw * 0.8)},${r2(top)} L${r2(x + wb)},${r2(bot)} Q${r2(x)},${r2(bot + 4 * u)} ${r2(x - wb)},${r2(bot)} Z" fill="${shirt}" ${ol(H)}/>`;
+  if (o.role === 'farmer') up += `<path d="M${r2(x - bw * 0.6)},${r2(top + 14 * u)} H${r2(x + bw * 0.6)} L${r2(x + bw * 0.9)},${r2(bot)} H${r2(x - bw * 0.9)} Z M${r2(x - bw * 0.5)},${r2(top + 14 * u)} L${r2(x - bw * 0.4)},${r2(top)} M${r2(x + bw * 0.5)},${r2(top + 14 * u)} L${r2(x + bw * 0.4)},${r2(top)}" fill="#3f6fc0" ${ol(H)}/>`;
+  if (o.role === 'baker' || o.role === 'chef') up += `<path d="M${r2(x - bw * 0.6)},${r2(top + 10 * u)} H${r2(x + bw * 0.6)} L${r2(x + bw * 0.8)},${r2(bot)} H${r2(x - bw * 0.8)} Z" fill="#f3efe6" ${ol(H)}/>` + circle(x - bw * 0.2, top + 22 * u, 2 * u, `fill="#e6d6b8"`) + circle(x + bw * 0.3, top + 30 * u, 2.5 * u, `fill="#e6d6b8"`);
+  if (o.role === 'doctor') up += `<path d="M${r2(x - 6 * u)},${r2(top)} Q${r2(x - 8 * u)},${r2(top + 22 * u)} ${r2(x)},${r2(top + 24 * u)} Q${r2(x + 8 * u)},${r2(top + 22 * u)} ${r2(x + 6 * u)},${r2(top)}" fill="none" stroke="${INK}" stroke-width="${r2(2 * u)}"/>` + circle(x, top + 25 * u, 3 * u, `fill="#c9c9d6" ${ol(H)}`);
+  if (o.role === 'nurse' || o.role === 'doctor') up += rrect(x + bw * 0.2, top + 8 * u, 8 * u, 8 * u, 1, `fill="#ffffff" ${ol(H * 0.5)}`) + `<path d="M${r2(x + bw * 0.2 + 4 * u)},${r2(top + 9.5 * u)} v${r2(5 * u)} M${r2(x + bw * 0.2 + 1.5 * u)},${r2(top + 12 * u)} h${r2(5 * u)}" stroke="#e8343a" stroke-width="${r2(1.8 * u)}"/>`;
+  if (o.role === 'coach') up += `<path d="M${r2(x - 5 * u)},${r2(top)} L${r2(x)},${r2(top + 14 * u)} L${r2(x + 5 * u)},${r2(top)}" fill="none" stroke="#ffffff" stroke-width="${r2(1.6 * u)}"/>` + circle(x, top + 15 * u, 3 * u, `fill="#c9c9d6" ${ol(H * 0.6)}`);
+  if (o.role === 'police') up += `<path d="${starPath(x + bw * 0.4, top + 12 * u, 4 * u)}" fill="#ffd23f"/>`;
+  if (o.role === 'firefighter') up += `<path d="M${r2(x - bw * 0.9)},${r2(bot - 8 * u)} H${r2(x + bw * 0.9)}" stroke="#ffe14d" stroke-width="${r2(3 * u)}"/>`;
   // mail bag across the body
   if (o.role === 'mail') {
-    s += `<path d="M${r2(x - bw * 0.7)},${r2(top)} L${r2(x + bw * 1.1)},${r2(hip - 6 * u)}" stroke="#7a4a2a" stroke-width="${r2(3.5 * u)}"/>`;
-    s += rrect(x + bw * 0.6, hip - 16 * u, 22 * u, 18 * u, 4 * u, `fill="#a0703f" ${ol(H)}`);
-    s += rrect(x + bw * 0.75, hip - 21 * u, 9 * u, 7 * u, 1, `fill="#ffffff" ${ol(H * 0.5)}`) + rrect(x + bw * 0.75 + 8 * u, hip - 20 * u, 9 * u, 6 * u, 1, `fill="#fff6d8" ${ol(H * 0.5)}`);
-    s += rrect(x + bw * 0.6, hip - 16 * u, 22 * u, 6 * u, 3 * u, `fill="#8a5a2b" ${ol(H)}`);
+    up += `<path d="M${r2(x - bw * 0.7)},${r2(top)} L${r2(x + bw * 1.1)},${r2(hip - 6 * u)}" stroke="#7a4a2a" stroke-width="${r2(3.5 * u)}"/>`;
+    up += rrect(x + bw * 0.6, hip - 16 * u, 22 * u, 18 * u, 4 * u, `fill="#a0703f" ${ol(H)}`);
+    up += rrect(x + bw * 0.75, hip - 21 * u, 9 * u, 7 * u, 1, `fill="#ffffff" ${ol(H * 0.5)}`) + rrect(x + bw * 0.75 + 8 * u, hip - 20 * u, 9 * u, 6 * u, 1, `fill="#fff6d8" ${ol(H * 0.5)}`);
+    up += rrect(x + bw * 0.6, hip - 16 * u, 22 * u, 6 * u, 3 * u, `fill="#8a5a2b" ${ol(H)}`);
   }
   // arms: left hangs, right raised (holding) or both up (cheer)
   const sh = top + 4 * u;
   const armW = (child ? 7 : 6.5) * u;
-  const lHand: [number, number] = o.cheer ? [x - bw - 12 * u, sh - 18 * u] : [x - bw - 6 * u, hip - 2 * u];
-  const rHand: [number, number] = o.cheer ? [x + bw + 12 * u, sh - 18 * u] : o.holds ? [x + bw + 14 * u, sh - 6 * u] : [x + bw + 6 * u, hip - 2 * u];
+  const HANDS: Partial<Record<PersonPose, [[number, number], [number, number]]>> = {
+    cheer: [[x - bw - 12 * u, sh - 18 * u], [x + bw + 12 * u, sh - 18 * u]],
+    wave: [[x - bw - 6 * u, hip - 2 * u], [x + bw + 14 * u, sh - 30 * u]],
+    point: [[x - bw - 6 * u, hip - 2 * u], [x + bw + 32 * u, sh - 6 * u]],
+    think: [[x - bw - 6 * u, hip - 2 * u], [x + 6 * u, neck + 2 * u]],
+    hold: [[x - 9 * u, sh + 14 * u], [x + 9 * u, sh + 14 * u]],
+    hug: [[x + bw + 8 * u, sh + 4 * u], [x + bw + 16 * u, sh + 12 * u]],
+    run: [[x - bw - 14 * u, sh + 16 * u], [x + bw + 14 * u, sh - 4 * u]],
+    peek: [[x + bw + 12 * u, hip + 2 * u], [x + hr0 * 0.2, headY - hr0 * 0.5]],
+    climb: [[x - bw * 0.4, sh - 34 * u], [x + bw * 0.6, sh - 40 * u]],
+  };
+  const hands = HANDS[pose];
+  const lHand: [number, number] = hands ? hands[0] : [x - bw - 6 * u, hip - 2 * u];
+  const rHand: [number, number] = hands ? hands[1] : o.holds ? [x + bw + 14 * u, sh - 6 * u] : [x + bw + 6 * u, hip - 2 * u];
   for (const [from, to] of [[[x - bw * 0.8, sh], lHand], [[x + bw * 0.8, sh], rHand]] as [[number, number], [number, number]][]) {
     const d = `M${r2(from[0])},${r2(from[1])} L${r2(to[0])},${r2(to[1])}`;
-    s += `<path d="${d}" stroke="${INK}" stroke-width="${r2(armW + 3 * u)}" stroke-linecap="round"/><path d="${d}" stroke="${shirt}" stroke-width="${r2(armW)}" stroke-linecap="round"/>`;
-    s += circle(to[0], to[1], armW * 0.62, `fill="${skin}" ${ol(H * 0.7)}`);
+    up += `<path d="${d}" stroke="${INK}" stroke-width="${r2(armW + 3 * u)}" stroke-linecap="round"/><path d="${d}" stroke="${shirt}" stroke-width="${r2(armW)}" stroke-linecap="round"/>`;
+    up += circle(to[0], to[1], armW * 0.62, `fill="${skin}" ${ol(H * 0.7)}`);
   }
   // head
-  if (o.girl && v % 2 === 1) s += `<path d="M${r2(x - headR * 0.9)},${r2(headY)} Q${r2(x - headR * 1.3)},${r2(headY + headR * 1.8)} ${r2(x - headR * 0.4)},${r2(headY + headR * 1.6)} L${r2(x + headR * 0.4)},${r2(headY + headR * 1.6)} Q${r2(x + headR * 1.3)},${r2(headY + headR * 1.8)} ${r2(x + headR * 0.9)},${r2(headY)} Z" fill="${hair}" ${ol(H)}/>`;
-  s += circle(x, headY, headR, `fill="${skin}" ${ol(H)}`);
+  // Long hair falls behind the shoulders at the sides, never under the chin, where it would read as a beard.
+  if (o.girl && v % 2 === 1) up += ellipse(x - headR * 0.92, headY + headR * 0.75, headR * 0.38, headR * 1.05, `fill="${hair}" ${ol(H)}`) + ellipse(x + headR * 0.92, headY + headR * 0.75, headR * 0.38, headR * 1.05, `fill="${hair}" ${ol(H)}`);
+  up += circle(x, headY, headR, `fill="${skin}" ${ol(H)}`);
   const hr = headR;
   if (o.role !== 'baby') {
-    if (o.role === 'elder' && !o.girl) s += `<path d="M${r2(x - hr)},${r2(headY)} Q${r2(x - hr * 1.05)},${r2(headY - hr * 0.6)} ${r2(x - hr * 0.5)},${r2(headY - hr * 0.6)} M${r2(x + hr)},${r2(headY)} Q${r2(x + hr * 1.05)},${r2(headY - hr * 0.6)} ${r2(x + hr * 0.5)},${r2(headY - hr * 0.6)}" fill="none" stroke="${hair}" stroke-width="${r2(hr * 0.3)}" stroke-linecap="round"/>`;
-    else s += `<path d="M${r2(x - hr * 1.05)},${r2(headY + hr * 0.1)} Q${r2(x - hr * 1.2)},${r2(headY - hr * 1.3)} ${r2(x)},${r2(headY - hr * 1.1)} Q${r2(x + hr * 1.2)},${r2(headY - hr * 1.3)} ${r2(x + hr * 1.05)},${r2(headY + hr * 0.1)} Q${r2(x + hr * 0.6)},${r2(headY - hr * 0.6)} ${r2(x - hr * 0.3)},${r2(headY - hr * 0.55)} Q${r2(x - hr * 0.8)},${r2(headY - hr * 0.3)} ${r2(x - hr * 1.05)},${r2(headY + hr * 0.1)} Z" fill="${hair}" ${ol(H)}/>`;
-    if (o.girl && v % 2 === 0) s += circle(x - hr * 1.05, headY - hr * 0.2, hr * 0.38, `fill="${hair}" ${ol(H)}`) + circle(x + hr * 1.05, headY - hr * 0.2, hr * 0.38, `fill="${hair}" ${ol(H)}`);
-    if (o.role === 'elder' && o.girl) s += circle(x, headY - hr * 1.15, hr * 0.45, `fill="${hair}" ${ol(H)}`);
+    if (o.role === 'elder' && !o.girl) up += `<path d="M${r2(x - hr)},${r2(headY)} Q${r2(x - hr * 1.05)},${r2(headY - hr * 0.6)} ${r2(x - hr * 0.5)},${r2(headY - hr * 0.6)} M${r2(x + hr)},${r2(headY)} Q${r2(x + hr * 1.05)},${r2(headY - hr * 0.6)} ${r2(x + hr * 0.5)},${r2(headY - hr * 0.6)}" fill="none" stroke="${hair}" stroke-width="${r2(hr * 0.3)}" stroke-linecap="round"/>`;
+    else up += `<path d="M${r2(x - hr * 1.05)},${r2(headY + hr * 0.1)} Q${r2(x - hr * 1.2)},${r2(headY - hr * 1.3)} ${r2(x)},${r2(headY - hr * 1.1)} Q${r2(x + hr * 1.2)},${r2(headY - hr * 1.3)} ${r2(x + hr * 1.05)},${r2(headY + hr * 0.1)} Q${r2(x + hr * 0.6)},${r2(headY - hr * 0.6)} ${r2(x - hr * 0.3)},${r2(headY - hr * 0.55)} Q${r2(x - hr * 0.8)},${r2(headY - hr * 0.3)} ${r2(x - hr * 1.05)},${r2(headY + hr * 0.1)} Z" fill="${hair}" ${ol(H)}/>`;
+    if (o.girl && v % 2 === 0) up += circle(x - hr * 1.05, headY - hr * 0.2, hr * 0.38, `fill="${hair}" ${ol(H)}`) + circle(x + hr * 1.05, headY - hr * 0.2, hr * 0.38, `fill="${hair}" ${ol(H)}`);
+    if (o.role === 'elder' && o.girl) up += circle(x, headY - hr * 1.15, hr * 0.45, `fill="${hair}" ${ol(H)}`);
   }
-  s += circle(x - hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`) + circle(x + hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`);
-  s += circle(x - hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`) + circle(x + hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`);
-  s += `<path d="M${r2(x - hr * 0.32)},${r2(headY + hr * 0.42)} Q${r2(x)},${r2(headY + hr * (o.cheer ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(headY + hr * 0.42)}" fill="${o.cheer ? '#7a1f3d' : 'none'}" stroke="${INK}" stroke-width="${r2(hr * 0.1)}" stroke-linecap="round"/>`;
-  if (o.role === 'teacher' || o.role === 'elder' || o.role === 'doctor') s += circle(x - hr * 0.38, headY + hr * 0.05, hr * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`) + circle(x + hr * 0.38, headY + hr * 0.05, hr * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`);
-  if (o.role === 'police' || o.role === 'mail') s += `<path d="M${r2(x - hr * 1.05)},${r2(headY - hr * 0.35)} Q${r2(x)},${r2(headY - hr * 1.6)} ${r2(x + hr * 1.05)},${r2(headY - hr * 0.35)} Z" fill="${o.role === 'mail' ? '#2f5fc6' : '#23407a'}" ${ol(H)}/>` + `<path d="M${r2(x + hr * 0.2)},${r2(headY - hr * 0.4)} Q${r2(x + hr * 1.2)},${r2(headY - hr * 0.55)} ${r2(x + hr * 1.5)},${r2(headY - hr * 0.25)} L${r2(x + hr * 0.6)},${r2(headY - hr * 0.25)} Z" fill="#1e3f8a" ${ol(H)}/>`;
-  if (o.role === 'baker' || o.role === 'chef') s += `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.6)} V${r2(headY - hr * 1.1)} Q${r2(x - hr * 1.4)},${r2(headY - hr * 2.1)} ${r2(x - hr * 0.4)},${r2(headY - hr * 2)} Q${r2(x)},${r2(headY - hr * 2.7)} ${r2(x + hr * 0.4)},${r2(headY - hr * 2)} Q${r2(x + hr * 1.4)},${r2(headY - hr * 2.1)} ${r2(x + hr * 0.8)},${r2(headY - hr * 1.1)} V${r2(headY - hr * 0.6)} Z" fill="#ffffff" ${ol(H)}/>`;
-  if (o.role === 'nurse') s += `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.7)} L${r2(x - hr * 0.6)},${r2(headY - hr * 1.35)} H${r2(x + hr * 0.6)} L${r2(x + hr * 0.8)},${r2(headY - hr * 0.7)} Z" fill="#ffffff" ${ol(H)}/>` + `<path d="M${r2(x)},${r2(headY - hr * 1.25)} v${r2(hr * 0.45)} M${r2(x - hr * 0.22)},${r2(headY - hr * 1.02)} h${r2(hr * 0.45)}" stroke="#e8343a" stroke-width="${r2(hr * 0.14)}"/>`;
-  if (o.role === 'farmer') s += ellipse(x, headY - hr * 0.6, hr * 1.7, hr * 0.32, `fill="#e8c77c" ${ol(H)}`) + `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.6)} Q${r2(x - hr * 0.8)},${r2(headY - hr * 1.5)} ${r2(x)},${r2(headY - hr * 1.5)} Q${r2(x + hr * 0.8)},${r2(headY - hr * 1.5)} ${r2(x + hr * 0.8)},${r2(headY - hr * 0.6)} Z" fill="#e8c77c" ${ol(H)}/>` + `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.8)} H${r2(x + hr * 0.8)}" stroke="#c0392b" stroke-width="${r2(hr * 0.18)}"/>`;
-  if (o.role === 'coach') s += `<path d="M${r2(x - hr * 1.05)},${r2(headY - hr * 0.35)} Q${r2(x)},${r2(headY - hr * 1.6)} ${r2(x + hr * 1.05)},${r2(headY - hr * 0.35)} Z" fill="#e8343a" ${ol(H)}/>` + `<path d="M${r2(x - hr * 0.2)},${r2(headY - hr * 0.4)} L${r2(x - hr * 1.6)},${r2(headY - hr * 0.3)} L${r2(x - hr * 0.7)},${r2(headY - hr * 0.2)} Z" fill="#b52a2f" ${ol(H)}/>`;
-  if (o.role === 'firefighter') s += `<path d="M${r2(x - hr * 1.5)},${r2(headY - hr * 0.3)} H${r2(x + hr * 1.5)} L${r2(x + hr)},${r2(headY - hr * 0.6)} Q${r2(x)},${r2(headY - hr * 1.8)} ${r2(x - hr)},${r2(headY - hr * 0.6)} Z" fill="#e8343a" ${ol(H)}/>`;
-  if (o.role === 'king' || o.role === 'queen') s += `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.7)} L${r2(x - hr * 0.9)},${r2(headY - hr * 1.6)} L${r2(x - hr * 0.4)},${r2(headY - hr * 1.1)} L${r2(x)},${r2(headY - hr * 1.8)} L${r2(x + hr * 0.4)},${r2(headY - hr * 1.1)} L${r2(x + hr * 0.9)},${r2(headY - hr * 1.6)} L${r2(x + hr * 0.8)},${r2(headY - hr * 0.7)} Z" fill="#ffd23f" ${ol(H)}/>`;
-  if (o.role === 'artist') s += ellipse(x - hr * 0.1, headY - hr * 0.85, hr * 1.1, hr * 0.4, `fill="#e8343a" ${ol(H)}`);
-  if (o.role === 'pilot') s += `<path d="M${r2(x - hr * 1.05)},${r2(headY - hr * 0.35)} Q${r2(x)},${r2(headY - hr * 1.6)} ${r2(x + hr * 1.05)},${r2(headY - hr * 0.35)} Z" fill="#23407a" ${ol(H)}/>` + rrect(x - hr * 0.3, headY - hr * 0.95, hr * 0.6, hr * 0.25, 1, `fill="#ffd23f"`);
-  if (o.holds) s += o.holds(rHand[0] + 2 * u, rHand[1] + 4 * u, Math.max(18 * u, 14), v);
-  return s;
+  up += circle(x - hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`) + circle(x + hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`);
+  up += circle(x - hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`) + circle(x + hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`);
+  up += `<path d="M${r2(x - hr * 0.32)},${r2(headY + hr * 0.42)} Q${r2(x)},${r2(headY + hr * (o.cheer ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(headY + hr * 0.42)}" fill="${o.cheer ? '#7a1f3d' : 'none'}" stroke="${INK}" stroke-width="${r2(hr * 0.1)}" stroke-linecap="round"/>`;
+  if (o.role === 'teacher' || o.role === 'elder' || o.role === 'doctor') up += circle(x - hr * 0.38, headY + hr * 0.05, hr * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`) + circle(x + hr * 0.38, headY + hr * 0.05, hr * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`);
+  if (o.role === 'police' || o.role === 'mail') up += `<path d="M${r2(x - hr * 1.05)},${r2(headY - hr * 0.35)} Q${r2(x)},${r2(headY - hr * 1.6)} ${r2(x + hr * 1.05)},${r2(headY - hr * 0.35)} Z" fill="${o.role === 'mail' ? '#2f5fc6' : '#23407a'}" ${ol(H)}/>` + `<path d="M${r2(x + hr * 0.2)},${r2(headY - hr * 0.4)} Q${r2(x + hr * 1.2)},${r2(headY - hr * 0.55)} ${r2(x + hr * 1.5)},${r2(headY - hr * 0.25)} L${r2(x + hr * 0.6)},${r2(headY - hr * 0.25)} Z" fill="#1e3f8a" ${ol(H)}/>`;
+  if (o.role === 'baker' || o.role === 'chef') up += `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.6)} V${r2(headY - hr * 1.1)} Q${r2(x - hr * 1.4)},${r2(headY - hr * 2.1)} ${r2(x - hr * 0.4)},${r2(headY - hr * 2)} Q${r2(x)},${r2(headY - hr * 2.7)} ${r2(x + hr * 0.4)},${r2(headY - hr * 2)} Q${r2(x + hr * 1.4)},${r2(headY - hr * 2.1)} ${r2(x + hr * 0.8)},${r2(headY - hr * 1.1)} V${r2(headY - hr * 0.6)} Z" fill="#ffffff" ${ol(H)}/>`;
+  if (o.role === 'nurse') up += `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.7)} L${r2(x - hr * 0.6)},${r2(headY - hr * 1.35)} H${r2(x + hr * 0.6)} L${r2(x + hr * 0.8)},${r2(headY - hr * 0.7)} Z" fill="#ffffff" ${ol(H)}/>` + `<path d="M${r2(x)},${r2(headY - hr * 1.25)} v${r2(hr * 0.45)} M${r2(x - hr * 0.22)},${r2(headY - hr * 1.02)} h${r2(hr * 0.45)}" stroke="#e8343a" stroke-width="${r2(hr * 0.14)}"/>`;
+  if (o.role === 'farmer') up += ellipse(x, headY - hr * 0.6, hr * 1.7, hr * 0.32, `fill="#e8c77c" ${ol(H)}`) + `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.6)} Q${r2(x - hr * 0.8)},${r2(headY - hr * 1.5)} ${r2(x)},${r2(headY - hr * 1.5)} Q${r2(x + hr * 0.8)},${r2(headY - hr * 1.5)} ${r2(x + hr * 0.8)},${r2(headY - hr * 0.6)} Z" fill="#e8c77c" ${ol(H)}/>` + `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.8)} H${r2(x + hr * 0.8)}" stroke="#c0392b" stroke-width="${r2(hr * 0.18)}"/>`;
+  if (o.role === 'coach') up += `<path d="M${r2(x - hr * 1.05)},${r2(headY - hr * 0.35)} Q${r2(x)},${r2(headY - hr * 1.6)} ${r2(x + hr * 1.05)},${r2(headY - hr * 0.35)} Z" fill="#e8343a" ${ol(H)}/>` + `<path d="M${r2(x - hr * 0.2)},${r2(headY - hr * 0.4)} L${r2(x - hr * 1.6)},${r2(headY - hr * 0.3)} L${r2(x - hr * 0.7)},${r2(headY - hr * 0.2)} Z" fill="#b52a2f" ${ol(H)}/>`;
+  if (o.role === 'firefighter') up += `<path d="M${r2(x - hr * 1.5)},${r2(headY - hr * 0.3)} H${r2(x + hr * 1.5)} L${r2(x + hr)},${r2(headY - hr * 0.6)} Q${r2(x)},${r2(headY - hr * 1.8)} ${r2(x - hr)},${r2(headY - hr * 0.6)} Z" fill="#e8343a" ${ol(H)}/>`;
+  if (o.role === 'king' || o.role === 'queen') up += `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.7)} L${r2(x - hr * 0.9)},${r2(headY - hr * 1.6)} L${r2(x - hr * 0.4)},${r2(headY - hr * 1.1)} L${r2(x)},${r2(headY - hr * 1.8)} L${r2(x + hr * 0.4)},${r2(headY - hr * 1.1)} L${r2(x + hr * 0.9)},${r2(headY - hr * 1.6)} L${r2(x + hr * 0.8)},${r2(headY - hr * 0.7)} Z" fill="#ffd23f" ${ol(H)}/>`;
+  if (o.role === 'artist') up += ellipse(x - hr * 0.1, headY - hr * 0.85, hr * 1.1, hr * 0.4, `fill="#e8343a" ${ol(H)}`);
+  if (o.role === 'pilot') up += `<path d="M${r2(x - hr * 1.05)},${r2(headY - hr * 0.35)} Q${r2(x)},${r2(headY - hr * 1.6)} ${r2(x + hr * 1.05)},${r2(headY - hr * 0.35)} Z" fill="#23407a" ${ol(H)}/>` + rrect(x - hr * 0.3, headY - hr * 0.95, hr * 0.6, hr * 0.25, 1, `fill="#ffd23f"`);
+  if (o.wrap) up += `<path d="M${r2(x - headR * 1.1)},${r2(headY - headR * 0.1)} Q${r2(x - headR * 1.3)},${r2(headY - headR * 2.1)} ${r2(x)},${r2(headY - headR * 2)} Q${r2(x + headR * 1.3)},${r2(headY - headR * 2.1)} ${r2(x + headR * 1.1)},${r2(headY - headR * 0.1)} Q${r2(x)},${r2(headY - headR * 0.7)} ${r2(x - headR * 1.1)},${r2(headY - headR * 0.1)} Z" fill="${o.wrap}" ${ol(H)}/>` + circle(x + headR * 0.7, headY - headR * 1.4, headR * 0.35, `fill="${shade(o.wrap, -0.2)}" ${ol(H * 0.6)}`);
+  if (o.cap) up += `<path d="M${r2(x - headR * 1.05)},${r2(headY - headR * 0.35)} Q${r2(x)},${r2(headY - headR * 1.6)} ${r2(x + headR * 1.05)},${r2(headY - headR * 0.35)} Z" fill="${o.cap}" ${ol(H)}/>` + `<path d="M${r2(x + headR * 0.2)},${r2(headY - headR * 0.4)} Q${r2(x + headR * 1.2)},${r2(headY - headR * 0.55)} ${r2(x + headR * 1.6)},${r2(headY - headR * 0.25)} L${r2(x + headR * 0.6)},${r2(headY - headR * 0.25)} Z" fill="${shade(o.cap, -0.2)}" ${ol(H)}/>`;
+  if (o.glasses && !['teacher', 'elder', 'doctor'].includes(o.role)) up += circle(x - headR * 0.38, headY + headR * 0.05, headR * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(headR * 0.08)}"`) + circle(x + headR * 0.38, headY + headR * 0.05, headR * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(headR * 0.08)}"`);
+  if (o.mustache) up += `<path d="M${r2(x - headR * 0.45)},${r2(headY + headR * 0.38)} Q${r2(x)},${r2(headY + headR * 0.18)} ${r2(x + headR * 0.45)},${r2(headY + headR * 0.38)}" fill="none" stroke="${o.hair ?? '#9a9aa8'}" stroke-width="${r2(headR * 0.2)}" stroke-linecap="round"/>`;
+  if (o.holds) up += o.holds(rHand[0] + 2 * u, rHand[1] + 4 * u, Math.max(18 * u, 14), v);
+  // The body leans into a run.
+  const lean = pose === 'run' ? ` rotate(8 ${r2(x)} ${r2(hip)})` : '';
+  return s + (drop || lean ? `<g transform="translate(0,${r2(drop)})${lean}">${up}</g>` : up);
 }
 
 // ---- animals --------------------------------------------------------------

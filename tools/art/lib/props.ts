@@ -31,7 +31,7 @@ export const child: Prop = (x, baseY, h, v) => {
   return s;
 };
 
-function quadruped(x: number, baseY: number, h: number, fur: string, cat: boolean): string {
+export function quadruped(x: number, baseY: number, h: number, fur: string, cat: boolean): string {
   const u = h / 60;
   let s = shadow(x, baseY, 34 * u);
   for (const dx of [-18, -8, 10, 20]) s += rrect(x + dx * u - 3.5 * u, baseY - 16 * u, 7 * u, 16 * u, 3 * u, `fill="${fur}" ${ol(h)}`);

@@ -1,0 +1,741 @@
+// Story scenes as sources: each book page and slide picture is written in content/<long>/scenes.yaml
+// as a setting, characters with a pose and a place, objects placed relative to each other, and the
+// time and weather. This module checks a scene against what we can draw and lays it out in the
+// 800 x 500 canvas the books and slides scale into their picture boxes.
+import fs from 'node:fs';
+import path from 'node:path';
+import { parse } from 'yaml';
+import { INK, rng, seedOf, textWidth } from './svg.ts';
+import { repoRoot } from './fonts.ts';
+import { CW, CH, PIECES, setting, sky, weather, type Mood, type SettingId } from './compose.ts';
+import * as F from './figures.ts';
+import * as T from './things.ts';
+import type { Prop, Role, PersonPose } from './figures.ts';
+import { hero, POSES, type Pose } from '../heroes.ts';
+import { characterOf, type Character } from '../characters.ts';
+import type { Short } from './parts.ts';
+
+export const SETTINGS: readonly SettingId[] = [
+  'town',
+  'park',
+  'classroom',
+  'kitchen',
+  'bakery',
+  'library',
+  'home',
+  'bedroom',
+  'shop',
+  'river',
+  'riverside',
+  'pond',
+  'hill',
+  'farm',
+  'beach',
+  'fair',
+  'stage',
+  'garden',
+  'playground',
+  'field',
+  'forest',
+];
+export const TIMES = ['day', 'morning', 'evening', 'night'] as const;
+export const WEATHERS = ['clear', 'calm', 'windy', 'rain', 'snow', 'cloudy'] as const;
+export const RELATIONS = ['in', 'on', 'under', 'beneath', 'between', 'behind', 'above', 'beside', 'through', 'across', 'near'] as const;
+/** Places on the ground that need no other thing to be placed against. */
+export const SPOTS = ['left', 'middle', 'right', 'far left', 'far right', 'left bank', 'right bank', 'front', 'sky'] as const;
+
+export type Relation = (typeof RELATIONS)[number];
+
+export interface SceneCharacter {
+  who: string;
+  pose?: string;
+  place?: string;
+  count?: number;
+  facing?: 'left' | 'right';
+  /** A drawing held in the hand. */
+  holds?: string;
+  /** Words in a speech bubble over the character. */
+  says?: string;
+  /** Words in a thought bubble. */
+  thinks?: string;
+  size?: number;
+}
+
+export interface SceneObject {
+  what: string;
+  place?: string;
+  count?: number;
+  /** The name other entries use for this one, when two of a kind stand in one scene. */
+  as?: string;
+  /** Text drawn on a card, a sign or a bubble. */
+  label?: string;
+  size?: number;
+}
+
+export interface Scene {
+  setting: string;
+  time?: string;
+  weather?: string;
+  characters?: SceneCharacter[];
+  objects?: SceneObject[];
+}
+
+export interface SceneFile {
+  pages?: Record<string, Scene>;
+  slides?: Record<string, Scene>;
+}
+
+// ---- what we can draw --------------------------------------------------------
+
+interface Drawing {
+  draw: Prop;
+  h: number;
+  /** Width as a share of the height, for spacing. */
+  w: number;
+  /** Floats in the air. */
+  sky?: boolean;
+  /** Where `on` things rest, as a share of the height from the ground. */
+  surface?: number;
+  /** Head room beneath, as a share of the height, for `under`. */
+  room?: number;
+  /** Where `in` things sit, as a share of the height from the ground. */
+  inside?: number;
+  /** Draws its scene label (cards, signs). */
+  labelled?: (x: number, baseY: number, h: number, label: string) => string;
+}
+
+const fromPieces: Record<string, Drawing> = {};
+for (const p of PIECES) {
+  if (p.kind === 'person' || !p.draw) continue;
+  fromPieces[p.id] = { draw: p.draw, h: p.h, w: p.kind === 'big' ? 1.2 : 1, sky: p.kind === 'sky' };
+}
+
+export const DRAWINGS: Readonly<Record<string, Drawing>> = {
+  ...fromPieces,
+  bench: { draw: F.bench, h: 60, w: 2, surface: 0.55, room: 0.5 },
+  bed: { draw: F.bed, h: 70, w: 2.2, surface: 0.6, room: 0.3 },
+  chair: { draw: F.chair, h: 80, w: 0.8, surface: 0.5, room: 0.4 },
+  tree: { draw: F.tree, h: 200, w: 0.9, surface: 0.9, inside: 0.75, room: 0.6 },
+  'oak tree': { draw: T.oakTree, h: 240, w: 0.9, surface: 0.9, inside: 0.75, room: 0.5 },
+  'big wheel': { draw: T.bigWheel, h: 260, w: 0.9 },
+  'cookie jar': { draw: T.cookieJar, h: 60, w: 0.8, inside: 0.3 },
+  cookie: { draw: T.cookie, h: 22, w: 1 },
+  teapot: { draw: T.teapot, h: 50, w: 1.4 },
+  table: { draw: T.table, h: 90, w: 2, surface: 1, room: 0.8 },
+  crate: { draw: T.crate, h: 60, w: 1.3, surface: 1, inside: 0.4 },
+  box: { draw: T.crate, h: 50, w: 1.3, surface: 1, inside: 0.3 },
+  fence: { draw: T.fence, h: 90, w: 2.4 },
+  gate: { draw: T.gate, h: 120, w: 1.3 },
+  ladder: { draw: T.ladder, h: 200, w: 0.4 },
+  porch: { draw: T.porch, h: 200, w: 2.3, surface: 0.37, room: 0.3 },
+  flowerpot: { draw: T.flowerpot, h: 50, w: 0.7 },
+  castle: { draw: T.castle, h: 180, w: 1.3 },
+  'toy bridge': { draw: T.toyBridge, h: 40, w: 2.4, surface: 0.9 },
+  bridge: { draw: (x, y, h) => T.bridge(x, y, h, 0), h: 90, w: 3.6, surface: 0.5, room: 0.45 },
+  'ribbon bridge': { draw: (x, y, h) => T.bridge(x, y, h, 1), h: 90, w: 3.6, surface: 0.5, room: 0.45 },
+  'half-built bridge': { draw: T.halfBridge, h: 90, w: 3.6, surface: 0.5, room: 0.45 },
+  'washed-away bridge': { draw: T.washedBridge, h: 90, w: 3.6 },
+  window: { draw: T.shopWindow, h: 150, w: 1.4, inside: 0.5, surface: 0.5 },
+  stairs: { draw: T.stairs, h: 120, w: 1.4, surface: 0.6 },
+  curb: { draw: T.curb, h: 18, w: 6, surface: 1 },
+  hay: { draw: T.hay, h: 50, w: 2, surface: 0.9 },
+  puddle: { draw: T.puddle, h: 30, w: 3 },
+  slide: { draw: T.slide, h: 160, w: 1.2 },
+  snail: { draw: T.snail, h: 40, w: 1.4 },
+  hedgehog: { draw: T.hedgehog, h: 40, w: 1.2 },
+  wordling: { draw: T.wordling, h: 70, w: 0.8 },
+  house: { draw: T.porch, h: 200, w: 2.3, surface: 0.37, room: 0.3 },
+  'round house': { draw: T.roundHouse, h: 190, w: 1, inside: 0.02 },
+  card: { draw: F.card, h: 60, w: 1, labelled: (x, y, h, label) => T.labelCard(x, y, h, label, INK) },
+  'letter card': { draw: F.card, h: 80, w: 0.9, labelled: (x, y, h, label) => T.labelCard(x, y, h, label, '#660066') },
+  'word card': { draw: F.card, h: 60, w: 1.6, labelled: (x, y, h, label) => T.labelCard(x, y, h, label, INK) },
+  sign: { draw: F.sign, h: 120, w: 1, labelled: (x, y, h, label) => T.wordSign(x, y, h, label) },
+  ribbon: { draw: F.ribbon, h: 40, w: 1 },
+  lamp: { draw: F.lamp, h: 120, w: 0.4 },
+  cup: { draw: F.cup, h: 40, w: 0.8, inside: 0.2 },
+  'droopy kite': { draw: T.droopyKite, h: 60, w: 1.2 },
+  sandcastle: { draw: T.sandcastle, h: 150, w: 1.3 },
+  'speech bubble': {
+    draw: (x, y, h) => T.speechBubble(x, y, h, ''),
+    h: 70,
+    w: 1.6,
+    sky: true,
+    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label),
+  },
+  'thought bubble': {
+    draw: (x, y, h) => T.speechBubble(x, y, h, '', true),
+    h: 80,
+    w: 1.6,
+    sky: true,
+    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label, true),
+  },
+  moon: {
+    draw: (x, y, h) => `<circle cx="${x}" cy="${y - h / 2}" r="${h / 2}" fill="#fff4c2" stroke="${INK}" stroke-width="3"/>`,
+    h: 60,
+    w: 1,
+    sky: true,
+  },
+  cloud: {
+    draw: (x, y, h) => `<ellipse cx="${x}" cy="${y - h / 2}" rx="${h}" ry="${h / 2}" fill="#c9d3e0" stroke="${INK}" stroke-width="4"/>`,
+    h: 60,
+    w: 2,
+    sky: true,
+  },
+  'music notes': { draw: T.musicNotes, h: 50, w: 1.6, sky: true },
+  planks: { draw: T.planks, h: 30, w: 2.4 },
+  bucket: { draw: T.bucket, h: 40, w: 0.9 },
+};
+
+/** Names a scene may use for a drawing: a few everyday words for the same thing. */
+const ALIASES: Record<string, string> = {
+  puppy: 'dog',
+  kitten: 'cat',
+  muffin: 'bun',
+  roll: 'bun',
+  kite: 'kite',
+  'ferris wheel': 'big wheel',
+  jar: 'cookie jar',
+  bunny: 'rabbit',
+  chicken: 'hen',
+  lamb: 'sheep',
+  present: 'gift',
+  parcel: 'gift',
+  envelope: 'letter',
+  crayon: 'pencil',
+  stool: 'chair',
+  sofa: 'chair',
+  cupcake: 'cake',
+  loaf: 'bread',
+  lemonade: 'cup',
+  glass: 'cup',
+  pot: 'pot',
+};
+
+export function drawingOf(name: string): Drawing | undefined {
+  const key = ALIASES[name] ?? name;
+  return Object.prototype.hasOwnProperty.call(DRAWINGS, key) ? DRAWINGS[key] : undefined;
+}
+
+/** People a scene may name without a character sheet entry: nobody in particular. */
+export const GENERIC_PEOPLE: Readonly<Record<string, { role: Role; girl?: boolean; child?: boolean }>> = {
+  girl: { role: 'kid', girl: true, child: true },
+  boy: { role: 'kid', child: true },
+  child: { role: 'kid', child: true },
+  baby: { role: 'baby', child: true },
+  man: { role: 'adult' },
+  woman: { role: 'adult', girl: true },
+  grandma: { role: 'elder', girl: true },
+  grandpa: { role: 'elder' },
+  baker: { role: 'baker', girl: true },
+  teacher: { role: 'teacher', girl: true },
+  'mail carrier': { role: 'mail' },
+  nurse: { role: 'nurse', girl: true },
+  farmer: { role: 'farmer' },
+  coach: { role: 'coach' },
+  chef: { role: 'chef' },
+  doctor: { role: 'doctor', girl: true },
+  firefighter: { role: 'firefighter' },
+  'police officer': { role: 'police' },
+  musician: { role: 'kid', child: true },
+  king: { role: 'king' },
+  queen: { role: 'queen', girl: true },
+  pilot: { role: 'pilot' },
+  artist: { role: 'artist' },
+};
+
+// ---- reading and checking ----------------------------------------------------
+
+const cache = new Map<string, SceneFile | null>();
+
+/** The scenes of one content folder, or null when it has none. */
+export function scenesOf(folder: string): SceneFile | null {
+  if (cache.has(folder)) return cache.get(folder)!;
+  const file = path.join(repoRoot, 'content', folder, 'scenes.yaml');
+  const value = fs.existsSync(file) ? (parse(fs.readFileSync(file, 'utf8')) as SceneFile) : null;
+  cache.set(folder, value);
+  return value;
+}
+
+interface ParsedPlace {
+  rel?: Relation;
+  spot?: string;
+  targets: string[];
+}
+
+export function parsePlace(place: string | undefined): ParsedPlace | null {
+  if (!place) return { targets: [] };
+  const p = place.trim().toLowerCase();
+  if ((SPOTS as readonly string[]).includes(p)) return { spot: p, targets: [] };
+  const m = /^(in|on|under|beneath|between|behind|above|beside|through|across|near)\s+(?:the\s+)?(.+?)(?:\s+and\s+(?:the\s+)?(.+))?$/.exec(
+    place.trim(),
+  );
+  if (!m) return null;
+  const rel = m[1] as Relation;
+  const targets = [m[2]!, ...(m[3] ? [m[3]] : [])];
+  return { rel, targets };
+}
+
+/** Things the setting itself offers to be placed against. */
+const FEATURES = ['river', 'water', 'pond', 'sky', 'grass', 'ground', 'street', 'stars'];
+
+/** Everything wrong with a scene: unknown names, poses, places and targets. Empty when it draws. */
+export function sceneProblems(scene: Scene): string[] {
+  const out: string[] = [];
+  if (!(SETTINGS as readonly string[]).includes(scene.setting)) out.push(`unknown setting "${scene.setting}"`);
+  if (scene.time && !(TIMES as readonly string[]).includes(scene.time)) out.push(`unknown time "${scene.time}"`);
+  if (scene.weather && !(WEATHERS as readonly string[]).includes(scene.weather)) out.push(`unknown weather "${scene.weather}"`);
+  const names = new Set<string>(FEATURES);
+  for (const c of scene.characters ?? []) names.add(c.who);
+  for (const o of scene.objects ?? []) {
+    names.add(o.as ?? o.what);
+    names.add(o.what);
+  }
+  for (const c of scene.characters ?? []) {
+    if (!characterOf(c.who) && !GENERIC_PEOPLE[c.who] && !drawingOf(c.who)) out.push(`no drawing or character sheet entry for "${c.who}"`);
+    if (c.pose && !(POSES as readonly string[]).includes(c.pose)) out.push(`unknown pose "${c.pose}" for ${c.who}`);
+    if (c.holds && !drawingOf(c.holds)) out.push(`no drawing for "${c.holds}" held by ${c.who}`);
+    out.push(...placeProblems(c.who, c.place, names));
+  }
+  for (const o of scene.objects ?? []) {
+    if (!drawingOf(o.what)) out.push(`no drawing for "${o.what}"`);
+    out.push(...placeProblems(o.as ?? o.what, o.place, names));
+  }
+  return out;
+}
+
+function placeProblems(self: string, place: string | undefined, names: Set<string>): string[] {
+  const p = parsePlace(place);
+  if (!p) return [`cannot read the place "${place}" of ${self}`];
+  return p.targets
+    .filter((t) => !names.has(t) && !names.has(singular(t)))
+    .map((t) => `${self} is placed against "${t}", which the scene does not have`);
+}
+
+const singular = (s: string) => s.replace(/(ies)$/, 'y').replace(/(?<!s)s$/, '');
+
+// ---- layout --------------------------------------------------------------------
+
+export interface Placed {
+  name: string;
+  x: number;
+  base: number;
+  h: number;
+  w: number;
+  sky: boolean;
+  order: number;
+  surface: number;
+  room: number;
+  inside: number;
+  svg: (x: number, base: number, h: number) => string;
+}
+
+interface Entry {
+  name: string;
+  place?: string;
+  h: number;
+  w: number;
+  sky: boolean;
+  surface: number;
+  room: number;
+  inside: number;
+  index: number;
+  /** Whether `under` may shrink it to fit: things yes, people and heroes no. */
+  shrinks: boolean;
+  svg: (x: number, base: number, h: number) => string;
+}
+
+const HERO_H = 175;
+const ADULT_H = 225;
+
+function personPose(p: string | undefined): PersonPose {
+  return (p && (F.PERSON_POSES as readonly string[]).includes(p) ? p : p === 'read' ? 'hold' : 'stand') as PersonPose;
+}
+
+function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
+  const sheet: Character | undefined = characterOf(c.who);
+  const n = Math.max(1, Math.min(c.count ?? 1, 4));
+  const flip = c.facing === 'left';
+  const size = c.size ?? 1;
+  const held = c.holds ? drawingOf(c.holds) : undefined;
+  // Balloons, kites and umbrellas are held up on their own, at their own size: drawn at the hand they
+  // would shrink to a dot.
+  const big = !!held && (!!held.sky || held.h >= 90);
+  const holds = held && !big ? held.draw : undefined;
+  const bigHeld = (x: number, base: number, hh: number, v: number) => {
+    if (!held || !big) return '';
+    const side = flip ? -1 : 1;
+    const hx = x + side * hh * 0.3;
+    const h2 = Math.min(held.h, hh * 0.6);
+    return `<path d="M${Math.round(x + side * hh * 0.16)},${Math.round(base - hh * 0.5)} L${Math.round(hx)},${Math.round(base - hh * 0.9)}" stroke="${INK}" stroke-width="2.5"/>` + held.draw(hx, base - hh * 0.85, h2, v);
+  };
+  const out: Omit<Entry, 'index'>[] = [];
+  for (let i = 0; i < n; i++) {
+    // A named character's look never depends on where in the scene they are listed.
+    const v = sheet ? seedOf(c.who) : seedOf(`${c.who}${i}`);
+    let e: Omit<Entry, 'index'>;
+    if (sheet?.kind === 'hero') {
+      const short: Short = sheet.hero;
+      const h = HERO_H * size;
+      e = {
+        name: c.who,
+        h,
+        w: h * 0.7,
+        sky: false,
+        surface: 0.7,
+        room: 0,
+        inside: 0.5,
+        shrinks: false,
+        svg: (x, base, hh) =>
+          hero(short, { cx: x, cy: base - hh / 2 + 8 * (hh / HERO_H), height: hh, pose: (c.pose ?? 'stand') as Pose, flip }) +
+          (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
+      };
+    } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {
+      const g = GENERIC_PEOPLE[c.who];
+      const role = sheet?.kind === 'person' ? sheet.role : g!.role;
+      const child = sheet?.kind === 'person' ? sheet.child : !!g!.child;
+      const look = sheet?.kind === 'person' ? sheet.look : { girl: g!.girl ?? (c.who === 'child' ? i % 2 === 0 : false) };
+      const h = ADULT_H * size;
+      const tall = child ? (role === 'baby' ? 0.42 : 0.7) : 1;
+      const pose = personPose(c.pose);
+      e = {
+        name: c.who,
+        h: h * tall,
+        w: 80 * size,
+        sky: false,
+        surface: 0.5,
+        room: 0,
+        inside: 0.5,
+        shrinks: false,
+        svg: (x, base, hh) => F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip }) + bigHeld(x, base, hh, v),
+      };
+    } else if (sheet?.kind === 'animal') {
+      const d = sheet.animal === 'snail' ? T.snail : sheet.animal === 'word' ? T.wordling : undefined;
+      const h = (sheet.animal === 'dog' ? 70 : sheet.animal === 'snail' ? 44 : 70) * size;
+      const curled = c.pose === 'sit' || c.pose === 'kneel';
+      e = {
+        name: c.who,
+        h,
+        w: h * 1.2,
+        sky: false,
+        surface: 0.6,
+        room: 0,
+        inside: 0.5,
+        shrinks: true,
+        svg: (x, base, hh) => (d ? d(x, base, hh, v) : T.petDog(x, base, hh, sheet.colour, sheet.spots, sheet.floppy, curled)),
+      };
+      if (flip) {
+        const inner = e.svg;
+        e.svg = (x, base, hh) => `<g transform="translate(${2 * x},0) scale(-1,1)">${inner(x, base, hh)}</g>`;
+      }
+    } else {
+      const d = drawingOf(c.who);
+      if (!d) continue;
+      const h = d.h * size;
+      const inner = (x: number, base: number, hh: number) => d.draw(x, base, hh, v);
+      e = {
+        name: c.who,
+        h,
+        w: h * d.w,
+        sky: !!d.sky,
+        surface: d.surface ?? 0.7,
+        room: d.room ?? 0,
+        inside: d.inside ?? 0.3,
+        shrinks: true,
+        svg: flip ? (x, base, hh) => `<g transform="translate(${2 * x},0) scale(-1,1)">${inner(x, base, hh)}</g>` : inner,
+      };
+    }
+    out.push({ ...e, place: c.place });
+  }
+  // Words said or thought float over the speaker, as their own entries placed above them.
+  for (const [words, kind] of [
+    [c.says, 'speech bubble'],
+    [c.thinks, 'thought bubble'],
+  ] as const) {
+    if (!words) continue;
+    const d = DRAWINGS[kind]!;
+    out.push({
+      name: `${c.who}:${kind}`,
+      place: `above ${c.who}`,
+      h: d.h,
+      w: d.h * d.w,
+      sky: true,
+      surface: 0,
+      room: 0,
+      inside: 0,
+      shrinks: false,
+      svg: (x, base, hh) => d.labelled!(x, base, hh, words),
+    });
+  }
+  return out;
+}
+
+function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
+  const d = drawingOf(o.what);
+  // The art check fails on a name with no drawing; the picture itself still builds.
+  if (!d) return [];
+  const n = Math.max(1, Math.min(o.count ?? 1, 8));
+  const h = d.h * (o.size ?? 1);
+  return Array.from({ length: n }, (_, i) => {
+    const v = seedOf(`${o.what}${i}`) + k;
+    const label = o.label && d.labelled ? (o.label.split('|')[i] ?? o.label) : undefined;
+    // Words make a sign or a card as wide as they need.
+    const w = label === undefined ? h * d.w : Math.max(h * d.w, textWidth(label, h * (o.what === 'sign' ? 0.22 : 0.5)) + h * 0.4);
+    return {
+      name: o.as ?? o.what,
+      place: o.place,
+      h,
+      w,
+      sky: !!d.sky,
+      surface: d.surface ?? 0.8,
+      room: d.room ?? 0.4,
+      inside: d.inside ?? 0.3,
+      shrinks: true,
+      svg: (x: number, base: number, hh: number) => (label !== undefined ? d.labelled!(x, base, hh, label) : d.draw(x, base, hh, v)),
+    };
+  });
+}
+
+export interface Layout {
+  placed: Placed[];
+  ground: number;
+}
+
+/** Where every entry of a scene stands. Exposed for the art check and its tests. */
+export function layoutScene(scene: Scene, ground: number, wet?: [number, number], waterY?: number, margin = 40): Layout {
+  const entries: Entry[] = [];
+  let k = 0;
+  for (const c of scene.characters ?? []) for (const e of characterEntries(c)) entries.push({ ...e, index: entries.length });
+  for (const o of scene.objects ?? []) for (const e of objectEntries(o, k++)) entries.push({ ...e, index: entries.length });
+  const lo = margin;
+  const hi = CW - margin;
+  const dry: [number, number][] = wet
+    ? (
+        [
+          [lo, wet[0] - 10],
+          [wet[1] + 10, hi],
+        ] as [number, number][]
+      ).filter(([a, b]) => b - a > 40)
+    : [[lo, hi]];
+  const river = wet ? { x: (wet[0] + wet[1]) / 2, w: wet[1] - wet[0] } : { x: 560, w: 300 };
+  const placed = new Map<number, Placed>();
+  const byName = (n: string) => {
+    const want = [n, singular(n)];
+    return [...placed.values()].filter((p) => want.includes(p.name) || want.includes(singular(p.name)));
+  };
+  const feature = (n: string): Placed | undefined => {
+    const mk = (x: number, base: number, w: number, h: number, sky = false): Placed => ({
+      name: n,
+      x,
+      base,
+      w,
+      h,
+      sky,
+      order: -10,
+      surface: 0,
+      room: 1,
+      inside: 0,
+      svg: () => '',
+    });
+    if (['river', 'water', 'pond'].includes(n)) return mk(river.x, waterY ?? ground + 10, river.w, 20);
+    if (['sky', 'stars'].includes(n)) return mk(400, 200, 700, 200, true);
+    if (['grass', 'ground', 'street'].includes(n)) return mk(400, ground, 700, 0);
+    return undefined;
+  };
+  const place = (
+    e: Entry,
+    p: Omit<Placed, 'name' | 'svg' | 'surface' | 'room' | 'inside' | 'w' | 'sky'> & { w?: number; sky?: boolean },
+  ) => {
+    placed.set(e.index, {
+      name: e.name,
+      svg: e.svg,
+      surface: e.surface,
+      room: e.room,
+      inside: e.inside,
+      w: p.w ?? e.w,
+      sky: p.sky ?? e.sky,
+      x: p.x,
+      base: p.base,
+      h: p.h,
+      order: p.order,
+    });
+  };
+  // Spots first, then the unplaced over the dry ground, then everything placed against another.
+  const spotX: Record<string, number> = { 'far left': 0.06, left: 0.22, middle: 0.5, right: 0.78, 'far right': 0.94, front: 0.5 };
+  const spotted = entries.filter((e) => parsePlace(e.place)?.spot);
+  const spotCount = new Map<string, number>();
+  for (const e of spotted) {
+    const spot = parsePlace(e.place)!.spot!;
+    const i = spotCount.get(spot) ?? 0;
+    spotCount.set(spot, i + 1);
+    if (spot === 'sky') {
+      place(e, { x: 160 + ((i * 220) % 560), base: 150 + (i % 2) * 40, h: e.h, order: -1, sky: true });
+      continue;
+    }
+    let x: number;
+    if (spot === 'left bank' || spot === 'right bank') {
+      const [a, b] = spot === 'left bank' ? dry[0]! : dry[dry.length - 1]!;
+      x = spot === 'left bank' ? b - e.w / 2 - i * 70 : a + e.w / 2 + i * 70;
+      x = Math.max(a + 20, Math.min(b - 20, x));
+    } else x = lo + (hi - lo) * spotX[spot]! + i * 70 * (spotX[spot]! > 0.5 ? -1 : 1);
+    const base = spot === 'front' ? Math.min(CH - 10, ground + 36) : ground - (i % 2) * 6;
+    // Wide things keep their whole width inside the picture.
+    x = Math.max(lo + e.w / 2 - 20, Math.min(hi - e.w / 2 + 20, x));
+    place(e, { x, base, h: e.h, order: base });
+  }
+  const free = entries.filter((e) => {
+    const p = parsePlace(e.place);
+    return !p?.spot && !p?.rel;
+  });
+  const total = dry.reduce((t, [a, b]) => t + b - a, 0);
+  const xAt = (d: number) => {
+    for (const [a, b] of dry) {
+      if (d <= b - a) return a + d;
+      d -= b - a;
+    }
+    return dry[dry.length - 1]![1];
+  };
+  free.forEach((e, i) => {
+    const x = xAt(((i + 0.5) * total) / free.length);
+    if (e.sky) place(e, { x, base: 140 + (i % 2) * 50, h: e.h, order: -1 });
+    else place(e, { x, base: ground - (i % 2) * 6, h: e.h, order: ground - (i % 2) * 6 });
+  });
+  const pending = entries.filter((e) => parsePlace(e.place)?.rel);
+  // Several things placed the same way against one target line up side by side.
+  const siblings = new Map<string, number>();
+  for (let round = 0; round < pending.length + 1 && pending.some((e) => !placed.has(e.index)); round++) {
+    for (const e of pending) {
+      if (placed.has(e.index)) continue;
+      const p = parsePlace(e.place)!;
+      const targets = p.targets.map((t) => {
+        const found = byName(t);
+        return found.length ? found : feature(t) ? [feature(t)!] : [];
+      });
+      if (targets.some((t) => !t.length)) continue;
+      const t = targets[0]!;
+      const key = `${p.rel} ${p.targets.join('+')}`;
+      const nth = siblings.get(key) ?? 0;
+      siblings.set(key, nth + 1);
+      const one = t[Math.min(nth, t.length - 1)]!;
+      const spread = (nth - 0) * Math.min(e.w, 70);
+      let h = e.h;
+      switch (p.rel!) {
+        case 'on': {
+          const top = one.base - one.h * one.surface;
+          place(e, {
+            x: t.length > 1 ? one.x : one.x + (nth === 0 ? 0 : (nth % 2 ? 1 : -1) * Math.ceil(nth / 2) * e.w * 0.9),
+            base: top,
+            h,
+            order: one.order + 0.5,
+          });
+          break;
+        }
+        case 'in': {
+          if (e.shrinks && h > one.h * 0.7 && !one.sky) h = one.h * 0.6;
+          place(e, { x: one.x + spread * 0.6, base: one.base - one.h * one.inside, h, order: one.order + 0.5 });
+          break;
+        }
+        case 'under':
+        case 'beneath': {
+          if (one.sky) {
+            place(e, { x: one.x, base: ground, h, order: ground });
+            break;
+          }
+          if (e.shrinks && one.room > 0 && h > one.h * one.room) h = one.h * one.room * 0.9;
+          // a pair under one thing stands apart, so something can lie between them
+          place(e, { x: one.x - one.w * 0.2 + nth * (e.w + 70), base: one.base, h, order: one.order + 0.5 });
+          break;
+        }
+        case 'between': {
+          const [a, b] = t.length >= 2 && targets.length === 1 ? [t[0]!, t[1]!] : [one, targets[1]?.[0] ?? one];
+          place(e, { x: (a.x + b.x) / 2, base: Math.max(a.base, b.base), h, order: Math.max(a.order, b.order) + 0.5 });
+          break;
+        }
+        case 'behind': {
+          place(e, { x: one.x + one.w * 0.25 + spread, base: one.base - 14, h, order: one.order - 0.5 });
+          break;
+        }
+        case 'above': {
+          const top = one.base - one.h;
+          place(e, { x: one.x + spread, base: top - 16, h, order: 999 });
+          break;
+        }
+        case 'beside':
+        case 'near': {
+          const gap = p.rel === 'near' ? 40 : 8;
+          const d = one.w / 2 + e.w / 2 + gap + nth * (e.w + gap);
+          const side = one.x + d + e.w / 2 < hi + 20 ? 1 : -1;
+          const base = one.sky || one.name === 'river' ? ground : one.base;
+          place(e, { x: one.x + side * d, base, h, order: base });
+          break;
+        }
+        case 'through': {
+          place(e, { x: one.x + spread, base: one.base, h, order: one.order + 0.5 });
+          break;
+        }
+        case 'across': {
+          const spans = e.shrinks && ['river', 'water', 'pond', 'street'].includes(one.name);
+          if (spans) h = Math.min(h, (one.w / Math.max(1, e.w / e.h)) * 1.05);
+          const top = spans ? one.base : one.base - one.h * one.surface;
+          place(e, { x: one.x + spread, base: top, h, w: spans ? h * (e.w / e.h) : e.w, order: top });
+          break;
+        }
+      }
+    }
+  }
+  // Whatever could not be placed still appears: the art check reports why.
+  for (const e of entries) if (!placed.has(e.index)) place(e, { x: 400, base: ground, h: e.h, order: ground });
+  return { placed: [...placed.values()], ground };
+}
+
+function moodOfScene(s: Scene): Mood {
+  return {
+    night: s.time === 'night',
+    sunset: s.time === 'evening',
+    rain: s.weather === 'rain',
+    snow: s.weather === 'snow',
+    wind: s.weather === 'windy',
+  };
+}
+
+/** The scene drawn in the 800 x 500 canvas. */
+export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number }): string {
+  const rand = rng(o.seed);
+  const m = moodOfScene(scene);
+  const g = setting(scene.setting as SettingId, o.colour, m, rand, o.short, false);
+  let s = g.svg;
+  if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
+  if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;
+  const { placed } = layoutScene(scene, g.ground, g.wet, g.waterY, Math.max(40, o.margin ?? 0));
+  s += placed
+    .sort((a, b) => a.order - b.order)
+    .map((p) => p.svg(p.x, p.base, p.h))
+    .join('');
+  s += weather(m, rand);
+  void sky;
+  return s;
+}
+
+/** A scene scaled into a box of a picture, clipped to its rounded frame. */
+export function sceneBox(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  id: string,
+  scene: Scene,
+  o: { colour: string; seed: number; short: Short },
+): string {
+  const k = Math.max(w / CW, h / CH);
+  const cropped = (CW * k - w) / 2 / k;
+  const margin = cropped > 1 ? cropped + 40 : 40;
+  const dx = x + (w - CW * k) / 2;
+  const dy = y + (h - CH * k) / 2;
+  const f = (n: number) => Math.round(n * 100) / 100;
+  return (
+    `<clipPath id="${id}"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}"/></clipPath>` +
+    `<g clip-path="url(#${id})"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="#8fd3ff"/><g transform="translate(${f(dx)},${f(dy)}) scale(${f(k * 10000) / 10000})">${drawScene(scene, { ...o, margin })}</g></g>`
+  );
+}
+
+export { seedOf };

@@ -1,0 +1,123 @@
+// Review sheets: one HTML page per book and per slide deck with each picture beside its words (the page
+// text or the slide's examples, the picture note and the scene the picture is drawn from), so a reader
+// who did not draw them can hold every picture against its text. Reads the built pictures; builds none.
+import fs from 'node:fs';
+import path from 'node:path';
+import { repoRoot } from './lib/fonts.ts';
+import { bookOf, slidesOf } from './lib/content.ts';
+import { scenesOf, type Scene } from './lib/scene.ts';
+import { PARTS, pictureFolder } from './lib/parts.ts';
+
+export interface ReviewRow {
+  /** Page or slide label. */
+  label: string;
+  /** Picture path relative to the repository. */
+  picture: string;
+  text: string;
+  note: string;
+  scene?: Scene;
+}
+
+export interface ReviewSheet {
+  file: string;
+  title: string;
+  rows: ReviewRow[];
+}
+
+const fileOf = (p: string) => (p.startsWith('img/') ? `assets/${p}` : `build/pack/${p}`);
+
+/** The sheets of every book and every deck, in reading order. */
+export function reviewSheets(): ReviewSheet[] {
+  const sheets: ReviewSheet[] = [];
+  const books = [
+    { key: 'welcome', folder: 'img/book', stem: 'welcomeBook', title: 'Welcome book' },
+    ...PARTS.map((p) => ({ key: p.long, folder: pictureFolder(p), stem: p.bookStem, title: `${p.title} book` })),
+  ];
+  for (const b of books) {
+    const pages = bookOf(b.key)?.pages ?? [];
+    const scenes = scenesOf(b.key)?.pages ?? {};
+    sheets.push({
+      file: `${b.key}-book.html`,
+      title: b.title,
+      rows: pages.map((pg) => ({
+        label: `page ${pg.page}`,
+        picture: fileOf(`${b.folder}/${b.stem}-${pg.page}.jpg`),
+        text: pg.text ?? '',
+        note: pg.picture ?? '',
+        scene: scenes[String(pg.page)],
+      })),
+    });
+  }
+  for (const p of PARTS) {
+    const deck = slidesOf(p.long);
+    const scenes = scenesOf(p.long)?.slides ?? {};
+    sheets.push({
+      file: `${p.long}-slides.html`,
+      title: `${p.title} start slides`,
+      rows: (deck?.lessons ?? []).map((l) => ({
+        label: `slide ${l.k}`,
+        picture: fileOf(`${pictureFolder(p)}/${p.short}-slide${l.k}.png`),
+        text: [l.heading, l.rule, ...(l.examples ?? [])].filter(Boolean).join('<br>'),
+        note: l.picture ?? '',
+        scene: scenes[String(l.k)],
+      })),
+    });
+  }
+  return sheets;
+}
+
+const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+// The texts keep their highlight marks, shown the way the pictures show them.
+const marked = (s: string) =>
+  esc(s)
+    .replace(/&lt;span&gt;/g, '<mark>')
+    .replace(/&lt;\/span&gt;/g, '</mark>')
+    .replace(/&lt;br&gt;/g, '<br>');
+
+function sceneLine(s: Scene | undefined): string {
+  if (!s) return '<em>no scene</em>';
+  const who = (s.characters ?? []).map((c) =>
+    [
+      c.count && c.count > 1 ? `${c.count} × ` : '',
+      c.who,
+      c.pose ? ` (${c.pose})` : '',
+      c.place ? ` ${c.place}` : '',
+      c.says ? ` says “${c.says}”` : '',
+    ].join(''),
+  );
+  const what = (s.objects ?? []).map((o) =>
+    [o.count && o.count > 1 ? `${o.count} × ` : '', o.what, o.label ? ` “${o.label}”` : '', o.place ? ` ${o.place}` : ''].join(''),
+  );
+  return esc([`${s.setting}${s.time ? `, ${s.time}` : ''}${s.weather ? `, ${s.weather}` : ''}`, ...who, ...what].join('; '));
+}
+
+export function sheetHtml(sheet: ReviewSheet, outDir: string): string {
+  const rows = sheet.rows
+    .map((r) => {
+      const src = path.relative(outDir, path.join(repoRoot, r.picture));
+      return `<tr id="${esc(r.label.replace(' ', '-'))}"><th>${esc(r.label)}</th><td><img src="${esc(src)}" loading="lazy" alt=""></td><td><p class="text">${marked(r.text)}</p><p class="note">${esc(r.note)}</p><p class="scene">${sceneLine(r.scene)}</p><p class="verdict">matches: ☐ setting ☐ characters ☐ things ☐ action ☐ places</p></td></tr>`;
+    })
+    .join('\n');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${esc(sheet.title)}: review</title><style>
+body{font:16px/1.4 system-ui,sans-serif;margin:24px;color:#2d2347}table{border-collapse:collapse;width:100%}
+th,td{border-bottom:1px solid #ddd;padding:12px;vertical-align:top;text-align:left}th{width:70px}
+img{width:420px;border-radius:8px}.text{font-size:20px;font-weight:700}mark{background:none;color:#0066ff}
+.note{color:#665}.scene{font-family:ui-monospace,monospace;font-size:13px;color:#446}.verdict{color:#999}
+</style></head><body><h1>${esc(sheet.title)}</h1><p>Hold each picture against its words: the setting, every named character in their one look, every thing the text names, the action, and where things are.</p><table>
+${rows}
+</table></body></html>
+`;
+}
+
+/** Writes the sheets and an index; gives the index file. */
+export function writeReviewSheets(outDir: string): string {
+  fs.mkdirSync(outDir, { recursive: true });
+  const sheets = reviewSheets();
+  for (const s of sheets) fs.writeFileSync(path.join(outDir, s.file), sheetHtml(s, outDir));
+  const index = path.join(outDir, 'index.html');
+  fs.writeFileSync(
+    index,
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Review sheets</title></head><body><h1>Review sheets</h1><ul>${sheets.map((s) => `<li><a href="${s.file}">${esc(s.title)}</a> (${s.rows.length})</li>`).join('')}</ul></body></html>\n`,
+  );
+  return index;
+}

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { bookOf, slidesOf } from './lib/content.ts';
+import { PARTS } from './lib/parts.ts';
+import { drawScene, layoutScene, parsePlace, sceneProblems, scenesOf, type Scene } from './lib/scene.ts';
+
+const FOLDERS = ['welcome', ...PARTS.map((p) => p.long)];
+
+describe('the scenes in content/', () => {
+  it('give every book page and every slide with a picture a scene that draws', () => {
+    const problems: string[] = [];
+    for (const folder of FOLDERS) {
+      const scenes = scenesOf(folder);
+      for (const pg of bookOf(folder)?.pages ?? []) {
+        if (pg.page < 2 || pg.page > 25) continue;
+        const scene = scenes?.pages?.[String(pg.page)];
+        if (!scene) problems.push(`${folder} page ${pg.page}: no scene`);
+        else problems.push(...sceneProblems(scene).map((p) => `${folder} page ${pg.page}: ${p}`));
+      }
+      for (const l of slidesOf(folder)?.lessons ?? []) {
+        if (!l.picture?.trim()) continue;
+        const scene = scenes?.slides?.[String(l.k)];
+        if (!scene) problems.push(`${folder} slide ${l.k}: no scene`);
+        else problems.push(...sceneProblems(scene).map((p) => `${folder} slide ${l.k}: ${p}`));
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('sceneProblems', () => {
+  const base: Scene = { setting: 'park', characters: [{ who: 'Priya', pose: 'run' }], objects: [{ what: 'bench', place: 'left' }] };
+  it.each<[string, Scene, RegExp | null]>([
+    ['a scene it can draw', base, null],
+    ['a thing with no drawing', { ...base, objects: [{ what: 'spaceship' }] }, /no drawing for "spaceship"/],
+    [
+      'a name missing from the character sheet',
+      { ...base, characters: [{ who: 'Zorblax' }] },
+      /no drawing or character sheet entry for "Zorblax"/,
+    ],
+    ['a pose nobody can do', { ...base, characters: [{ who: 'Hubo', pose: 'juggle' }] }, /unknown pose "juggle"/],
+    ['a place against something the scene lacks', { ...base, objects: [{ what: 'dog', place: 'under table' }] }, /placed against "table"/],
+    ['a place it cannot read', { ...base, objects: [{ what: 'dog', place: 'somewhere nice' }] }, /cannot read the place/],
+    ['an unknown setting', { ...base, setting: 'moon base' }, /unknown setting/],
+    ['a held thing with no drawing', { ...base, characters: [{ who: 'Leo', holds: 'lightsaber' }] }, /held by Leo/],
+  ])('%s', (_, scene, want) => {
+    const got = sceneProblems(scene);
+    if (want) expect(got.join('\n')).toMatch(want);
+    else expect(got).toEqual([]);
+  });
+
+  it('lets two of a kind be told apart by their own names', () => {
+    expect(
+      sceneProblems({
+        setting: 'kitchen',
+        objects: [{ what: 'table' }, { what: 'table', as: 'big table', place: 'beside table' }, { what: 'cup', place: 'on big table' }],
+      }),
+    ).toEqual([]);
+  });
+
+  it('reads plural targets and two-target places', () => {
+    expect(parsePlace('between the flowerpots')).toEqual({ rel: 'between', targets: ['flowerpots'] });
+    expect(parsePlace('between Leo and the bench')).toEqual({ rel: 'between', targets: ['Leo', 'bench'] });
+    expect(parsePlace('far left')).toEqual({ spot: 'far left', targets: [] });
+  });
+});
+
+describe('layoutScene puts things where their place says', () => {
+  const GROUND = 450;
+  const at = (scene: Scene, name: string) => layoutScene(scene, GROUND).placed.filter((p) => p.name === name);
+  const one = (scene: Scene, name: string) => at(scene, name)[0]!;
+
+  it('on: the thing rests on the top of what holds it', () => {
+    const s: Scene = {
+      setting: 'kitchen',
+      objects: [
+        { what: 'table', place: 'middle' },
+        { what: 'teapot', place: 'on table' },
+      ],
+    };
+    const table = one(s, 'table');
+    expect(one(s, 'teapot').base).toBeCloseTo(table.base - table.h, 0);
+    expect(one(s, 'teapot').order).toBeGreaterThan(table.order);
+  });
+
+  it('under and beneath: on the same ground, small enough to fit beneath', () => {
+    for (const rel of ['under', 'beneath']) {
+      const s: Scene = {
+        setting: 'town',
+        objects: [{ what: 'porch', place: 'right' }],
+        characters: [{ who: 'Pip the puppy', place: `${rel} porch` }],
+      };
+      const porch = one(s, 'porch');
+      const pup = one(s, 'Pip the puppy');
+      expect(pup.base).toBe(porch.base);
+      expect(pup.h).toBeLessThanOrEqual(porch.h * porch.room);
+      expect(Math.abs(pup.x - porch.x)).toBeLessThan(porch.w / 2);
+    }
+  });
+
+  it('between: halfway between a pair, or between two named things', () => {
+    const pair: Scene = {
+      setting: 'town',
+      objects: [
+        { what: 'flowerpot', count: 2, place: 'middle' },
+        { what: 'sock', place: 'between flowerpots' },
+      ],
+    };
+    const [a, b] = at(pair, 'flowerpot');
+    expect(one(pair, 'sock').x).toBeCloseTo((a!.x + b!.x) / 2, 0);
+    const two: Scene = {
+      setting: 'park',
+      characters: [
+        { who: 'Leo', place: 'far left' },
+        { who: 'Ana', place: 'far right' },
+      ],
+      objects: [{ what: 'ball', place: 'between Leo and Ana' }],
+    };
+    const x = one(two, 'ball').x;
+    expect(x).toBeGreaterThan(one(two, 'Leo').x);
+    expect(x).toBeLessThan(one(two, 'Ana').x);
+  });
+
+  it('behind is drawn first, above is higher than the top, beside is clear of it', () => {
+    const s: Scene = {
+      setting: 'park',
+      objects: [
+        { what: 'fence', place: 'middle' },
+        { what: 'dog', place: 'behind fence' },
+        { what: 'bird', place: 'above fence' },
+        { what: 'ball', place: 'beside fence' },
+      ],
+    };
+    const fence = one(s, 'fence');
+    expect(one(s, 'dog').order).toBeLessThan(fence.order);
+    expect(one(s, 'bird').base).toBeLessThan(fence.base - fence.h);
+    expect(Math.abs(one(s, 'ball').x - fence.x)).toBeGreaterThanOrEqual(fence.w / 2);
+  });
+
+  it('across the river: a bridge spans the water between the banks', () => {
+    const s: Scene = { setting: 'riverside', objects: [{ what: 'bridge', place: 'across river' }] };
+    const [b] = layoutScene(s, GROUND, [300, 555], 478).placed;
+    expect(b!.x).toBeCloseTo(427.5, 0);
+    expect(b!.w).toBeGreaterThanOrEqual(255);
+  });
+});
+
+describe('the character sheet', () => {
+  it('draws a named character the same on any page, wherever the scene lists them', () => {
+    const drawn = (scene: Scene) =>
+      layoutScene(scene, 450)
+        .placed.find((p) => p.name === 'Priya')!
+        .svg(400, 450, 157);
+    const alone = drawn({ setting: 'park', characters: [{ who: 'Priya', place: 'middle' }] });
+    const crowded = drawn({
+      setting: 'park',
+      objects: [{ what: 'ball' }, { what: 'kite', place: 'sky' }],
+      characters: [{ who: 'Leo' }, { who: 'Priya', pose: 'stand' }],
+    });
+    expect(alone).toContain('#ff8ad8');
+    expect(crowded).toEqual(alone);
+  });
+
+  it('tells Mrs. Okafor and Mr. Okafor apart', () => {
+    const draw = (who: string) =>
+      drawScene({ setting: 'town', characters: [{ who, place: 'middle' }] }, { colour: '#000000', seed: 1, short: 'noun' });
+    expect(draw('Mrs. Okafor')).not.toEqual(draw('Mr. Okafor'));
+  });
+});
