@@ -137,7 +137,7 @@ async function waitFor(ok: () => boolean, ms: number): Promise<void> {
  * Builds every screen definition on a fresh memory platform, once with the record that `record` makes,
  * and gathers the picture URLs of its DOM.
  */
-async function walkOnce(hasDownloaded: boolean, into: ScreenWalk): Promise<void> {
+async function walkOnce(hasDownloaded: boolean, into: ScreenWalk, onScreen?: (name: string, screen: Element) => void): Promise<void> {
   const device = createMemoryPlatform();
   const record = { ...getDefaultProgress(), hasDownloaded };
   device.dataDirectory.files.set('progress.json', JSON.stringify(record));
@@ -183,10 +183,18 @@ async function walkOnce(hasDownloaded: boolean, into: ScreenWalk): Promise<void>
     if (book) await waitFor(() => book.querySelector('img') !== null, 5000);
     await tick();
     collect();
+    const shown = container.querySelector('[data-active]');
+    if (onScreen && shown) onScreen(name, shown);
     into.definitions.push(name);
   }
   nav.clear();
   container.remove();
+}
+
+/** Shows every screen definition once, with the pack installed, and hands each to `onScreen` as it stands. */
+export async function visitScreens(onScreen: (name: string, screen: Element) => void): Promise<void> {
+  if (typeof document === 'undefined') throw new Error('the screen walk needs a DOM (run it under happy-dom)');
+  await walkOnce(true, { pictures: new Set(), unmapped: new Set(), definitions: [] }, onScreen);
 }
 
 /** Visits every screen definition with a default record and with the pack installed. */

@@ -2,7 +2,7 @@
 import { PARTS_OF_SPEECH, isTownOpen, TOWN_ENTRY_PLACES, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry, watchPackBars, type PackBars } from '../contentpack/index.ts';
 import { app } from './context.ts';
-import { backdrop, box, control, h, img, picture, progressBar, setBarPercent, type Navigator, type Screen } from '../ui/index.ts';
+import { backdrop, box, control, h, img, picture, progressBar, screenTitle, setBarPercent, type Navigator, type Screen } from '../ui/index.ts';
 
 interface ShellEntry {
   id: string;
@@ -14,7 +14,7 @@ interface ShellEntry {
 
 const SHELL_ENTRIES: readonly ShellEntry[] = [
   { id: 'map-main-about', label: 'About', place: [5.5, 42.5, 9.96, 5.34], target: 'about', reverse: true },
-  { id: 'map-main-prog', label: 'Progress', place: [16.5, 42.5, 10.06, 5.86], target: 'progress', reverse: false },
+  { id: 'map-main-prog', label: 'Progress: my progress map', place: [16.5, 42.5, 10.06, 5.86], target: 'progress', reverse: false },
   { id: 'map-main-videos', label: 'Videos', place: [6, 50, 19.92, 10], target: 'videos', reverse: false },
   { id: 'map-main-books', label: 'Books', place: [5.75, 60, 20.41, 10], target: 'books', reverse: false },
   { id: 'map-main-quizzes', label: 'Quizzes', place: [5.5, 70, 20.21, 10], target: 'quizzes', reverse: false },
@@ -37,6 +37,7 @@ function townEntry(p: PartOfSpeech): HTMLElement {
     back: img('img/progress-bar-small-back.png'),
     fill: img('img/progress-bar-small.png'),
     class: 'download-bar',
+    label: `${p.title} town download`,
   });
   bar.hidden = true;
   entry.append(bar);
@@ -54,7 +55,7 @@ function buildHome(): HTMLElement {
     ),
     ...PARTS_OF_SPEECH.map(townEntry),
   );
-  return h('section', { 'aria-label': 'Quillmere city map' }, stage, saveNotice(), contentPackPopup());
+  return h('section', { 'aria-label': 'Quillmere city map' }, screenTitle('Quillmere city map'), stage, saveNotice(), contentPackPopup());
 }
 
 export const SAVE_NOTICE_TEXT = "Quillmere can't save your progress right now. Keep playing: it will keep trying.";

@@ -1,14 +1,20 @@
 // The about and more screens.
 import { platform } from './context.ts';
 import { settings } from './settings.ts';
-import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, type Navigator, type Screen } from '../ui/index.ts';
+import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, screenTitle, type Navigator, type Screen } from '../ui/index.ts';
 import { grownUpQuestion } from './grownUp.ts';
 
 const MORE_TILES = [
-  { id: 'more-noun', label: 'Tovik’s Noun Book', src: 'img/more-noun.png', url: () => settings.storeNounBook },
-  { id: 'album', label: 'Quillmere Songs album', src: 'img/more-album.png', url: () => settings.storeAlbum },
-  { id: 'more-verb', label: 'Kaspo’s Verb Book', src: 'img/more-verb.png', url: () => settings.storeVerbBook },
+  { id: 'more-noun', label: 'Tovik’s Noun Book: The Noun, a Quillmere book. Picture book, opens its store page', src: 'img/more-noun.png', url: () => settings.storeNounBook },
+  { id: 'album', label: 'Quillmere Songs, music album: opens its store page', src: 'img/more-album.png', url: () => settings.storeAlbum },
+  { id: 'more-verb', label: 'Kaspo’s Verb Book: The Verb, a Quillmere book. Picture book, opens its store page', src: 'img/more-verb.png', url: () => settings.storeVerbBook },
 ] as const;
+
+/** The words drawn in the about picture, below its title. */
+export const ABOUT_WORDS =
+  'Quillmere is a city of eight towns, one for each part of speech: nouns, verbs, adjectives, adverbs, pronouns, conjunctions, prepositions and interjections. ' +
+  'In every town a friendly hero shows you how their words work, with slides, songs, short videos and a picture book. ' +
+  'Quizzes let you try what you have learned, and the progress map shows how far you have come. Have fun with words!';
 
 export function registerShellScreens(nav: Navigator): void {
   nav.define({
@@ -18,7 +24,8 @@ export function registerShellScreens(nav: Navigator): void {
       h(
         'section',
         { 'aria-label': 'About Quillmere' },
-        h('div', { class: 'stage' }, backdrop(img('img/bg-sky.jpg')), picture(img('img/about-main.png'), { class: 'about-picture', style: box(12, 8, 76, 84) }), homeButton()),
+        screenTitle('About Quillmere'),
+        h('div', { class: 'stage' }, backdrop(img('img/bg-sky.jpg')), picture(img('img/about-main.png'), { class: 'about-picture', alt: ABOUT_WORDS, style: box(12, 8, 76, 84) }), homeButton()),
       ),
   });
   nav.on('about', 'afterShow', (screen) => bindHomeButton(screen, true));
@@ -30,6 +37,7 @@ export function registerShellScreens(nav: Navigator): void {
       h(
         'section',
         { 'aria-label': 'More from Quillmere' },
+        screenTitle('More from Quillmere'),
         h(
           'div',
           { class: 'stage' },

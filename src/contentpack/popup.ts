@@ -19,17 +19,24 @@ export function setPackStatus(text: string): void {
   }
 }
 
+/** The words drawn in the popup's picture: its title, then the line below it. */
+export const PACK_TITLE = 'Seven more towns!';
+export const PACK_WORDS = 'Verb, Adjective, Adverb, Pronoun, Conjunction, Preposition and Interjection towns can be downloaded now, all together.';
+
+/** How a locked entry is named: what it is, that it is locked, and what will open it. */
+export const lockedLabel = (label: string): string => `${label}, locked: get all towns`;
+
 export function contentPackPopup(): HTMLElement {
   return h(
     'div',
-    { id: POPUP_ID, class: 'popup', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Get the other seven towns' },
+    { id: POPUP_ID, class: 'popup', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': PACK_TITLE },
     h(
       'div',
       { class: 'popup-panel content-pack-panel' },
-      h('img', { class: 'popup-picture', src: img('img/contentpack-popup.png'), alt: '', draggable: 'false' }),
+      h('img', { class: 'popup-picture', src: img('img/contentpack-popup.png'), alt: PACK_WORDS, draggable: 'false' }),
       status(),
       control({ id: 'get-all', label: 'Get all towns', src: img('img/contentpack-get-all.png'), class: 'get-all' }),
-      control({ id: 'contentPackPopClose', label: 'Close', src: img('img/backL.png'), class: 'popup-close' }),
+      control({ id: 'contentPackPopClose', label: 'Close: not now', src: img('img/backL.png'), class: 'popup-close' }),
     ),
   );
 }
@@ -75,5 +82,5 @@ export function gateEntry(screen: Screen, entry: GatedEntry, open: boolean): voi
   const picture = el.querySelector('img');
   const src = open ? entry.openPicture : entry.lockedPicture;
   if (picture && picture.getAttribute('src') !== src) picture.src = src;
-  el.setAttribute('aria-label', open ? entry.label : `${entry.label} (locked)`);
+  el.setAttribute('aria-label', open ? entry.label : lockedLabel(entry.label));
 }

@@ -1,5 +1,6 @@
 // The flip-book that every book uses: a page-flip widget over an ordered list of page pictures, every page
 // a hard page, sized by the screen's height and kept centred. The widget's code loads on first use.
+import { reducedMotion } from '../ui/index.ts';
 
 export interface BookBox {
   width: number;
@@ -83,7 +84,8 @@ async function startWidget(container: HTMLElement, onLastPage: () => void, onTur
     usePortrait: false,
     autoSize: true,
     maxShadowOpacity: 0.4,
-    flippingTime: 700,
+    // Under reduced motion a page turns at once (the widget needs a time above zero).
+    flippingTime: reducedMotion() ? 1 : 700,
     mobileScrollSupport: false,
   });
   const centre = (index: number) => {

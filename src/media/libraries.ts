@@ -1,9 +1,9 @@
 // The books library (the shelf and the open book) and the videos library (the menu, the music videos and
 // one screen per part of speech). Nothing here records progress or starts a quiz.
 import { app } from './context.ts';
-import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, townPictureUrl, type Navigator, type Screen } from '../ui/index.ts';
+import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, screenTitle, titlePicture, townPictureUrl, type Navigator, type Screen } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
-import { PARTS_OF_SPEECH, isTownOpen, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
+import { PARTS_OF_SPEECH, TOWN_WORDS, isTownOpen, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bookPages, fillFlipBook } from './flipbook.ts';
 import { closeTurnableBook, openTurnableBook, turnArrows, turnHint, PAGE_TURNS } from './turning.ts';
 import { playTownVideo, playVideo } from './video.ts';
@@ -34,8 +34,15 @@ function pagesOf(book: string): string[] {
 const SHELF_COLUMNS = [9, 38, 67];
 const SHELF_ROWS = [5.4, 36.25, 67.1];
 
+/** A book's title as its cover and spine show it. */
+function bookTitle(book: string): string {
+  if (book === 'welcome') return 'Welcome to Quillmere: a Quillmere book';
+  const p = partOfSpeech(book);
+  return `${TOWN_WORDS[p.short].hero} the ${p.title}: a Quillmere book`;
+}
+
 function shelfOrder(): Array<{ key: string; id: string; title: string }> {
-  return [{ key: 'welcome', id: 'welcome-book-btn', title: 'Welcome to Quillmere' }, ...PARTS_OF_SPEECH.map((p) => ({ key: p.long, id: ids.bookButton(p), title: `${p.title} book` }))];
+  return [{ key: 'welcome', id: 'welcome-book-btn', title: bookTitle('welcome') }, ...PARTS_OF_SPEECH.map((p) => ({ key: p.long, id: ids.bookButton(p), title: bookTitle(p.long) }))];
 }
 
 function buildShelf(): HTMLElement {
@@ -47,12 +54,13 @@ function buildShelf(): HTMLElement {
   return h(
     'section',
     { 'aria-label': 'Books' },
+    screenTitle('Books'),
     h(
       'div',
       { class: 'stage' },
       backdrop(img('img/book/book-bg.jpg')),
       h('div', { class: 'shelf', style: box(4, 8, 52.5, 84) }, picture(img('img/book/book-main.png'), { class: 'full-stage' }), ...buttons),
-      control({ id: 'book-active', label: 'Read the chosen book', src: coverUrl('welcome'), style: box(62, 18, 33, 44), class: 'book-active' }),
+      control({ id: 'book-active', label: `Read ${bookTitle('welcome')}`, src: coverUrl('welcome'), style: box(62, 18, 33, 44), class: 'book-active' }),
       h('p', { class: 'book-hint', style: box(60, 64, 37, 10) }, 'Tap the cover to read the book.'),
       homeButton(),
     ),
@@ -64,6 +72,10 @@ export function displayBookButton(screen?: Screen): void {
   const button = (screen ?? app().navigator.active)?.el('book-active');
   const pic = button?.querySelector('img');
   if (pic) pic.src = coverUrl(currentBook);
+  button?.setAttribute('aria-label', `Read ${bookTitle(currentBook)}`);
+  // The chosen book's button reads as pressed, the others as not.
+  const on = screen ?? app().navigator.active;
+  for (const b of shelfOrder()) on?.el(b.id)?.setAttribute('aria-pressed', String(b.key === currentBook));
 }
 
 function beforeShowShelf(screen: Screen): void {
@@ -82,7 +94,7 @@ function beforeShowShelf(screen: Screen): void {
     const name = SHELF_NAMES[p.long];
     const entry = {
       id: ids.bookButton(p),
-      label: `${p.title} book`,
+      label: bookTitle(p.long),
       openPicture: img(`img/book/book-${name}-btn-N.png`),
       lockedPicture: img(`img/book/book-${name}-btn-I.png`),
       onOpen: choose(p.long),
@@ -95,6 +107,7 @@ function buildOpenBook(): HTMLElement {
   return h(
     'section',
     { 'aria-label': 'Book' },
+    screenTitle('Book'),
     h(
       'div',
       { class: 'stage' },
@@ -102,7 +115,7 @@ function buildOpenBook(): HTMLElement {
       h('div', { class: 'flipbook-box library-book' }, h('div', { id: 'flipbook', class: 'flipbook' })),
       turnHint('page'),
       ...turnArrows(PAGE_TURNS, 'page'),
-      backButton(),
+      backButton(undefined, 'back', 'Back to the bookshelf'),
     ),
   );
 }
@@ -124,11 +137,11 @@ function gridPlace(i: number): string {
   return box([14.5, 38.5, 62.5][i % 3], 23 + Math.floor(i / 3) * 16, 23, 10);
 }
 
-function videosChrome(title: string): HTMLElement[] {
+function videosChrome(title: string, words: string): HTMLElement[] {
   return [
     backdrop(img('img/video/video-bg.jpg')),
     picture(img('img/video/video-main.png'), { class: 'menu-frame', style: box(10, 17, 80, 68.9) }),
-    picture(img(title), { class: 'menu-title', style: box(23, 2.5, 54, 12.4) }),
+    titlePicture(img(title), words, { class: 'menu-title', style: box(23, 2.5, 54, 12.4) }),
     homeButton(),
   ];
 }
@@ -140,7 +153,7 @@ function menuEntries(): VideoEntry[] {
     { id: 'music-video', label: 'Music videos', picture: 'img/video/video-menu-MV-btn-N.png', action: () => nav().go('videos-music', 'slide') },
     ...PARTS_OF_SPEECH.map((p) => ({
       id: ids.videosEntry(p),
-      label: `${p.title} videos`,
+      label: `${TOWN_WORDS[p.short].plural} videos`,
       picture: `img/video/video-menu-${p.long}-btn-N.png`,
       lockedPicture: p.media === 'pack' ? `img/video/video-menu-${p.long}-btn-I.png` : undefined,
       p,
@@ -165,20 +178,21 @@ function musicEntries(): VideoEntry[] {
 
 function townEntries(p: PartOfSpeech): VideoEntry[] {
   return [
-    { id: `${p.short}-music-video`, label: `${p.title} song`, picture: `img/video/video-${p.long}-MV-btn.png`, action: () => playTownVideo(p, p.musicVideo, {}, true) },
+    { id: `${p.short}-music-video`, label: `${p.title} music video`, picture: `img/video/video-${p.long}-MV-btn.png`, action: () => playTownVideo(p, p.musicVideo, {}, true) },
     ...p.shortVideos.map((v, i) => ({
       id: `${p.short}-video-${i + 1}`,
-      label: `${p.title} video ${i + 1}`,
+      label: `${TOWN_WORDS[p.short].videos[i]} video`,
       picture: `img/video/video-${p.long}-${i + 1}-btn.png`,
       action: () => playTownVideo(p, v.video, {}, true),
     })),
   ];
 }
 
-function buildVideoScreen(label: string, title: string, entries: VideoEntry[], back?: string, popup = false): HTMLElement {
+/** `words` are those the title picture draws, then what the screen holds where the picture does not say. */
+function buildVideoScreen(label: string, title: string, words: string, entries: VideoEntry[], back?: string, popup = false): HTMLElement {
   const buttons = entries.map((e, i) => control({ id: e.id, label: e.label, src: img(e.picture), style: gridPlace(i), class: 'video-entry normal' }));
-  const backControl = back ? [control({ id: back, label: 'More videos', src: img('img/backL.png'), class: 'back-button' })] : [];
-  return h('section', { 'aria-label': label }, h('div', { class: 'stage' }, ...videosChrome(title), ...buttons, ...backControl), popup ? contentPackPopup() : null);
+  const backControl = back ? [control({ id: back, label: 'Back to all videos', src: img('img/backL.png'), class: 'back-button' })] : [];
+  return h('section', { 'aria-label': label }, h('div', { class: 'stage' }, ...videosChrome(title, words), ...buttons, ...backControl), popup ? contentPackPopup() : null);
 }
 
 function beforeShowVideoScreen(screen: Screen, entries: VideoEntry[], gated: boolean): void {
@@ -202,6 +216,7 @@ export function registerLibraries(nav: Navigator): void {
   nav.define({ name: 'books-content', screenId: 'books-content', build: buildOpenBook });
   nav.on('books-content', 'beforeShow', (screen) => {
     screen.onControl('back', () => nav.go('books', 'slide-reverse'));
+    screen.root.querySelector('[data-screen-title]')!.textContent = bookTitle(currentBook);
     fillFlipBook(screen.el('flipbook')!, pagesOf(currentBook));
   });
   nav.on('books-content', 'afterShow', (screen) => {
@@ -212,10 +227,10 @@ export function registerLibraries(nav: Navigator): void {
   });
 
   const menu = menuEntries();
-  nav.define({ name: 'videos', screenId: 'videos', build: () => buildVideoScreen('Videos', 'img/video/video-main-title.png', menu, undefined, true) });
+  nav.define({ name: 'videos', screenId: 'videos', build: () => buildVideoScreen('Videos', 'img/video/video-main-title.png', 'Videos', menu, undefined, true) });
   nav.on('videos', 'beforeShow', (screen) => beforeShowVideoScreen(screen, menu, true));
   const music = musicEntries();
-  nav.define({ name: 'videos-music', screenId: 'videos-music', build: () => buildVideoScreen('Music videos', 'img/video/video-main-title.png', music, 'music-more-video', true) });
+  nav.define({ name: 'videos-music', screenId: 'videos-music', build: () => buildVideoScreen('Music videos', 'img/video/video-main-title.png', 'Videos: music videos', music, 'music-more-video', true) });
   nav.on('videos-music', 'beforeShow', (screen) => {
     beforeShowVideoScreen(screen, music, true);
     screen.onTap('music-more-video', () => nav.go('videos', 'slide-reverse'));
@@ -225,7 +240,7 @@ export function registerLibraries(nav: Navigator): void {
 export function registerTownVideos(nav: Navigator, p: PartOfSpeech): void {
   const id = ids.videosScreen(p);
   const entries = townEntries(p);
-  nav.define({ name: id, screenId: id, build: () => buildVideoScreen(`${p.title} videos`, `img/video/video-${p.long}-title.png`, entries, backId(p)) });
+  nav.define({ name: id, screenId: id, build: () => buildVideoScreen(`${p.title} videos`, `img/video/video-${p.long}-title.png`, `${p.title} Videos`, entries, backId(p)) });
   nav.on(id, 'beforeShow', (screen) => {
     bindHomeButton(screen);
     screen.onTap(backId(p), () => nav.go('videos', 'slide-reverse'));

@@ -1,8 +1,13 @@
 // The progress screens: the overall overview and one screen per town. They only show the record.
 import { app } from './context.ts';
-import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, progressBar, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
-import { bindContentPackPopup, contentPackPopup, lockEntry } from '../contentpack/index.ts';
-import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, ids, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
+import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, progressBar, screenTitle, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import { bindContentPackPopup, contentPackPopup, lockEntry, lockedLabel } from '../contentpack/index.ts';
+import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, TOWN_WORDS, ids, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
+
+/** A figure with the label drawn beside it in the picture, so that a screen reader hears the two together. */
+function labelled(label: string, figure: HTMLElement): HTMLElement[] {
+  return [h('span', { class: 'visually-hidden' }, `${label}:`), figure];
+}
 import { PART_OF_SPEECH_NUMBERS } from './record.ts';
 
 /** The combined score of a town-quiz and an extra-quiz percentage, each counted only if its total is. */
@@ -21,7 +26,7 @@ const coverId = (p: PartOfSpeech) => `${p.short}-cover`;
 
 function overallEntry(p: PartOfSpeech): HTMLElement[] {
   const place = TOWN_ENTRY_PLACES[p.short];
-  const entry = control({ id: ids.mapEntry(p), label: `${p.title} progress`, src: img(`img/${p.short}-btn-P.png`), style: box(...place), class: 'town-entry progress-entry' });
+  const entry = control({ id: ids.mapEntry(p), label: `${p.title} town progress`, src: img(`img/${p.short}-btn-P.png`), style: box(...place), class: 'town-entry progress-entry' });
   entry.append(
     progressBar({
       frameId: `${p.short}-over`,
@@ -29,28 +34,30 @@ function overallEntry(p: PartOfSpeech): HTMLElement[] {
       back: img('img/progress-bar-small-back.png'),
       fill: img('img/progress-bar-small.png'),
       class: 'entry-bar',
+      label: `${p.title} town, areas done`,
     }),
     h('span', { class: 'entry-score', id: `${p.short}-score` }),
   );
   if (p.media === 'assets') return [entry];
-  const cover = control({ id: coverId(p), label: `${p.title} progress (locked)`, src: img(`img/${p.short}-btn-I.png`), style: box(...place), class: 'town-entry progress-cover' });
+  const cover = control({ id: coverId(p), label: lockedLabel(`${p.title} town progress`), src: img(`img/${p.short}-btn-I.png`), style: box(...place), class: 'town-entry progress-cover' });
   return [entry, cover];
 }
 
 function buildOverall(): HTMLElement {
-  const score = (id: string, top: number) => h('div', { id, class: 'big-score', style: box(3.9, top, 20.7, 12) });
+  const score = (id: string, top: number, label: string) => labelled(label, h('div', { id, class: 'big-score', style: box(3.9, top, 20.7, 12) }));
   return h(
     'section',
     { 'aria-label': 'My progress' },
+    screenTitle('My Progress'),
     h(
       'div',
       { class: 'stage' },
       backdrop(img('img/bg-sky.jpg')),
       picture(img('img/map-progress.png'), { class: 'full-stage' }),
-      progressBar({ frameId: 'overall-bar', fillId: 'overall-prog', back: img('img/progress-bar-big-back.png'), fill: img('img/progress-bar-big.png'), style: box(4.3, 25.2, 20, 3) }),
-      score('overall-score', 35),
-      score('town-score', 54.8),
-      score('extra-score', 74),
+      progressBar({ frameId: 'overall-bar', fillId: 'overall-prog', back: img('img/progress-bar-big-back.png'), fill: img('img/progress-bar-big.png'), style: box(4.3, 25.2, 20, 3), label: 'Areas done' }),
+      ...score('overall-score', 35, 'Overall score'),
+      ...score('town-score', 54.8, 'Town quizzes'),
+      ...score('extra-score', 74, 'Extra credit'),
       ...PARTS_OF_SPEECH.flatMap(overallEntry),
       homeButton(),
     ),
@@ -72,17 +79,21 @@ function beforeShowOverall(screen: Screen): void {
     const town = record[p.long];
     setBarPercent(screen.el(`${p.short}-over-prog`), town.percentage);
     const s = town.scores;
-    screen.el(`${p.short}-score`)!.textContent = percentText(combinedScore(s.townPercent, s.townTotal, s.extraPercent, s.extraTotal));
+    const score = percentText(combinedScore(s.townPercent, s.townTotal, s.extraPercent, s.extraTotal));
+    screen.el(`${p.short}-score`)!.textContent = score;
+    const entry = screen.el(ids.mapEntry(p))!;
+    entry.setAttribute('aria-label', `${p.title} town progress: ${percentText(town.percentage)} of areas done, score ${score}`);
     const cover = screen.el(coverId(p));
     if (!cover || record.hasDownloaded) {
       cover?.remove();
+      entry.classList.remove('under-cover');
       screen.onTap(ids.mapEntry(p), () => nav.go(ids.progressScreen(p), 'slide'));
       continue;
     }
-    // Under its cover the entry stays locked too, for a keyboard that reaches it.
+    // The cover alone stands for a locked town: the entry under it would be drawn twice and heard twice.
+    entry.classList.add('under-cover');
     lockEntry(screen, coverId(p));
     lockEntry(screen, ids.mapEntry(p));
-    screen.el(ids.mapEntry(p))!.tabIndex = -1;
   }
 }
 
@@ -94,9 +105,17 @@ function blockLeft(count: number, n: number): number {
   return ((126 + (4 - count) * 140 + (n - 1) * 280) / 1345) * 100;
 }
 
+/** The map's title does what the back button does; keyboards and screen readers are given the button alone. */
+function quietHotspot(el: HTMLElement): HTMLElement {
+  el.tabIndex = -1;
+  el.setAttribute('aria-hidden', 'true');
+  return el;
+}
+
 function buildTownProgress(p: PartOfSpeech): HTMLElement {
   const count = p.categories.length;
-  const figure = (id: string, left: number) => h('div', { id, class: 'figure', style: box(left, FIGURES.top, FIGURES.width, FIGURES.height) });
+  const figure = (id: string, left: number, label: string) => labelled(label, h('div', { id, class: 'figure', style: box(left, FIGURES.top, FIGURES.width, FIGURES.height) }));
+  const topics = TOWN_WORDS[p.short].categories;
   const blocks =
     count > 1
       ? p.categories.map((_, i) => {
@@ -105,14 +124,15 @@ function buildTownProgress(p: PartOfSpeech): HTMLElement {
           return h(
             'div',
             { id: `${p.short}-q-${n}`, class: 'category-block' },
-            h('div', { id: `q-${n}-num`, class: 'figure small', style: box(left + BLOCK.tried, BLOCK.top, BLOCK.boxWidth, BLOCK.height) }),
-            h('div', { id: `q-${n}-per`, class: 'figure small', style: box(left + BLOCK.score, BLOCK.top, BLOCK.boxWidth, BLOCK.height) }),
+            ...labelled(`${topics[i]}, tried`, h('div', { id: `q-${n}-num`, class: 'figure small', style: box(left + BLOCK.tried, BLOCK.top, BLOCK.boxWidth, BLOCK.height) })),
+            ...labelled(`${topics[i]}, score`, h('div', { id: `q-${n}-per`, class: 'figure small', style: box(left + BLOCK.score, BLOCK.top, BLOCK.boxWidth, BLOCK.height) })),
           );
         })
       : [];
   return h(
     'section',
     { 'aria-label': `${p.title} town progress` },
+    screenTitle(`${p.title} Town Progress`),
     h(
       'div',
       { class: 'stage' },
@@ -121,16 +141,17 @@ function buildTownProgress(p: PartOfSpeech): HTMLElement {
         'div',
         { class: 'progress-map', style: box(0.6, 6.2, 98.633, 87.632) },
         picture(townPictureUrl(p, townPictures.progressMap(p)), { class: 'full-stage' }),
-        control({ control: 'progress-hotspot', label: `Back to ${p.title} town`, style: box(20, 3, 60, 10), class: 'hotspot' }),
-        progressBar({ frameId: 'town-progress-bar', fillId: 'overall-prog', back: img('img/progress-bar-big-back.png'), fill: img('img/progress-bar-big.png'), style: box(45.9, 16.2, 20.1, 3.3) }),
-        figure('town-num', 17.9),
-        figure('town-per', 34.8),
-        figure('extra-num', 55.6),
-        figure('extra-per', 72.4),
+        quietHotspot(control({ control: 'progress-hotspot', label: `Back to ${p.title} Town`, style: box(20, 3, 60, 10), class: 'hotspot' })),
+        progressBar({ frameId: 'town-progress-bar', fillId: 'overall-prog', back: img('img/progress-bar-big-back.png'), fill: img('img/progress-bar-big.png'), style: box(45.9, 16.2, 20.1, 3.3), label: 'Areas done' }),
+        ...figure('town-num', 17.9, 'In town, areas'),
+        ...figure('town-per', 34.8, 'In town, quiz score'),
+        ...figure('extra-num', 55.6, 'Extra credit, quizzes tried'),
+        ...figure('extra-per', 72.4, 'Extra credit, score'),
+        count > 1 ? h('h2', { class: 'visually-hidden' }, 'Extra credit by topic') : null,
         ...blocks,
       ),
       homeButton(),
-      backButton(),
+      backButton(undefined, 'back', `Back to ${p.title} Town`),
     ),
   );
 }

@@ -1,18 +1,18 @@
 // The extra-credit menus: the quizzes menu with one button per part of speech, and one screen per
 // category with its tabs and the ten badges that show the learner's best scores.
 import { app } from './context.ts';
-import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, type Navigator, type Screen } from '../ui/index.ts';
+import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, titlePicture, type Navigator, type Screen } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
-import { PARTS_OF_SPEECH, isTownOpen, fileNameKey, ids, type PartOfSpeech } from '../towns/catalogue.ts';
+import { PARTS_OF_SPEECH, TOWN_WORDS, isTownOpen, fileNameKey, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { categoriesOf, extraQuizStem, QUIZZES_PER_CATEGORY, type ExtraCategory } from './catalogue.ts';
 
 const MENU_PLACES = PARTS_OF_SPEECH.map((_, i) => [i % 2 === 0 ? 18 : 52, 24 + Math.floor(i / 2) * 14.5] as const);
 
-function menuChrome(title: string): HTMLElement[] {
+function menuChrome(title: string, words: string): HTMLElement[] {
   return [
     backdrop(img('img/quiz/quiz-bg.jpg')),
     picture(img('img/video/video-main.png'), { id: 'quiz-menu-main', class: 'menu-frame', style: box(10, 17, 80, 68.9) }),
-    picture(img(title), { class: 'menu-title', style: box(23, 2.5, 54, 12.4) }),
+    titlePicture(img(title), words, { class: 'menu-title', style: box(23, 2.5, 54, 12.4) }),
     homeButton(),
   ];
 }
@@ -21,13 +21,13 @@ function buildMenu(): HTMLElement {
   const buttons = PARTS_OF_SPEECH.map((p, i) =>
     control({
       id: ids.quizzesEntry(p),
-      label: `${p.title} quizzes`,
+      label: `${TOWN_WORDS[p.short].plural} quizzes`,
       src: img(`img/quiz/quiz-main-${p.short}.png`),
       style: box(MENU_PLACES[i][0], MENU_PLACES[i][1], 30, 12),
       class: 'menu-entry normal',
     }),
   );
-  return h('section', { 'aria-label': 'Extra-credit quizzes' }, h('div', { class: 'stage' }, ...menuChrome('img/quiz/quiz-main-title.png'), ...buttons), contentPackPopup());
+  return h('section', { 'aria-label': 'Extra-credit quizzes' }, h('div', { class: 'stage' }, ...menuChrome('img/quiz/quiz-main-title.png', 'Extra Credit Quizzes'), ...buttons), contentPackPopup());
 }
 
 function beforeShowMenu(screen: Screen): void {
@@ -38,7 +38,7 @@ function beforeShowMenu(screen: Screen): void {
   for (const p of PARTS_OF_SPEECH) {
     const entry = {
       id: ids.quizzesEntry(p),
-      label: `${p.title} quizzes`,
+      label: `${TOWN_WORDS[p.short].plural} quizzes`,
       openPicture: img(`img/quiz/quiz-main-${p.short}.png`),
       lockedPicture: img(`img/quiz/quiz-main-${p.short}-btn-I.png`),
       onOpen: () => nav.go(ids.categoryScreen(p, 1), 'slide'),
@@ -57,13 +57,15 @@ function buildCategory(p: PartOfSpeech, c: ExtraCategory): HTMLElement {
     const current = t.number === c.number;
     const single = cats.length === 1;
     const src = img(`img/quiz/quiz-${p.short}-${t.number}-${current && !single ? 'A' : 'N'}.png`);
-    return control({
+    const tab = control({
       id: `${p.short}-cat-${t.number}`,
-      label: `Category ${t.number}${current ? ' (shown)' : ''}`,
+      label: `${TOWN_WORDS[p.short].categories[i]} quizzes`,
       src,
       style: box(14 + i * 18, 19, 17, 7.2),
       class: `category-tab${current ? ' current' : ''}`,
     });
+    if (current) tab.setAttribute('aria-current', 'page');
+    return tab;
   });
   const badges = Array.from({ length: QUIZZES_PER_CATEGORY }, (_, i) => {
     const k = i + 1;
@@ -83,10 +85,10 @@ function buildCategory(p: PartOfSpeech, c: ExtraCategory): HTMLElement {
     h(
       'div',
       { class: 'stage' },
-      ...menuChrome(`img/quiz/quiz-${p.short}-title.png`),
+      ...menuChrome(`img/quiz/quiz-${p.short}-title.png`, `${p.title} Quizzes`),
       ...tabs,
       ...badges,
-      control({ id: 'more-quiz', label: 'More quizzes', src: img('img/quiz/quiz-back-btn.png'), style: box(41, 72, 18, 7.8) }),
+      control({ id: 'more-quiz', label: 'All quizzes', src: img('img/quiz/quiz-back-btn.png'), style: box(41, 72, 18, 7.8) }),
     ),
   );
 }
@@ -112,7 +114,8 @@ export function extraScores(partOfSpeech: string, areaName: string, categoryNumb
   const right = best > 5;
   badge.classList.add(right ? 'right' : 'wrong');
   picture.src = img(`img/quiz/quiz-${quizNumber}-btn-${right ? 'R' : 'W'}.png`);
-  badge.setAttribute('aria-label', `Quiz ${quizNumber}, best score ${best} of 10`);
+  // Written as the badge shows it, so that the name holds the words on screen.
+  badge.setAttribute('aria-label', `Quiz ${quizNumber}, best score ${best}/10`);
 }
 
 function beforeShowCategory(screen: Screen, p: PartOfSpeech, c: ExtraCategory): void {

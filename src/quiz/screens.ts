@@ -1,9 +1,13 @@
 // The three quiz screens (instructions, question, result) in their nine variants: a generic one for extra
 // quizzes and one per town. All variants share their ids, so one set of hooks serves them all.
 import { app } from './context.ts';
-import { backdrop, control, h, img, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import { backdrop, control, focusScreenTitle, h, img, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import { PARTS_OF_SPEECH, type PartOfSpeech } from '../towns/catalogue.ts';
 import { renderMarkup } from './markup.ts';
+
+/** The words drawn in the quit popup's picture. */
+export const QUIT_TITLE = 'Leave this quiz?';
+export const QUIT_WORDS = 'If you leave now, this try will not count.';
 
 type Variant = { key: string; town?: PartOfSpeech };
 
@@ -26,23 +30,24 @@ function wrapperClass(v: Variant, base: string): string {
 function quitPopup(): HTMLElement {
   return h(
     'div',
-    { id: 'quizPop', class: 'popup', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Leave this quiz?' },
+    { id: 'quizPop', class: 'popup', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': QUIT_TITLE },
     h(
       'div',
       { class: 'popup-panel quiz-pop-panel' },
-      h('img', { class: 'popup-picture', src: img('img/quiz-popup.png'), alt: '', draggable: 'false' }),
+      h('img', { class: 'popup-picture', src: img('img/quiz-popup.png'), alt: QUIT_WORDS, draggable: 'false' }),
       control({ id: 'quizStay-outer', label: 'Stay in the quiz', src: img('img/quiz-stay-btn.png'), class: 'quiz-stay' }),
-      h('div', { id: 'quizQuit-outer', class: 'quiz-quit' }, control({ id: 'quizQuestionAbort', label: 'Leave the quiz', src: img('img/quiz-quit-btn.png') })),
+      h('div', { id: 'quizQuit-outer', class: 'quiz-quit' }, control({ id: 'quizQuestionAbort', label: 'Quit the quiz', src: img('img/quiz-quit-btn.png') })),
     ),
   );
 }
 
 function quizBack(): HTMLElement {
-  return control({ control: 'quiz-back', label: 'Leave the quiz', src: img('img/backL.png'), class: 'back-button' });
+  return control({ control: 'quiz-back', label: 'Back: leave the quiz?', src: img('img/backL.png'), class: 'back-button' });
 }
 
-function nextButton(id: string, hidden = false): HTMLElement {
-  const b = control({ id, label: 'Next', src: img('img/next.png'), class: 'next-button' });
+/** The picture says "Next"; the name says what comes next. */
+function nextButton(id: string, label: string, hidden = false): HTMLElement {
+  const b = control({ id, label, src: img('img/next.png'), class: 'next-button' });
   b.hidden = hidden;
   return b;
 }
@@ -65,7 +70,7 @@ function instructionScreen(v: Variant): HTMLElement {
         'div',
         { id: 'quizWrapper', class: wrapperClass(v, 'quiz-wrapper quiz-panel') },
         frame(v, 'img/quiz-result.png'),
-        h('h1', { id: 'quizInstructionTitle', class: 'quiz-title' }),
+        h('h1', { id: 'quizInstructionTitle', class: 'quiz-title', 'data-screen-title': true }),
         h(
           'div',
           { class: 'quiz-body' },
@@ -74,7 +79,7 @@ function instructionScreen(v: Variant): HTMLElement {
         ),
       ),
       quizBack(),
-      nextButton('quizInstructionStart', true),
+      nextButton('quizInstructionStart', 'Next: start the quiz', true),
       leaveButton(),
     ),
     quitPopup(),
@@ -104,7 +109,8 @@ function questionScreen(v: Variant): HTMLElement {
         { id: 'quizTopWrapper', class: wrapperClass(v, 'quiz-top quiz-panel') },
         frame(v, 'img/quiz-question.png'),
         h('h1', { id: 'quizQuestionTitle', class: 'quiz-title' }),
-        h('div', { class: 'quiz-body' }, h('div', { id: 'question-num', class: 'question-num' }), h('div', { id: 'quizQuestionText', class: 'quiz-text' })),
+        // Focus lands on the question's number, so that each new question is heard as one.
+        h('div', { class: 'quiz-body' }, h('h2', { id: 'question-num', class: 'question-num', 'data-screen-title': true }), h('div', { id: 'quizQuestionText', class: 'quiz-text' })),
       ),
       h(
         'div',
@@ -113,7 +119,7 @@ function questionScreen(v: Variant): HTMLElement {
         h('div', { id: 'feedback', class: 'feedback', hidden: true, 'aria-live': 'polite' }),
       ),
       quizBack(),
-      nextButton('quizQuestionNext', true),
+      nextButton('quizQuestionNext', 'Next question', true),
     ),
     quitPopup(),
   );
@@ -131,7 +137,7 @@ function resultScreen(v: Variant): HTMLElement {
         'div',
         { id: 'quizWrapper', class: wrapperClass(v, 'quiz-wrapper quiz-panel result') },
         frame(v, 'img/quiz-result.png'),
-        h('h1', { id: 'quizResultTitle', class: 'quiz-title' }),
+        h('h1', { id: 'quizResultTitle', class: 'quiz-title', 'data-screen-title': true }),
         h(
           'div',
           { class: 'quiz-body' },
@@ -140,7 +146,7 @@ function resultScreen(v: Variant): HTMLElement {
           h('div', { id: 'result-feedback', class: 'result-feedback' }),
         ),
       ),
-      nextButton('quizResultNext'),
+      nextButton('quizResultNext', 'Next: keep my score and go back'),
     ),
   );
 }
@@ -181,6 +187,12 @@ function fillInstructions(screen: Screen): void {
       screen.root.querySelector<HTMLElement>('.quiz-message')!.hidden = false;
       screen.el('quizLeave')!.hidden = false;
     }
+    // The title came after the screen: name the page after it, and focus it unless the learner has moved on.
+    if (state === 'loading') {
+      const title = screen.el('quizInstructionTitle');
+      const active = document.activeElement;
+      focusScreenTitle(screen.root, { focus: !screen.popupOpen && (active === title || !screen.root.contains(active)) });
+    }
   };
   if (state === 'loading') void settled.then(show);
   else show();
@@ -214,13 +226,17 @@ function showQuestion(screen: Screen): void {
     screen.onTap(`quizQuestion${k}`, () => answerTapped(screen, k));
   }
   screen.el('question-num')!.textContent = `Question ${quiz._question + 1} of ${file.questions.length}`;
+  if (quiz._question + 1 === file.questions.length) screen.el('quizQuestionNext')!.setAttribute('aria-label', 'Next: see my score');
   screen.el('quizQuestionNext')!.hidden = true;
 }
 
 function answerTapped(screen: Screen, k: number): void {
   const right = app().currentQuiz.answerClicked(k - 1);
   if (right === undefined) return;
-  setAnswerLook(screen.el(`quizQuestion${k}`)!, right ? 'right' : 'wrong');
+  const button = screen.el(`quizQuestion${k}`)!;
+  setAnswerLook(button, right ? 'right' : 'wrong');
+  // The look says right or wrong by colour and mark alone; the name says it in words.
+  button.setAttribute('aria-label', `${button.textContent ?? ''}, your answer, ${right ? 'right' : 'wrong'}`);
   const feedback = screen.el('feedback')!;
   feedback.classList.add(right ? 'feed-right' : 'feed-wrong');
   feedback.hidden = false;

@@ -1,6 +1,6 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
 import { app } from './context.ts';
-import { backButton, control, h, img, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import { backButton, control, h, img, reducedMotion, screenTitle, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import {
   bindTurns,
   bookPages,
@@ -16,8 +16,14 @@ import {
   SLIDE_TURNS,
 } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
-import { ids, townPictures, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
+import { ids, townPictures, TOWN_WORDS, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
 import { contentsColumn } from './contents.ts';
+
+const backToTown = (p: PartOfSpeech) => backButton(undefined, 'back', `Back to ${p.title} Town`);
+
+function videoTitle(p: PartOfSpeech, v: ShortVideo): string {
+  return `${TOWN_WORDS[p.short].videos[p.shortVideos.indexOf(v)]} video`;
+}
 
 function bindBack(screen: Screen, p: PartOfSpeech): void {
   screen.onControl('back', () => app().navigator.go(p.long, 'slide-reverse'));
@@ -45,6 +51,7 @@ function buildStart(p: PartOfSpeech): HTMLElement {
   return h(
     'section',
     { 'aria-label': `${p.title} lesson slides` },
+    screenTitle(`${p.title} lesson slides`),
     h(
       'div',
       { class: 'stage', style: `--dots:${p.slides.count}` },
@@ -53,7 +60,7 @@ function buildStart(p: PartOfSpeech): HTMLElement {
       h('div', { class: 'swiper-pagination start-dots' }),
       turnHint('slide'),
       ...turnArrows(SLIDE_TURNS, 'slide'),
-      backButton(),
+      backToTown(p),
     ),
   );
 }
@@ -84,7 +91,12 @@ async function makeCarousel(screen: Screen): Promise<void> {
     touchStartPreventDefault: false,
     // Children drag slowly: a slow drag over a fifth of the slide turns it, not only a quick flick.
     longSwipesRatio: 0.2,
+    ...(reducedMotion() ? { speed: 0 } : {}),
   });
+  // Slides out of view keep their buttons from Tab and from screen readers.
+  const quiet = () => swiper.slides.forEach((s, i) => s.toggleAttribute('inert', i !== swiper.activeIndex));
+  swiper.on('slideChange', quiet);
+  quiet();
   el.dataset.ready = 'yes';
   const ends = () => setTurnEnds(screen, SLIDE_TURNS, swiper.isBeginning, swiper.isEnd);
   swiper.on('slideChange', () => {
@@ -124,7 +136,8 @@ function beforeHideStart(screen: Screen, p: PartOfSpeech): void {
 function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
   return h(
     'section',
-    { 'aria-label': `${p.title} video`, class: 'intro-screen' },
+    { 'aria-label': `${p.title} ${videoTitle(p, v)}`, class: 'intro-screen' },
+    screenTitle(`${p.title} Town: ${videoTitle(p, v)}`),
     h(
       'div',
       { class: 'stage' },
@@ -132,9 +145,9 @@ function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
       h('img', { class: 'intro-still', src: townPictureUrl(p, v.still), alt: '', draggable: 'false' }),
       // The still shows a big play sign, so a tap on it plays the video as the next button does; it stops
       // short of the bottom corners, which belong to the back and next buttons.
-      h('button', { type: 'button', class: 'control intro-play', 'data-control': 'intro-play', 'aria-label': 'Play the video' }),
-      backButton(),
-      control({ id: v.nextButton, label: 'Play the video', src: img('img/next.png'), class: 'next-button' }),
+      h('button', { type: 'button', class: 'control intro-play', 'data-control': 'intro-play', 'aria-label': `Play the ${videoTitle(p, v)}` }),
+      backToTown(p),
+      control({ id: v.nextButton, label: 'Next: play the video', src: img('img/next.png'), class: 'next-button' }),
     ),
   );
 }
@@ -148,12 +161,13 @@ function playShortVideo(p: PartOfSpeech, v: ShortVideo): void {
 // Book screens.
 
 function buildBook(p: PartOfSpeech): HTMLElement {
-  const next = control({ id: ids.bookNext(p), label: 'Take the book quiz', src: img('img/next.png'), class: 'next-button invite' });
+  const next = control({ id: ids.bookNext(p), label: 'Next: take the book quiz', src: img('img/next.png'), class: 'next-button invite' });
   next.hidden = true;
   const invite = h('p', { class: 'quiz-invite', hidden: true }, 'Now take the book quiz!');
   return h(
     'section',
     { 'aria-label': `${p.title} picture book` },
+    screenTitle(`${p.title} picture book`),
     h(
       'div',
       { class: 'stage' },
@@ -161,7 +175,7 @@ function buildBook(p: PartOfSpeech): HTMLElement {
       h('div', { class: 'flipbook-box', style: 'left:4%;top:18%' }, h('div', { id: ids.flipbook(p), class: 'flipbook' })),
       turnHint('page'),
       ...turnArrows(PAGE_TURNS, 'page'),
-      backButton(),
+      backToTown(p),
       invite,
       next,
     ),

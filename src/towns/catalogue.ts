@@ -370,3 +370,57 @@ export const TOWN_ENTRY_PLACES: Readonly<Record<string, [number, number, number,
   prep: [61.7, 49.2, 17.18, 39.7],
   int: [78.5, 49, 17.38, 40.23],
 };
+
+/** Words the pictures draw for each town: its hero's name, its plural, the titles of its extra-credit
+ * categories in tab order and the labels of its short videos in video order. Screen readers are given the
+ * same words. */
+export const TOWN_WORDS: Readonly<Record<ShortKey, { hero: string; plural: string; categories: readonly string[]; videos: readonly string[] }>> = {
+  noun: {
+    hero: 'Tovik',
+    plural: 'Nouns',
+    categories: ['Common or Proper', 'Abstract or Concrete', 'Collective or Compound', 'Singular or Plural'],
+    videos: ['Things', 'Places', 'People', 'Ideas'],
+  },
+  verb: {
+    hero: 'Kaspo',
+    plural: 'Verbs',
+    categories: ['Action or Linking', 'Transitive or Intransitive', 'Verb Tenses', 'Irregular Verbs'],
+    videos: ['Intransitive', 'Transitive', 'Linking'],
+  },
+  adj: {
+    hero: 'Milet',
+    plural: 'Adjectives',
+    categories: ['Finding Adjectives', 'What They Describe', 'Comparing', 'Pronoun or Adjective'],
+    videos: ['Describing Nouns', 'Describing Pronouns'],
+  },
+  adv: {
+    hero: 'Osko',
+    plural: 'Adverbs',
+    categories: ['Finding Adverbs', 'What They Describe', 'Adverb or Preposition', 'Comparing'],
+    videos: ['Describing Verbs', 'Describing Adjectives', 'Describing Adverbs'],
+  },
+  pro: {
+    hero: 'Felu',
+    plural: 'Pronouns',
+    categories: ['Finding Pronouns', 'Antecedents', 'Intensive and Reflexive', 'Pronoun or Adjective'],
+    videos: ['In Place of Nouns', 'In Place of Pronouns'],
+  },
+  con: {
+    hero: 'Wendra',
+    plural: 'Conjunctions',
+    categories: ['Coordinating', 'Correlative', 'Subordinating', 'Finding Conjunctions'],
+    videos: ['Joining Words', 'Joining Word Groups'],
+  },
+  prep: {
+    hero: 'Hubo',
+    plural: 'Prepositions',
+    categories: ['Finding Prepositions', 'Prepositional Phrases', 'Adverb or Preposition'],
+    videos: ['Phrases', 'Space', 'Time'],
+  },
+  int: {
+    hero: 'Rilla',
+    plural: 'Interjections',
+    categories: ['Interjections'],
+    videos: ['Showing Feelings'],
+  },
+};

@@ -17,7 +17,7 @@ export function shrub(src: string): HTMLElement {
 }
 
 export function homeButton(): HTMLElement {
-  return control({ control: 'home', label: 'Home', src: img('img/home.png'), class: 'home-button' });
+  return control({ control: 'home', label: 'Home: city map', src: img('img/home.png'), class: 'home-button' });
 }
 
 /** Binds the home button of a screen: a slide back to the map, or forward where `forward` is set. */
@@ -25,9 +25,9 @@ export function bindHomeButton(screen: Screen, forward = false): void {
   screen.onControl('home', () => kit().navigator.go('home', forward ? 'slide' : 'slide-reverse'));
 }
 
-/** The back button at the left edge. */
-export function backButton(id?: string, role = 'back'): HTMLElement {
-  return control({ id, control: id ? undefined : role, label: 'Back', src: img('img/backL.png'), class: 'back-button' });
+/** The back button at the left edge; `label` says where it leads. */
+export function backButton(id?: string, role = 'back', label = 'Back'): HTMLElement {
+  return control({ id, control: id ? undefined : role, label, src: img('img/backL.png'), class: 'back-button' });
 }
 
 /** URL of a picture in a town's picture folder: the asset directory for noun, the data directory else. */

@@ -50,11 +50,35 @@ export function control(options: {
 }
 
 /**
+ * A screen's title for screen readers, visually hidden: focus moves to it when the screen comes into view,
+ * and the page is named after it.
+ */
+export function screenTitle(text: string, attrs: Attrs = {}): HTMLHeadingElement {
+  return h('h1', { class: 'screen-title visually-hidden', 'data-screen-title': true, tabindex: -1, ...attrs }, text);
+}
+
+/** A title picture with words drawn in it, as the screen's heading: it reads as the words it shows. */
+export function titlePicture(src: string, words: string, attrs: Attrs = {}): HTMLHeadingElement {
+  const { class: extra, ...rest } = attrs;
+  return h('h1', { class: `screen-title title-picture ${extra ?? ''}`.trim(), 'data-screen-title': true, tabindex: -1, ...rest }, picture(src, { alt: words }));
+}
+
+/**
  * A bar: a frame holding a fill that shows a full-length bar picture cut off at the fill's width.
  * `frameId` and `fillId` are the element ids the screens address.
  */
-export function progressBar(options: { frameId?: string; fillId?: string; back?: string; fill: string; style?: string; class?: string }): HTMLElement {
-  const frame = h('div', { id: options.frameId, class: `bar ${options.class ?? ''}`.trim(), style: options.style });
+export function progressBar(options: { frameId?: string; fillId?: string; back?: string; fill: string; style?: string; class?: string; label: string }): HTMLElement {
+  // A screen reader hears the bar as what it measures and how far it has come.
+  const frame = h('div', {
+    id: options.frameId,
+    class: `bar ${options.class ?? ''}`.trim(),
+    style: options.style,
+    role: 'progressbar',
+    'aria-label': options.label,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': 0,
+  });
   if (options.back) frame.append(picture(options.back, { class: 'bar-back' }));
   const fill = h('div', { id: options.fillId, class: 'bar-fill', style: 'width:0%' }, picture(options.fill, { class: 'bar-picture' }));
   frame.append(fill);
@@ -66,4 +90,5 @@ export function setBarPercent(fill: Element | null, percent: number): void {
   if (!(fill instanceof HTMLElement)) return;
   const p = Number.isFinite(percent) ? Math.max(0, Math.min(100, percent)) : 0;
   fill.style.width = `${p}%`;
+  fill.parentElement?.setAttribute('aria-valuenow', String(Math.floor(p)));
 }

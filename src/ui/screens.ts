@@ -1,5 +1,6 @@
 // The screen model: definitions, hooks, taps, popups and the navigation verbs. Every screen but home is
 // built afresh from its definition on every visit and discarded once it has been replaced.
+import { focusScreenTitle, holdFocus, tabStops, type FocusHold } from './focus.ts';
 
 export type HookKind = 'beforeShow' | 'afterShow' | 'beforeHide';
 export type Transition = 'none' | 'slide' | 'slide-reverse';
@@ -18,6 +19,7 @@ export interface ScreenDefinition {
 export class Screen {
   private readonly taps = new Map<string, TapHandler>();
   private openPopupId: string | undefined;
+  private popupHold: FocusHold | undefined;
 
   constructor(
     readonly id: string,
@@ -62,18 +64,32 @@ export class Screen {
     return this.openPopupId;
   }
 
+  /**
+   * Opens a popup of this screen. Everything else on the screen turns inert while it is open, Tab stays
+   * inside it, and closing it gives focus back to the control that opened it.
+   */
   openPopup(id: string): void {
     const popup = this.el(id);
     if (!popup) return;
-    if (this.openPopupId && this.openPopupId !== id) this.closePopup();
+    if (this.openPopupId && this.openPopupId !== id) this.closePopup(false);
+    if (this.openPopupId === id) return;
     popup.hidden = false;
     popup.classList.add('popup-open');
     this.root.classList.add('has-popup');
     this.openPopupId = id;
-    popup.querySelector<HTMLElement>('button:not([hidden])')?.focus({ preventScroll: true });
+    // A popup opened before its screen is shown (the first-visit overlay) takes focus once it is.
+    this.popupHold = holdFocus(popup, this.root.children, !this.root.hidden);
   }
 
-  closePopup(): void {
+  /** Puts focus where the learner should be: in the open popup, else on the screen's title. */
+  focusStart(): void {
+    const popup = this.openPopupId ? this.el(this.openPopupId) : null;
+    const first = popup ? tabStops(popup)[0] : undefined;
+    if (first) first.focus({ preventScroll: true });
+    else focusScreenTitle(this.root);
+  }
+
+  closePopup(restoreFocus = true): void {
     if (!this.openPopupId) return;
     const popup = this.el(this.openPopupId);
     if (popup) {
@@ -82,6 +98,13 @@ export class Screen {
     }
     this.root.classList.remove('has-popup');
     this.openPopupId = undefined;
+    const hold = this.popupHold;
+    this.popupHold = undefined;
+    hold?.release(restoreFocus && !this.root.hidden);
+    // Opened before the screen was shown, it has nowhere to go back to but the title.
+    const active = document.activeElement;
+    const lost = !active || !this.root.contains(active) || active.getClientRects().length === 0;
+    if (restoreFocus && !this.root.hidden && lost) focusScreenTitle(this.root);
   }
 
   /** Lets go of everything the screen holds, so a discarded screen leaves nothing behind. */
@@ -245,6 +268,7 @@ export class Navigator {
       this.transitioning = false;
       this.pendingTransitionEnd = undefined;
       this.run(next, 'afterShow');
+      if (this.current === next) next.focusStart();
     };
     if (transition === 'none' || !previous || previous === next || this.slideMs <= 0) {
       finish();
@@ -275,7 +299,7 @@ export class Navigator {
   }
 
   private leave(screen: Screen): void {
-    screen.closePopup();
+    screen.closePopup(false);
     if (screen === this.home) {
       screen.root.hidden = true;
       delete screen.root.dataset.active;

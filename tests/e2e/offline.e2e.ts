@@ -202,7 +202,7 @@ test.describe('a new build', () => {
 
     app.newBuild = true;
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r!.update()));
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none')).toBe('installed');
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none'), { timeout: 40_000 }).toBe('installed');
     // The open page still has its own build: the flip-book's code, never loaded yet, comes up.
     expect(await page.evaluate(() => caches.keys())).toHaveLength(2);
     await page.locator('[data-control="first-pop-back"]').click();

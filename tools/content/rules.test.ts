@@ -1,6 +1,6 @@
 // The measures of answers a child could guess without reading, on small fixtures that show each pattern.
 import { describe, expect, it } from 'vitest';
-import { describedWordProblems, featureProblems, frameProblems, markAfterHighlight, sameAnswerProblems, sentenceFrame } from './rules.ts';
+import { describedWordProblems, featureProblems, frameProblems, highlightCase, markAfterHighlight, sameAnswerProblems, sentenceFrame } from './rules.ts';
 import type { Question } from './sources.ts';
 
 describe('the measures of answers a child could guess without reading', () => {
@@ -23,6 +23,18 @@ describe('the measures of answers a child could guess without reading', () => {
     ['He said “<span>Yay</span>” softly.', '”'],
   ])('reads the mark after the highlight of %s as %s', (text, mark) => {
     expect(markAfterHighlight(text)).toBe(mark);
+  });
+
+  it.each([
+    ['<span>Oh</span>, I see.', 'start'],
+    ['“<span>Wow</span>!” she said.', 'start'],
+    ['It rains. <span>Oh</span> is all he says.', 'start'],
+    ['He yells <span>Wow</span> loudly.', 'capital'],
+    ['He says <span>oh</span> softly.', 'small'],
+    ['She met <span>Ana</span>. Ana waved.', 'capital'],
+    ['No highlight here.', 'none'],
+  ])('reads the case of the highlight in %s as %s', (text, found) => {
+    expect(highlightCase(text)).toBe(found);
   });
 
   it('masks content words, names and highlights but keeps the build of a sentence', () => {
@@ -50,12 +62,22 @@ describe('the measures of answers a child could guess without reading', () => {
       qs: [...Array(7)].map((_, i) => q(`<span>Both</span> ${i} <span>and</span> us.`, 'correlative', ['coordinating', 'subordinating'])).concat(
         [...Array(3)].map((_, i) => q(`Sam <span>and</span> ${i}.`, i ? 'coordinating' : 'subordinating', ['correlative', i ? 'subordinating' : 'coordinating'])),
       ),
-      found: ['the number of highlights gives the right answer in 90%', 'the mark after the highlight gives the right answer in 70%', 'picking the shortest answer'],
+      found: ['the number of highlights gives the right answer in 90%', 'the mark after the highlight gives the right answer in 70%', 'a capital letter on the highlight gives the right answer in 90%', 'picking the shortest answer'],
     },
     {
       name: 'the longest answer always right',
       qs: [...Array(10)].map((_, i) => q(`Which ${i}?`, 'strawberries', ['pea', 'fig', 'nut'])),
-      found: ['picking the longest answer gives the right answer in 100%', 'the mark after the highlight', 'the number of highlights'],
+      found: ['picking the longest answer gives the right answer in 100%', 'the mark after the highlight', 'a capital letter on the highlight', 'the number of highlights'],
+    },
+    {
+      name: 'a capital letter only on the loud words',
+      qs: [...Array(5)].map((_, i) => q(`Kai yells <span>Wow</span> at ${i}.`, 'strong', ['mild'])).concat([...Array(5)].map((_, i) => q(`Kai says <span>oh</span> to ${i}.`, 'mild', ['strong']))),
+      found: ['a capital letter on the highlight gives the right answer in 100%'],
+    },
+    {
+      name: 'capitals only where a sentence starts',
+      qs: [...Array(10)].map((_, i) => q(i < 5 ? `Kai says <span>wow</span> at ${i}.` : `It rains. <span>Oh</span> is all he says ${i}.`, i % 2 ? 'strong' : 'mild', [i % 2 ? 'mild' : 'strong'])),
+      found: [],
     },
     {
       name: 'answers of equal length, counted as an even guess',

@@ -138,7 +138,9 @@ export function catalogueProblems(
         if (describes) for (const m of describedWordProblems(describes, q)) problems.push({ stem, message: `question ${i + 1}: ${m}` });
       });
     }
-    for (const m of [...featureProblems(all), ...frameProblems(all)]) problems.push({ stem: c.prefix, message: m });
+    // A proper noun’s capital letter is the very rule the common-or-proper category teaches.
+    const capitals = c.prefix !== 'nouns_commonOrProper';
+    for (const m of [...featureProblems(all, { capitals }), ...frameProblems(all)]) problems.push({ stem: c.prefix, message: m });
     if (titles.size > 1) problems.push({ stem: c.prefix, message: `the ten names differ in more than the number: ${[...titles].join(' | ')}` });
     if (pairs.size > 1) problems.push({ stem: c.prefix, message: `two-answer pairs differ: ${[...pairs].join(' | ')}` });
     titles = new Set();
@@ -151,8 +153,8 @@ export function catalogueProblems(
 //
 // The engine reorders the answers of every question on every show (town and extra quizzes alike), so where an
 // answer sits in the file is never seen; the right answer's place on screen is chance. What a child does see,
-// and can learn to lean on, is the mark right after the highlight, how many words are highlighted, and how long
-// the right answer is beside the others. None of those may pick the right answer in more than six questions of ten.
+// and can learn to lean on, is the mark right after the highlight, a capital letter on it in mid-sentence, how
+// many words are highlighted, and how long the right answer is beside the others. None of those may pick the right answer in more than six questions of ten.
 
 /** The share above which a surface feature is said to decide a category's answers. */
 export const FEATURE_LIMIT = 0.6;
@@ -167,6 +169,20 @@ export function markAfterHighlight(question: string): string {
   if (at < 0) return 'none';
   const next = question.slice(at + SPAN_CLOSE.length).charAt(0);
   return next && /[!,.?;:’”)\-–—]/.test(next) ? next : 'none';
+}
+
+/**
+ * Whether the first highlight starts with a capital letter where a sentence does not start: “start” where it
+ * opens a sentence (and so must have one), else “capital” or “small”. A writer who capitalizes only the loud
+ * words tells the child which ones are loud.
+ */
+export function highlightCase(question: string): string {
+  const at = question.indexOf(SPAN_OPEN);
+  if (at < 0) return 'none';
+  const before = question.slice(0, at).replace(/<[^>]*>/g, '');
+  if (/^[\s“"]*$/.test(before) || /[.!?][’”"]?\s+[“"]?$/.test(before)) return 'start';
+  const first = question.slice(at + SPAN_OPEN.length).charAt(0);
+  return first !== first.toLowerCase() ? 'capital' : 'small';
 }
 
 export function highlightCount(question: string): number {
@@ -204,10 +220,11 @@ function mappingGuess(qs: readonly Question[], feature: (q: Question) => string)
 }
 
 /** Surface features that pick the right answer of more than `FEATURE_LIMIT` of a category's questions. */
-export function featureProblems(qs: readonly Question[]): string[] {
+export function featureProblems(qs: readonly Question[], opts: { capitals?: boolean } = {}): string[] {
   if (!qs.length) return [];
   const guesses: Array<[string, number]> = [
     ['the mark after the highlight', mappingGuess(qs, (q) => markAfterHighlight(q.question))],
+    ...(opts.capitals === false ? [] : [['a capital letter on the highlight', mappingGuess(qs, (q) => highlightCase(q.question))] as [string, number]]),
     ['the number of highlights', mappingGuess(qs, (q) => String(highlightCount(q.question)))],
     ['picking the longest answer', lengthGuess(qs, 'longest')],
     ['picking the shortest answer', lengthGuess(qs, 'shortest')],

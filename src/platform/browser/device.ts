@@ -1,6 +1,7 @@
 // Device services in the browser: ready, the back key (browser back and Escape), the return to the
 // foreground, exit, the confirmation dialog, the splash screen and the page viewer.
 import type { DeviceEvents, Dialogs, PageViewer, SplashScreen } from '../types.ts';
+import { holdFocus } from '../../ui/focus.ts';
 
 export interface BrowserDevice extends DeviceEvents {
   /** Reports the return to the foreground (the video player calls it when it closes). */
@@ -97,8 +98,10 @@ export function createDialogs(device: BrowserDevice): Dialogs {
       dialog.setAttribute('aria-labelledby', heading.id);
       const row = document.createElement('div');
       row.className = 'confirm-buttons';
+      const hold = holdFocus(dialog, document.body.children, false);
       const finish = (index: number) => {
         dialog.remove();
+        hold.release();
         device.setBackOverride(undefined);
         onResult(index);
       };

@@ -2,6 +2,7 @@
 // by its close control or by the back key) counts as the app's return to the foreground.
 import type { FileSystem, VideoPlayer } from '../types.ts';
 import type { BrowserDevice } from './device.ts';
+import { holdFocus } from '../../ui/focus.ts';
 
 export const PLAYER_ID = 'video-player';
 
@@ -54,6 +55,7 @@ export function createVideoPlayer(device: BrowserDevice, fileSystem: FileSystem)
         video.removeAttribute('src');
         video.load();
         overlay.remove();
+        hold.release();
         device.setBackOverride(undefined);
         device.notifyResume();
       };
@@ -66,6 +68,9 @@ export function createVideoPlayer(device: BrowserDevice, fileSystem: FileSystem)
       device.setBackOverride(finish);
       overlay.append(video, message, close);
       document.body.append(overlay);
+      // Close comes first in the Tab order, ahead of the player's own controls.
+      overlay.prepend(close);
+      const hold = holdFocus(overlay, document.body.children, false);
       void video.play().catch(() => undefined);
       close.focus({ preventScroll: true });
     },

@@ -1,6 +1,6 @@
 // The eight parts of speech as the pictures need them: the app's catalogue with the colour, hero and
 // the short labels the quiz tabs and video buttons carry.
-import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, iconKind, sealTop, type IconKind, type LongKey, type ShortKey } from '../../../src/towns/catalogue.ts';
+import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, TOWN_WORDS, iconKind, sealTop, type IconKind, type LongKey, type ShortKey } from '../../../src/towns/catalogue.ts';
 
 export type Long = LongKey;
 export type Short = ShortKey;
@@ -35,57 +35,21 @@ export interface Part {
 
 export type { IconKind };
 
-/** What only the pictures need: the colours, heroes and labels the app's catalogue does not hold. */
+/** What only the pictures need: the colour and the shelf name. The words drawn come from the app's table. */
 interface Look {
-  readonly plural: string;
   readonly colour: string;
-  readonly hero: string;
   readonly shelfName: string;
-  readonly categories: readonly string[];
-  readonly videos: readonly string[];
 }
 
 const LOOKS: Readonly<Record<Short, Look>> = {
-  noun: {
-    plural: 'Nouns', colour: '#0066ff', hero: 'Tovik', shelfName: 'Noun',
-    categories: ['Common or Proper', 'Abstract or Concrete', 'Collective or Compound', 'Singular or Plural'],
-    videos: ['Things', 'Places', 'People', 'Ideas'],
-  },
-  verb: {
-    plural: 'Verbs', colour: '#ff9900', hero: 'Kaspo', shelfName: 'Verb',
-    categories: ['Action or Linking', 'Transitive or Intransitive', 'Verb Tenses', 'Irregular Verbs'],
-    videos: ['Intransitive', 'Transitive', 'Linking'],
-  },
-  adj: {
-    plural: 'Adjectives', colour: '#ec4312', hero: 'Milet', shelfName: 'Adjectives',
-    categories: ['Finding Adjectives', 'What They Describe', 'Comparing', 'Pronoun or Adjective'],
-    videos: ['Describing Nouns', 'Describing Pronouns'],
-  },
-  adv: {
-    plural: 'Adverbs', colour: '#34d234', hero: 'Osko', shelfName: 'Adverb',
-    categories: ['Finding Adverbs', 'What They Describe', 'Adverb or Preposition', 'Comparing'],
-    videos: ['Describing Verbs', 'Describing Adjectives', 'Describing Adverbs'],
-  },
-  pro: {
-    plural: 'Pronouns', colour: '#234898', hero: 'Felu', shelfName: 'Pronoun',
-    categories: ['Finding Pronouns', 'Antecedents', 'Intensive and Reflexive', 'Pronoun or Adjective'],
-    videos: ['In Place of Nouns', 'In Place of Pronouns'],
-  },
-  con: {
-    plural: 'Conjunctions', colour: '#660066', hero: 'Wendra', shelfName: 'Conjunction',
-    categories: ['Coordinating', 'Correlative', 'Subordinating', 'Finding Conjunctions'],
-    videos: ['Joining Words', 'Joining Word Groups'],
-  },
-  prep: {
-    plural: 'Prepositions', colour: '#789658', hero: 'Hubo', shelfName: 'Preposition',
-    categories: ['Finding Prepositions', 'Prepositional Phrases', 'Adverb or Preposition'],
-    videos: ['Phrases', 'Space', 'Time'],
-  },
-  int: {
-    plural: 'Interjections', colour: '#bb419e', hero: 'Rilla', shelfName: 'Interjection',
-    categories: ['Interjections'],
-    videos: ['Showing Feelings'],
-  },
+  noun: { colour: '#0066ff', shelfName: 'Noun' },
+  verb: { colour: '#ff9900', shelfName: 'Verb' },
+  adj: { colour: '#ec4312', shelfName: 'Adjectives' },
+  adv: { colour: '#34d234', shelfName: 'Adverb' },
+  pro: { colour: '#234898', shelfName: 'Pronoun' },
+  con: { colour: '#660066', shelfName: 'Conjunction' },
+  prep: { colour: '#789658', shelfName: 'Preposition' },
+  int: { colour: '#bb419e', shelfName: 'Interjection' },
 };
 
 // Keys, book stems, icon places and kinds, the seal's place, the slide deck and the intro stills come
@@ -102,6 +66,7 @@ export const PARTS: readonly Part[] = PARTS_OF_SPEECH.map((c) => ({
   slideButtons: c.slides.buttons,
   // Own stills are the ones named after the video; the others reuse a start slide.
   stills: c.shortVideos.flatMap((v, i) => (v.still === `${c.short}-slide-video${i + 1}.png` ? [i + 1] : [])),
+  ...TOWN_WORDS[c.short],
   ...LOOKS[c.short],
 }));
 
