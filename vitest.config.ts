@@ -10,7 +10,8 @@ export default defineConfig({
     pool: 'threads',
     projects: [
       { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'tools/**/*.test.ts'], exclude: BUILT } },
-      { extends: true, test: { name: 'built', include: BUILT } },
+      // Reading every built video and picture can take a while on a busy machine.
+      { extends: true, test: { name: 'built', include: BUILT, testTimeout: 60_000 } },
     ],
   },
 });

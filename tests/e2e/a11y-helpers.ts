@@ -96,6 +96,14 @@ async function pixelsOf(page: Page, png: Buffer): Promise<number[]> {
 export async function textContrast(page: Page, selector: string): Promise<number> {
   const el = activeScreen(page).locator(selector).first();
   await expect(el).toBeVisible();
+  // A look change swaps the picture behind the text: both shots must see the same, settled picture.
+  await activeScreen(page).evaluate((root) =>
+    Promise.all(
+      [...root.querySelectorAll('img')].map((im) =>
+        (im.complete ? Promise.resolve() : new Promise((r) => (im.addEventListener('load', r, { once: true }), im.addEventListener('error', r, { once: true })))).then(() => im.decode().catch(() => undefined)),
+      ),
+    ),
+  );
   const colour = await el.evaluate((node) => getComputedStyle(node).color.match(/[\d.]+/g)!.map(Number).slice(0, 3));
   const withText = await pixelsOf(page, await el.screenshot({ animations: 'disabled' }));
   await el.evaluate((node) => {

@@ -7,11 +7,15 @@ import { parse } from 'yaml';
 import { PARTS_OF_SPEECH, partOfSpeech, type PartOfSpeech } from '../../src/towns/catalogue.ts';
 import { CONTENT_DIR, loadQuizSources } from './sources.ts';
 import { catalogueProblems, spanProblems } from './rules.ts';
-import { HIGHLIGHT_RULE, bookHighlightProblems, slideHighlightProblems } from './highlight.ts';
+import { ALWAYS_WORDS, bookHighlightProblems, ruleLineProblems, slideHighlightProblems } from './highlight.ts';
 import { fileURLToPath } from 'node:url';
 import { resolve as resolvePath } from 'node:path';
 
 export const BOOK_PAGES = 26;
+// Every word of the town's part of speech is marked, so an adjective page with its articles carries many
+// marks; the caps only stop a text that is marked from end to end.
+const MAX_PAGE_MARKS = 16;
+const MAX_SLIDE_MARKS = 10;
 
 function readYaml(path: string): unknown {
   return parse(readFileSync(path, 'utf8'));
@@ -44,7 +48,7 @@ export function slideProblems(p: PartOfSpeech, doc: unknown): string[] {
     if (!l.rule) out.push(`slide ${k} needs a rule`);
     const examples = Array.isArray(l.examples) ? l.examples : [];
     if (examples.length < 1) out.push(`slide ${k} needs examples`);
-    for (const e of examples) out.push(...spanProblems(String(e), 4).map((m) => `slide ${k} example ${m}`));
+    for (const e of examples) out.push(...spanProblems(String(e), MAX_SLIDE_MARKS).map((m) => `slide ${k} example ${m}`));
   }
   return out;
 }
@@ -61,7 +65,7 @@ export function bookProblems(stem: string, doc: unknown): string[] {
   for (const pg of pages) {
     if (!pg.text) out.push(`page ${String(pg.page)} needs text`);
     if (!pg.picture) out.push(`page ${String(pg.page)} needs a picture note`);
-    out.push(...spanProblems(String(pg.text ?? ''), 6).map((m) => `page ${String(pg.page)} text ${m}`));
+    out.push(...spanProblems(String(pg.text ?? ''), MAX_PAGE_MARKS).map((m) => `page ${String(pg.page)} text ${m}`));
   }
   return out;
 }
@@ -97,10 +101,21 @@ export function highlightReport(key: string): string[] {
   const out: string[] = [];
   const read = (rel: string, check: (doc: unknown) => string[]) => {
     const path = join(dir, rel);
-    if (existsSync(path)) out.push(...check(readYaml(path)).map((m) => `${key}/${rel}: ${m}`));
+    if (!existsSync(path)) return;
+    try {
+      out.push(...check(readYaml(path)).map((m) => `${key}/${rel}: ${m}`));
+    } catch (e) {
+      out.push(`${key}/${rel}: ${(e as Error).message}`);
+    }
   };
-  read('book.yaml', (d) => bookHighlightProblems(d, key === 'welcome'));
-  if (key !== 'welcome') read('slides.yaml', slideHighlightProblems);
+  if (key === 'welcome') {
+    read('book.yaml', (d) => bookHighlightProblems(d, true));
+    return out;
+  }
+  const p = partOfSpeech(key);
+  const words = { always: ALWAYS_WORDS[key], name: `${/^[aeiou]/i.test(p.title) ? 'an' : 'a'} ${p.title.toLowerCase()}` };
+  read('book.yaml', (d) => [...ruleLineProblems(d, p.title), ...bookHighlightProblems(d, false, words)]);
+  read('slides.yaml', (d) => slideHighlightProblems(d, words));
   return out;
 }
 
@@ -128,7 +143,7 @@ export function townContentProblems(key: string): string[] {
   if (key === 'welcome') {
     need('book.yaml', (d) => bookProblems('welcomeBook', d));
     need('videos/WelcomeComp.yaml', (d) => videoProblems('WelcomeComp', d));
-    return out;
+    return [...out, ...highlightReport(key)];
   }
   const p = partOfSpeech(key);
   need('slides.yaml', (d) => slideProblems(p, d));
@@ -142,7 +157,7 @@ export function townContentProblems(key: string): string[] {
   for (const v of [p.musicVideo, ...p.shortVideos.map((s) => s.video)]) {
     need(`videos/${v}.yaml`, (d) => videoProblems(v, d));
   }
-  return out;
+  return [...out, ...highlightReport(key)];
 }
 
 function main(): void {
@@ -164,10 +179,6 @@ function main(): void {
   if (only === 'pronoun') keys.push('welcome');
   for (const k of keys) lines.push(...townContentProblems(k));
   for (const l of lines) console.log(l);
-  // The highlight rule is reported on its own until every book and deck keeps it; then it joins the problems.
-  const marks = keys.flatMap((k) => highlightReport(k));
-  for (const l of marks) console.log(`highlight: ${l}`);
-  if (marks.length) console.log(`highlight rule (${HIGHLIGHT_RULE}): ${marks.length} page(s) or slide(s) break it`);
   console.log(lines.length ? `content: ${lines.length} problem(s)` : 'content: no problems');
   if (lines.length) process.exitCode = 1;
 }

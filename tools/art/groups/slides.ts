@@ -128,7 +128,7 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
   s += bubbles(p, lesson?.picture ?? '', k);
   // A slide that is also a video's intro still carries a play sign: on the intro screen it says a
   // video follows, in the lesson deck that this idea has a video in the town.
-  if (videoStills().has(`${p.short}-slide${k}.png`)) s += playSign(1925, 720, 96, p.colour);
+  if (videoStills().has(`${p.short}-slide${k}.png`)) s += playSign(1955, 365, 68, p.colour);
   const pose = POSES[k % POSES.length]!;
   // Without a scene the hero has the column to himself.
   const big = !(lesson?.picture ?? '').trim();

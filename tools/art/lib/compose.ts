@@ -157,7 +157,8 @@ export function setting(id: SettingId, colour: string, m: Mood, rand: () => numb
         s += rrect(200, 150, 140, 12, 4, `fill="#8a5a2b"`) + rrect(200, 210, 140, 12, 4, `fill="#8a5a2b"`);
         for (const [x, y] of [[220, 150], [258, 150], [296, 150], [236, 210], [290, 210]] as const) s += F.bun(x, y, 26, 0);
         s += F.bread(270, 250, 28, 0);
-        s += rrect(380, 40, 180, 56, 16, `fill="${colour}" stroke="${INK}" stroke-width="5"`) + `<text x="470" y="82" font-family="Fredoka" font-size="38" font-weight="600" fill="#ffffff" text-anchor="middle">Bakery</text>`;
+        // The sign is a dark shade of the town's colour, so its white word reads on every town's colour.
+        s += rrect(380, 40, 180, 56, 16, `fill="${shade(colour, -0.45)}" stroke="${INK}" stroke-width="5"`) + `<text x="470" y="82" font-family="Fredoka" font-size="38" font-weight="600" fill="#ffffff" text-anchor="middle">Bakery</text>`;
       } else {
         s += F.pot(260, 250, 50, 0) + rrect(40, 60, 200, 100, 10, `fill="#ffffff" stroke="${INK}" stroke-width="5"`) + `<path d="M140,60 V160" stroke="${INK}" stroke-width="4"/>`;
       }

@@ -436,3 +436,11 @@ export const bucket: Prop = (x, baseY, h) => {
     `<path d="M${r2(x - 8 * u)},${r2(baseY - 30 * u)} l3,-8 M${r2(x)},${r2(baseY - 30 * u)} l-2,-9 M${r2(x + 7 * u)},${r2(baseY - 30 * u)} l2,-8" stroke="#6a6a7a" stroke-width="${r2(2 * u)}"/>`
   );
 };
+
+/** A stack of pancakes on a plate. */
+export const pancakes: Prop = (x, baseY, h) => {
+  const u = h / 30;
+  let s = ellipse(x, baseY - 3 * u, 26 * u, 5 * u, `fill="#ffffff" ${ol(h)}`);
+  for (let k = 0; k < 3; k++) s += ellipse(x, baseY - (8 + k * 6) * u, 20 * u, 5 * u, `fill="#e6a94f" ${ol(h)}`);
+  return s + `<path d="M${r2(x - 6 * u)},${r2(baseY - 24 * u)} q6,6 12,0" fill="#c0392b" ${ol(h * 0.6)}/>`;
+};
