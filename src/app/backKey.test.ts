@@ -93,3 +93,16 @@ describe('the back key', () => {
     expect(sliding.navigator.activeScreenId()).toBe('noun');
   });
 });
+
+describe('the back key over the settings panel', () => {
+  it('closes the panel and leaves the app running; a second press ends it', () => {
+    const home = nav.active!;
+    home.root.append(Object.assign(document.createElement('div'), { id: 'settingsPop', hidden: true }));
+    home.openPopup('settingsPop');
+    device.pressBack();
+    expect(home.popupOpen).toBeUndefined();
+    expect(device.exited).toBe(false);
+    device.pressBack();
+    expect(device.exited).toBe(true);
+  });
+});

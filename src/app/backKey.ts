@@ -1,5 +1,6 @@
 // What the hardware back key does on each screen, and the exit confirmation during a download.
 import { app, platform } from './context.ts';
+import { closeSettings, SETTINGS_POPUP } from './preferencesPanel.ts';
 
 export const EXIT_MESSAGE = 'Exiting will abandon all download progress!';
 
@@ -23,6 +24,12 @@ export function onBackKey(): void {
   const { navigator, currentProgress, currentQuiz } = app();
   const active = navigator.activeScreenId();
   if (active === 'home') {
+    // The settings panel is a step of its own: back leaves the panel, not the app.
+    const home = navigator.active;
+    if (home?.popupOpen === SETTINGS_POPUP) {
+      closeSettings(home);
+      return;
+    }
     if (currentProgress._progress.isDownloading) downloadQuit();
     else endApp();
     return;

@@ -1,8 +1,9 @@
 // The home map: the city with its eight towns and the six shell entries. Built once, kept for the run.
 import { PARTS_OF_SPEECH, isTownOpen, TOWN_ENTRY_PLACES, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry, watchPackBars, type PackBars } from '../contentpack/index.ts';
-import { app } from './context.ts';
+import { app, platform } from './context.ts';
 import { backdrop, box, control, h, img, picture, progressBar, screenTitle, setBarPercent, type Navigator, type Screen } from '../ui/index.ts';
+import { bindSettings, settingsButton, settingsPopup } from './preferencesPanel.ts';
 
 interface ShellEntry {
   id: string;
@@ -54,8 +55,9 @@ function buildHome(): HTMLElement {
       control({ id: e.id, label: e.label, src: img(`img/${e.id}.png`), style: box(...e.place), class: 'shell-entry' }),
     ),
     ...PARTS_OF_SPEECH.map(townEntry),
+    settingsButton(),
   );
-  return h('section', { 'aria-label': 'Quillmere city map' }, screenTitle('Quillmere city map'), stage, saveNotice(), contentPackPopup());
+  return h('section', { 'aria-label': 'Quillmere city map' }, screenTitle('Quillmere city map'), stage, saveNotice(), contentPackPopup(), settingsPopup());
 }
 
 export const SAVE_NOTICE_TEXT = "Quillmere can't save your progress right now. Keep playing: it will keep trying.";
@@ -129,6 +131,7 @@ export function registerHome(nav: Navigator): void {
     // The shell entries and the popup's controls need binding once; binding again only replaces them.
     for (const e of SHELL_ENTRIES) screen.onTap(e.id, () => nav.go(e.target, e.reverse ? 'slide-reverse' : 'slide'));
     bindContentPackPopup(screen);
+    bindSettings(screen, app().preferences, () => platform().speech.available);
     screen.onTap('save-notice-ok', () => {
       saveNoticeDismissed = true;
       showSaveNotice(screen);

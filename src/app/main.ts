@@ -3,6 +3,7 @@ import '../styles/app.css';
 import '../styles/quiz.css';
 import '../styles/towns.css';
 import '../styles/libraries.css';
+import '../styles/speech.css';
 import { createBrowserPlatform } from '../platform/browser/index.ts';
 import { watchStage } from '../ui/index.ts';
 import { registerScreens } from './screens.ts';

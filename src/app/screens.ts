@@ -4,11 +4,12 @@ import { registerCategoryScreens, registerMenuScreens, registerQuizScreens } fro
 import { PARTS_OF_SPEECH } from '../towns/catalogue.ts';
 import { registerTownScreens } from '../towns/index.ts';
 import { registerOverallProgress, registerTownProgress } from '../progress/index.ts';
-import { registerLibraries, registerTownVideos } from '../media/index.ts';
+import { getCurrentBook, registerLibraries, registerTownVideos } from '../media/index.ts';
 import { installContentPack } from '../contentpack/index.ts';
 import type { AppContext } from './context.ts';
 import { registerHome } from './home.ts';
 import { registerShellScreens } from './shell.ts';
+import { installReadAloud } from './readAloudScreens.ts';
 
 export function registerScreens(context: AppContext): void {
   const nav = context.navigator;
@@ -25,4 +26,6 @@ export function registerScreens(context: AppContext): void {
     registerCategoryScreens(nav, p);
     registerTownVideos(nav, p);
   }
+  // After every screen's own hooks, so that it reads what they have filled in.
+  installReadAloud(nav, context.reader, context.pictureTexts, getCurrentBook);
 }

@@ -5,10 +5,12 @@ import { provideMedia } from '../media/index.ts';
 import { ProgressObj, provideProgress } from '../progress/index.ts';
 import { provideQuiz, QuizObj } from '../quiz/index.ts';
 import { provideTowns } from '../towns/index.ts';
-import { installKit, Navigator } from '../ui/index.ts';
+import { installKit, Navigator, Reader, SoundBoard } from '../ui/index.ts';
 import { provideApp, type AppContext } from './context.ts';
 import { settings } from './settings.ts';
 import { onBackKey } from './backKey.ts';
+import { PreferencesStore } from './preferences.ts';
+import { PictureTextsLoader } from './pictureTexts.ts';
 import { savingFailsChanged } from './home.ts';
 
 /** The screens a quiz runs on; the history forgets them once the quiz is over. */
@@ -43,13 +45,20 @@ export function startApp(options: StartOptions): AppContext {
   });
   const currentQuiz = new QuizObj({ go: (definition) => navigator.go(definition, 'none') });
   currentQuiz.init();
-  const context: AppContext = { platform, navigator, currentProgress, currentQuiz };
+  const doc = options.container.ownerDocument;
+  const preferences = new PreferencesStore(platform.logger);
+  const reader = new Reader(platform.speech, preferences, doc);
+  const sounds = new SoundBoard(platform.sound, preferences);
+  sounds.install(doc);
+  reader.install();
+  const pictureTexts = new PictureTextsLoader((path) => platform.assets.readText(path));
+  const context: AppContext = { platform, navigator, currentProgress, currentQuiz, preferences, reader, sounds, pictureTexts };
   // Each part is handed what it uses before any of its code runs.
   installKit({ navigator, assetUrl: (rel) => platform.assets.url(rel), dataFileUrl: (rel) => platform.fileSystem.dataFileUrl(rel) });
   provideApp(platform, context);
   provideProgress(platform, { navigator, currentProgress });
-  provideQuiz(platform, { navigator, currentProgress, currentQuiz });
-  provideTowns(platform, { navigator, currentProgress });
+  provideQuiz(platform, { navigator, currentProgress, currentQuiz, reader, sounds });
+  provideTowns(platform, { navigator, currentProgress, sounds });
   provideMedia(platform, { navigator, currentProgress, currentQuiz });
   provideContentPack(platform, { navigator, currentProgress, contentPackUrl: settings.contentPackUrl });
   options.registerScreens(context);
@@ -60,6 +69,7 @@ export function startApp(options: StartOptions): AppContext {
   // Stage 3: the device is ready.
   platform.device.onReady(() => {
     void currentProgress.init();
+    void preferences.init(platform.fileSystem);
     platform.device.setBackHandler(onBackKey);
     // Coming back to the app is a good moment to try a save that failed: storage may have been freed.
     platform.device.addResumeListener(() => currentProgress.retryNow());

@@ -17,6 +17,9 @@ export function bookBoxForHeight(height: number): BookBox {
   return box;
 }
 
+/** The event a flip-book or a carousel raises on its element when another page or slide comes into view. */
+export const PAGE_CHANGE = 'pagechange';
+
 export interface FlipBook {
   readonly pageCount: number;
   /** Turns one view on or back; nothing at the ends or while a page is turning. */
@@ -100,6 +103,8 @@ async function startWidget(container: HTMLElement, onLastPage: () => void, onTur
     container.dataset.page = String(index + 1);
     centre(index);
     onTurn(index + 1);
+    // What the screen reads aloud and the page-turn sound follow the pages in view.
+    container.dispatchEvent(new CustomEvent(PAGE_CHANGE, { bubbles: true, detail: 'book' }));
     // With a cover at each end the last view is the back cover alone.
     if (!announced && index >= pageCount - 1) {
       announced = true;

@@ -18,6 +18,11 @@ const SHELF_NAMES: Record<string, string> = {
 /** The chosen book: "welcome" or a long key. Memory only, "welcome" at every start. */
 let currentBook = 'welcome';
 
+/** The book the library has open or will open: "welcome" or a long key. */
+export function getCurrentBook(): string {
+  return currentBook;
+}
+
 function coverUrl(book: string): string {
   if (book === 'welcome') return img('img/book/book-Welcome-btn.png');
   const p = partOfSpeech(book);

@@ -137,6 +137,35 @@ export interface RandomSource {
   next(): number;
 }
 
+export interface SpeechHandlers {
+  /** A word of part `part` starts at `charIndex` (UTF-16 units) and is `charLength` long. */
+  onWord?(part: number, charIndex: number, charLength: number): void;
+  /** The reading ended: `finished` is false when it was stopped or failed. */
+  onEnd?(finished: boolean): void;
+}
+
+/** The device's own voice. */
+export interface Speech {
+  /** Whether the device offers an English voice; it may change once the device has listed its voices. */
+  readonly available: boolean;
+  onAvailabilityChange(handler: () => void): void;
+  /** Reads the parts one after the other, in an English voice at a child-friendly pace; stops any reading before. */
+  speak(parts: readonly string[], handlers?: SpeechHandlers): void;
+  /** Stops the reading under way, if any; its onEnd runs with `finished` false. */
+  stop(): void;
+}
+
+export const SOUND_NAMES = ['tap', 'right', 'wrong', 'perfect', 'great', 'good', 'try', 'page', 'town'] as const;
+export type SoundName = (typeof SOUND_NAMES)[number];
+
+/** The app's short sound effects. */
+export interface SoundEffects {
+  /** Runs from a tap or key press: lets sound play on this device and gets every effect ready ahead. */
+  unlock(): void;
+  /** Plays an effect at once; silent while a video plays, or before the first tap allowed sound. */
+  play(name: SoundName): void;
+}
+
 export interface Logger {
   log(line: string): void;
 }
@@ -153,4 +182,6 @@ export interface Platform {
   readonly pageViewer: PageViewer;
   readonly random: RandomSource;
   readonly logger: Logger;
+  readonly speech: Speech;
+  readonly sound: SoundEffects;
 }

@@ -1,7 +1,7 @@
 // The progress tracker: owns the record for the whole run, reads it from progress.json at start-up and
 // saves it whole after every change, through one ordered queue of atomic replaces.
 import { platform } from './context.ts';
-import { type DataDirectory, type DataFile } from '../platform/index.ts';
+import { OrderedWriter, type DataDirectory, type DataFile } from '../platform/index.ts';
 import { OVERALL_AREA_COUNT, partOfSpeech } from '../towns/catalogue.ts';
 import {
   getDefaultProgress,
@@ -66,12 +66,20 @@ export class ProgressObj {
   readonly _partOfSpeechNumbers = PART_OF_SPEECH_NUMBERS;
   _fileEntry: DataFile | undefined;
 
-  private writing: Promise<void> | undefined;
-  private writeWanted = false;
   private failures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private wakeRetry: (() => void) | undefined;
   private noticeShown = false;
+  private readonly writer = new OrderedWriter(
+    () => this._fileEntry,
+    () => JSON.stringify(this._progress),
+    {
+      failed: (e) => {
+        platform().logger.log(`Progress: write failed ${errorCode(e)}`);
+        this.failed();
+      },
+      wrote: () => this.wrote(),
+      retryDelay: () => RETRY_DELAYS_MS[Math.min(this.failures, RETRY_DELAYS_MS.length) - 1],
+    },
+  );
 
   constructor(
     private readonly currentQuiz: () => FinishedQuiz,
@@ -179,53 +187,18 @@ export class ProgressObj {
    * tried again: saving never stops for good.
    */
   writeProgress(): void {
-    if (!this._canWrite || !this._fileEntry) return;
-    this.writeWanted = true;
-    if (!this.writing) this.writing = this.drainWrites();
+    if (!this._canWrite) return;
+    this.writer.write();
   }
 
   /** Settles once every write asked for so far has been performed or is waiting for its retry. */
-  async flushWrites(): Promise<void> {
-    while (this.writing && !this.retryTimer) await this.writing;
+  flushWrites(): Promise<void> {
+    return this.writer.flush();
   }
 
   /** Tries a write that waits for its retry at once (when the app comes back, for instance). */
   retryNow(): void {
-    this.wakeRetry?.();
-  }
-
-  private async drainWrites(): Promise<void> {
-    try {
-      while (this.writeWanted && this._fileEntry) {
-        this.writeWanted = false;
-        const text = JSON.stringify(this._progress);
-        try {
-          await this._fileEntry.replace(text);
-          this.wrote();
-        } catch (e) {
-          // The record in memory stays right; the retry writes it whole again, as it then stands.
-          platform().logger.log(`Progress: write failed ${errorCode(e)}`);
-          this.failed();
-          this.writeWanted = true;
-          await this.waitForRetry(RETRY_DELAYS_MS[Math.min(this.failures, RETRY_DELAYS_MS.length) - 1]);
-        }
-      }
-    } finally {
-      this.writing = undefined;
-    }
-  }
-
-  private waitForRetry(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const wake = () => {
-        clearTimeout(this.retryTimer);
-        this.retryTimer = undefined;
-        this.wakeRetry = undefined;
-        resolve();
-      };
-      this.wakeRetry = wake;
-      this.retryTimer = setTimeout(wake, ms);
-    });
+    this.writer.retryNow();
   }
 
   private wrote(): void {

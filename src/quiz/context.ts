@@ -1,5 +1,5 @@
 // What start-up hands the quiz subsystem.
-import { subsystemContext, type Navigator } from '../ui/index.ts';
+import { subsystemContext, type Navigator, type Reader, type SoundBoard } from '../ui/index.ts';
 import type { ProgressObj } from '../progress/index.ts';
 import type { QuizObj } from './QuizObj.ts';
 
@@ -7,6 +7,8 @@ export interface QuizApp {
   navigator: Navigator;
   currentProgress: ProgressObj;
   currentQuiz: QuizObj;
+  reader: Reader;
+  sounds: SoundBoard;
 }
 
 const context = subsystemContext<QuizApp>('quiz');

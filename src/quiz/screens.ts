@@ -1,7 +1,8 @@
 // The three quiz screens (instructions, question, result) in their nine variants: a generic one for extra
 // quizzes and one per town. All variants share their ids, so one set of hooks serves them all.
 import { app } from './context.ts';
-import { backdrop, control, focusScreenTitle, h, img, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import { backdrop, celebrate, control, focusScreenTitle, h, img, partsOf, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import type { SoundName } from '../platform/index.ts';
 import { PARTS_OF_SPEECH, type PartOfSpeech } from '../towns/catalogue.ts';
 import { renderMarkup } from './markup.ts';
 
@@ -160,6 +161,20 @@ export function verdict(correct: number, total: number): string {
   return 'Nice Try!';
 }
 
+const VERDICT_SOUNDS: Record<string, SoundName> = { 'Perfect!': 'perfect', 'Great Job!': 'great', 'Good Job!': 'good', 'Nice Try!': 'try' };
+
+/** Greets the verdict with its fanfare, and a perfect run with confetti too. */
+function greetVerdict(screen: Screen): void {
+  const shown = screen.el('result-feedback')?.textContent ?? '';
+  const sound = VERDICT_SOUNDS[shown];
+  if (sound) app().sounds.play(sound);
+  if (sound === 'perfect') {
+    const panel = screen.el('quizWrapper');
+    panel?.classList.add('perfect');
+    if (panel) celebrate(panel);
+  }
+}
+
 function styleExtra(screen: Screen, ...ids: string[]): void {
   const quiz = app().currentQuiz;
   if (!quiz._isExtra) return;
@@ -233,6 +248,7 @@ function showQuestion(screen: Screen): void {
 function answerTapped(screen: Screen, k: number): void {
   const right = app().currentQuiz.answerClicked(k - 1);
   if (right === undefined) return;
+  app().sounds.play(right ? 'right' : 'wrong');
   const button = screen.el(`quizQuestion${k}`)!;
   setAnswerLook(button, right ? 'right' : 'wrong');
   // The look says right or wrong by colour and mark alone; the name says it in words.
@@ -243,6 +259,7 @@ function answerTapped(screen: Screen, k: number): void {
   const next = screen.el('quizQuestionNext')!;
   next.hidden = false;
   next.focus({ preventScroll: true });
+  app().reader.readIfAutomatic(partsOf([feedback]));
 }
 
 function nextQuestion(): void {
@@ -294,4 +311,5 @@ export function registerQuizScreens(nav: Navigator): void {
     screen.el('result-feedback')!.textContent = verdict(quiz._correct, Math.max(1, quiz._total));
     screen.onTap('quizResultNext', () => recordAndReturn(screen));
   });
+  nav.on('quiz-result', 'afterShow', greetVerdict);
 }

@@ -96,6 +96,8 @@ async function makeCarousel(screen: Screen): Promise<void> {
   // Slides out of view keep their buttons from Tab and from screen readers.
   const quiet = () => swiper.slides.forEach((s, i) => s.toggleAttribute('inert', i !== swiper.activeIndex));
   swiper.on('slideChange', quiet);
+  // What the screen reads aloud follows the slide in view.
+  swiper.on('slideChange', () => el.dispatchEvent(new CustomEvent('pagechange', { bubbles: true, detail: 'slide' })));
   quiet();
   el.dataset.ready = 'yes';
   const ends = () => setTurnEnds(screen, SLIDE_TURNS, swiper.isBeginning, swiper.isEnd);

@@ -1,10 +1,11 @@
 // What start-up hands the towns subsystem.
-import { subsystemContext, type Navigator } from '../ui/index.ts';
+import { subsystemContext, type Navigator, type SoundBoard } from '../ui/index.ts';
 import type { ProgressObj } from '../progress/index.ts';
 
 export interface TownsApp {
   navigator: Navigator;
   currentProgress: ProgressObj;
+  sounds: SoundBoard;
 }
 
 const context = subsystemContext<TownsApp>('towns');

@@ -1,16 +1,15 @@
 // The town screen: the town drawing with one icon per activity area, its progress bar, the seal, the help
 // popup and the one-time first-visit overlay.
 import { app } from './context.ts';
-import { bindHomeButton, box, control, h, homeButton, img, picture, progressBar, screenTitle, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import { bindHomeButton, box, control, h, HELP_POPUP_TEXT, homeButton, img, picture, progressBar, screenTitle, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
 import { playTownVideo } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
+import { celebrateTown, rememberTown } from './celebrations.ts';
 import { iconKind, ids, partOfSpeech as partOfSpeechOf, sealTop, townPictures, TOWN_WORDS, type AreaName, type IconKind, type PartOfSpeech } from './catalogue.ts';
 
-/** The words drawn in the help picture: its title, then its four rows. */
-export const HELP_TITLE = 'How to play in a town';
-export const HELP_WORDS =
-  'Tap an icon to start an activity. The star starts the lesson. Begin there! ' +
-  'A dotted ring: you have been there. A score on the icon: you finished it! The bar shows how much of the town you have done.';
+/** The words drawn in the help picture: its title, then its rows. */
+export const HELP_TITLE = HELP_POPUP_TEXT.title;
+export const HELP_WORDS = HELP_POPUP_TEXT.rows.join(' ');
 
 const ICON_WIDTH = 12.79;
 const ICON_HEIGHT = 17.05;
@@ -191,5 +190,9 @@ function afterShowTown(screen: Screen, p: PartOfSpeech): void {
 export function registerTownScreen(nav: Navigator, p: PartOfSpeech): void {
   nav.define({ name: p.long, screenId: p.long, build: () => buildTown(p) });
   nav.on(p.long, 'beforeShow', (screen) => beforeShowTown(screen, p));
-  nav.on(p.long, 'afterShow', (screen) => afterShowTown(screen, p));
+  nav.on(p.long, 'afterShow', (screen) => {
+    afterShowTown(screen, p);
+    celebrateTown(screen, p);
+  });
+  nav.on(p.long, 'beforeHide', () => rememberTown(p));
 }

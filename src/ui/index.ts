@@ -5,3 +5,7 @@ export { holdFocus, tabStops, focusScreenTitle, titleText, type FocusHold } from
 export { edgeMode, stageForHeight, stageForWindow, watchStage, type StageSize } from './stage.ts';
 export { installKit, kit, slot, subsystemContext, type Kit, type Slot } from './kit.ts';
 export { img, backdrop, shrub, homeButton, bindHomeButton, backButton, townPictureUrl, townScenery, displayHomePage } from './chrome.ts';
+export { Reader, partsOf, readAloudControl, wordRange, type ReadPart, type ReadAloudChoices } from './readAloud.ts';
+export { SoundBoard, type SoundChoice } from './sounds.ts';
+export { celebrate } from './celebrate.ts';
+export { HELP_POPUP_TEXT, CONTENTS_HINT, EXAMPLES_LABEL, END_PAPER_TEXT, joinLines } from './drawnTexts.ts';

@@ -105,9 +105,9 @@ export function privatePaths(page: Page): Promise<string[]> {
   });
 }
 
-/** Nothing of a pack ever lands outside downloadable/ (the archive itself and the record aside). */
+/** Nothing of a pack ever lands outside downloadable/ (the archive itself, the record and the settings aside). */
 export async function expectNothingOutsideTree(page: Page): Promise<void> {
-  const outside = (await privatePaths(page)).filter((p) => !p.startsWith('downloadable/') && p !== 'progress.json' && p !== 'downloadable.zip');
+  const outside = (await privatePaths(page)).filter((p) => !p.startsWith('downloadable/') && !['progress.json', 'settings.json', 'downloadable.zip'].includes(p));
   expect(outside).toEqual([]);
 }
 

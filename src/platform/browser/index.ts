@@ -2,7 +2,9 @@
 import { PlatformError, type Platform } from '../types.ts';
 import { createDevice, createDialogs, createPageViewer, createSplash } from './device.ts';
 import { createFileSystem } from './fileSystem.ts';
-import { createVideoPlayer } from './video.ts';
+import { createVideoPlayer, PLAYER_ID } from './video.ts';
+import { createSpeech } from './speech.ts';
+import { createSoundEffects } from './sound.ts';
 import { createPackServices } from './pack.ts';
 
 export function createBrowserPlatform(baseUrl: string): Platform {
@@ -15,6 +17,15 @@ export function createBrowserPlatform(baseUrl: string): Platform {
   device.exitApp = () => {
     pack.stop();
     exitApp();
+  };
+  const videoPlaying = () => document.getElementById(PLAYER_ID) !== null;
+  const speech = createSpeech();
+  const video = createVideoPlayer(device, fileSystem);
+  // A video has its own voice and music: nothing of ours talks over it.
+  const playVideo = video.playVideo.bind(video);
+  video.playVideo = (location) => {
+    speech.stop();
+    playVideo(location);
   };
   return {
     fileSystem,
@@ -33,12 +44,14 @@ export function createBrowserPlatform(baseUrl: string): Platform {
     },
     downloader: pack.downloader,
     zip: pack.zip,
-    video: createVideoPlayer(device, fileSystem),
+    video,
     device,
     dialogs: createDialogs(device),
     splash: createSplash(),
     pageViewer: createPageViewer(),
     random: { next: () => Math.random() },
+    speech,
+    sound: createSoundEffects(assetUrl, videoPlaying),
     logger: {
       log(line) {
         console.log(line);

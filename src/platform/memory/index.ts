@@ -4,6 +4,8 @@ import {
   type DataFile,
   type DownloadProgress,
   type Platform,
+  type SoundName,
+  type SpeechHandlers,
 } from '../types.ts';
 
 // An in-memory device for fast unit tests of the logic. Every service can be inspected and steered.
@@ -72,6 +74,17 @@ export interface MemoryPlatform extends Platform {
   makeReady(): void;
   /** Draws for the random source; when empty, a fixed generator is used. */
   readonly randomDraws: number[];
+  /** Every reading, in order, as its parts. */
+  readonly spoken: string[][];
+  /** The handlers of the reading under way, undefined when nothing is read. */
+  readonly reading: SpeechHandlers | undefined;
+  /** Sets whether the device offers a voice, telling the listeners. */
+  setVoiceAvailable(available: boolean): void;
+  /** Ends the reading under way as if the voice had finished it. */
+  finishSpeech(): void;
+  /** Every effect played, in order. */
+  readonly soundsPlayed: SoundName[];
+  soundUnlocked: boolean;
   downloadHandler?: (source: string, onProgress: (p: DownloadProgress) => void) => Promise<string>;
   extractHandler?: (archivePath: string) => Promise<void>;
 }
@@ -83,6 +96,14 @@ export function createMemoryPlatform(): MemoryPlatform {
   let backHandler: (() => void) | undefined;
   let ready = false;
   let seed = 12345;
+  let voice = true;
+  let reading: SpeechHandlers | undefined;
+  const voiceListeners: Array<() => void> = [];
+  const endReading = (finished: boolean) => {
+    const handlers = reading;
+    reading = undefined;
+    handlers?.onEnd?.(finished);
+  };
 
   const p: MemoryPlatform = {
     dataDirectory,
@@ -96,6 +117,43 @@ export function createMemoryPlatform(): MemoryPlatform {
     splashHidden: false,
     dataDirectoryError: undefined,
     randomDraws: [],
+    spoken: [],
+    get reading() {
+      return reading;
+    },
+    setVoiceAvailable(available) {
+      voice = available;
+      for (const h of voiceListeners) h();
+    },
+    finishSpeech() {
+      endReading(true);
+    },
+    soundsPlayed: [],
+    soundUnlocked: false,
+    speech: {
+      get available() {
+        return voice;
+      },
+      onAvailabilityChange(handler) {
+        voiceListeners.push(handler);
+      },
+      speak(parts, handlers = {}) {
+        endReading(false);
+        p.spoken.push([...parts]);
+        reading = handlers;
+      },
+      stop() {
+        endReading(false);
+      },
+    },
+    sound: {
+      unlock() {
+        p.soundUnlocked = true;
+      },
+      play(name) {
+        p.soundsPlayed.push(name);
+      },
+    },
     fileSystem: {
       dataDirectoryPath: dataDirectory.path,
       async requestPersistence() {

@@ -9,6 +9,7 @@ import { sceneIn } from '../lib/compose.ts';
 import { sceneBox, scenesOf } from '../lib/scene.ts';
 import { hero, sparkle } from '../heroes.ts';
 import { bookCover, type BookKey } from './covers.ts';
+import { END_PAPER_TEXT } from '../../../src/ui/drawnTexts.ts';
 
 export const PAGE = 800;
 const Q = 75;
@@ -66,7 +67,7 @@ function endPaper(last: boolean): string {
     }
   }
   s += rrect(S / 2 - 230, S / 2 - 80, 460, 160, 40, `fill="#ffffff" stroke="${INK}" stroke-width="6"`);
-  s += text(S / 2, S / 2 + 22, last ? 'The End' : 'Let’s read!', { size: 76, fill: '#5a46a0', weight: 700 });
+  s += text(S / 2, S / 2 + 22, last ? END_PAPER_TEXT.last : END_PAPER_TEXT.first, { size: 76, fill: '#5a46a0', weight: 700 });
   return s;
 }
 

@@ -8,6 +8,7 @@ import {
 import { arrow, house, note, openBook, pencil, play, question, star } from '../lib/icons.ts';
 import { hero, sparkle } from '../heroes.ts';
 import { PACK_PARTS, type IconKind } from '../lib/parts.ts';
+import { HELP_POPUP_TEXT } from '../../../src/ui/drawnTexts.ts';
 
 export const SIZES = {
   round: 150, // home and back
@@ -113,13 +114,13 @@ function helpPopup(): string {
   let s = panel(20, 20, w - 40, h - 60, { fill: '#fff8e8', r: 60, outline: 8 });
   // The title band leaves the top right corner free for the close control.
   s += rrect(60, 50, w - 300, 130, 50, `fill="#3fa9f5" stroke="${INK}" stroke-width="6"`);
-  s += text(60 + (w - 300) / 2, 140, 'How to play in a town', { size: 78, fill: '#ffffff', stroke: INK, strokeWidth: 10 });
+  s += text(60 + (w - 300) / 2, 140, HELP_POPUP_TEXT.title, { size: 78, fill: '#ffffff', stroke: INK, strokeWidth: 10 });
   const rows: [string, (x: number, y: number) => string][] = [
-    ['Tap an icon to start an activity.', (x, y) => iconCell('video', 0, x - 80, y - 80, 160) + iconCell('book', 0, x + 10, y - 70, 140)],
-    ['The star starts the lesson. Begin there!', (x, y) => iconCell('star', 0, x - 80, y - 85, 170)],
-    ['A dotted ring: you have been there.', (x, y) => iconCell('quiz', 1, x - 80, y - 85, 170)],
-    ['A score on the icon: you finished it!', (x, y) => iconCell('quiz', 1, x - 80, y - 85, 170) + scoreLabel(x + 5, y + 55, '8/10')],
-    ['The bar shows how much of the town you have done.', (x, y) =>
+    [HELP_POPUP_TEXT.rows[0], (x, y) => iconCell('video', 0, x - 80, y - 80, 160) + iconCell('book', 0, x + 10, y - 70, 140)],
+    [HELP_POPUP_TEXT.rows[1], (x, y) => iconCell('star', 0, x - 80, y - 85, 170)],
+    [HELP_POPUP_TEXT.rows[2], (x, y) => iconCell('quiz', 1, x - 80, y - 85, 170)],
+    [HELP_POPUP_TEXT.rows[3], (x, y) => iconCell('quiz', 1, x - 80, y - 85, 170) + scoreLabel(x + 5, y + 55, '8/10')],
+    [HELP_POPUP_TEXT.rows[4], (x, y) =>
       `<g transform="translate(${x - 120},${y - 25})">${barBack(240, 40)}<g transform="scale(0.6,1)">${barFill(240, 40)}</g></g>`],
   ];
   rows.forEach(([label, pic], i) => {

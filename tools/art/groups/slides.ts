@@ -12,6 +12,7 @@ import { play } from '../lib/icons.ts';
 import { sceneIn, seedOf } from '../lib/compose.ts';
 import { partOfSpeech as townOf } from '../../../src/towns/catalogue.ts';
 import { BUTTON_GAP, BUTTON_HEIGHT, SLIDE_PER_STAGE, contentsColumn } from '../../../src/towns/contents.ts';
+import { CONTENTS_HINT, EXAMPLES_LABEL } from '../../../src/ui/drawnTexts.ts';
 import { sceneBox, scenesOf } from '../lib/scene.ts';
 
 export const SLIDE_W = 2048;
@@ -90,8 +91,8 @@ function contentsSlide(p: Part): string {
   const panel = contentsPanel(p);
   s += rrect(panel.x, panel.y, panel.w, panel.h, 50, `fill="${mix(p.colour, '#ffffff', 0.85)}" stroke="${INK}" stroke-width="6"`);
   s += header(p, heading, 60, W * 0.35, 96);
-  s += text(W * 0.215, 420, 'Tap a topic', { size: 64, font: 'body', weight: 800, fill: INK });
-  s += text(W * 0.215, 500, 'to jump to it!', { size: 64, font: 'body', weight: 800, fill: INK });
+  s += text(W * 0.215, 420, CONTENTS_HINT[0], { size: 64, font: 'body', weight: 800, fill: INK });
+  s += text(W * 0.215, 500, CONTENTS_HINT[1], { size: 64, font: 'body', weight: 800, fill: INK });
   s += `<path d="M${W * 0.3},${560} Q${W * 0.37},${600} ${W * 0.41},${540}" fill="none" stroke="${p.colour}" stroke-width="14" stroke-linecap="round"/>`;
   s += `<path d="M${W * 0.395},${520} L${W * 0.415},${540} L${W * 0.39},${560}" fill="none" stroke="${p.colour}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`;
   s += ellipse(W * 0.215, 1330, 300, 40, `fill="${INK}" opacity="0.15"`);
@@ -116,7 +117,7 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
     const bottom = 1360;
     s += rrect(90, top, 1320, bottom - top, 50, `fill="#ffffff" stroke="${p.colour}" stroke-width="10"`);
     s += rrect(130, top - 40, 360, 80, 40, `fill="${p.colour}" stroke="${INK}" stroke-width="6"`);
-    s += text(310, top + 16, 'Examples', { size: 52, fill: '#ffffff', stroke: INK, strokeWidth: 6 });
+    s += text(310, top + 16, EXAMPLES_LABEL, { size: 52, fill: '#ffffff', stroke: INK, strokeWidth: 6 });
     const slot = (bottom - top - 100) / examples.length;
     examples.forEach((ex, i) => {
       const fit = fitRich(ex, 1100, slot - 20, 68, 34);
