@@ -12,6 +12,7 @@ import { staticHandler } from '../tools/serve.ts';
 import { chromiumArgs, findChromium } from '../tests/chromium.ts';
 import { failed, limit, median, printRows, report, same } from './rows.ts';
 import { tapToFrame, throttledStart } from './taps.ts';
+import { packInstall, packSoak } from './pack.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
@@ -199,73 +200,6 @@ async function leaks(browser: Browser, base: string): Promise<void> {
   await page.context().close();
 }
 
-/** The whole content-pack install against fetching the same bytes and writing the same files from a worker. */
-async function packInstall(browser: Browser, base: string): Promise<void> {
-  const app: number[] = [];
-  const raw: number[] = [];
-  let longest = 0;
-  let updates = 0;
-  for (let i = 0; i < Math.min(3, ROUNDS); i++) {
-    const page = await freshPage(browser, base);
-    await ready(page);
-    const r = await page.evaluate(async () => {
-      let longestTask = 0;
-      const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const q = (window as any).quillmere;
-      const t0 = performance.now();
-      document.getElementById('map-main-verb')!.click();
-      document.getElementById('get-all')!.click();
-      while (!q.currentProgress._progress.hasDownloaded) {
-        if (!q.currentProgress._progress.isDownloading && performance.now() - t0 > 2000) throw new Error('install failed');
-        await new Promise((res) => setTimeout(res, 20));
-      }
-      const ms = performance.now() - t0;
-      observer.disconnect();
-      return { ms, longestTask };
-    });
-    app.push(r.ms);
-    longest = Math.max(longest, r.longestTask);
-    updates = Math.max(updates, await page.evaluate(() => (window as any).quillmere.barUpdates?.count ?? 0));
-
-    // The same bytes fetched, and the same unpacked files written, by a plain worker.
-    const files = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const manifest = JSON.parse(await (await (await (await root.getDirectoryHandle('downloadable')).getFileHandle('manifest.json')).getFile()).text());
-      return manifest.files as Array<{ path: string; size: number }>;
-    });
-    const ms = await page.evaluate(async (list) => {
-      const source = `
-        onmessage = async (e) => {
-          const t0 = performance.now();
-          const root = await navigator.storage.getDirectory();
-          const buf = new Uint8Array(await (await fetch(e.data.url, { cache: 'no-store' })).arrayBuffer());
-          const dir = await root.getDirectoryHandle('raw', { create: true });
-          let at = 0;
-          for (const [i, f] of e.data.list.entries()) {
-            const h = await (await dir.getFileHandle('f' + i, { create: true })).createSyncAccessHandle();
-            h.truncate(0); h.write(buf.subarray(at % Math.max(1, buf.length - f.size), (at % Math.max(1, buf.length - f.size)) + f.size), { at: 0 }); h.close();
-            at += f.size;
-          }
-          postMessage(performance.now() - t0);
-        };`;
-      const w = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-      return await new Promise<number>((resolve, reject) => {
-        w.onmessage = (e) => resolve(e.data);
-        w.onerror = (e) => reject(new Error(e.message));
-        w.postMessage({ list, url: new URL('downloadable.zip', location.href).href });
-      });
-    }, files);
-    raw.push(ms);
-    await page.context().close();
-  }
-  report('content-pack install', app, raw, 'ms', '<= 1.3x its floor');
-  limit('install: longest main-thread task', longest, 'ms', 50);
-  limit('install: bar updates', updates, '', 100, 0);
-}
-
 /** The JavaScript a first start loads (the entry module and what it imports statically), gzipped. */
 function initialScript(): void {
   const html = readFileSync('dist/index.html', 'utf8');
@@ -291,7 +225,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     const only = process.env.BENCH_ONLY?.split(',');
-    for (const bench of [coldStart, throttledStart, screenChange, tapToFrame, progressWrite, quizStart, leaks, packInstall].filter((b) => !only || only.includes(b.name))) {
+    for (const bench of [coldStart, throttledStart, screenChange, tapToFrame, progressWrite, quizStart, leaks, packInstall, packSoak].filter((b) => !only || only.includes(b.name))) {
       try {
         process.stdout.write(`bench: ${bench.name}…\n`);
         await bench(browser, base);

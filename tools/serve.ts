@@ -22,6 +22,17 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** A strong ETag and Last-Modified for a file as it stands, so that a client can resume it only while it is the same. */
+export function validators(size: number, modified: Date): { ETag: string; 'Last-Modified': string } {
+  return { ETag: `"${size.toString(16)}-${Math.floor(modified.getTime()).toString(16)}"`, 'Last-Modified': modified.toUTCString() };
+}
+
+/** A range is served only while the If-Range validator, when sent, still names this file; otherwise the whole file. */
+function ifRangeHolds(ifRange: string | undefined, headers: { ETag?: string; 'Last-Modified'?: string }): boolean {
+  if (!ifRange) return true;
+  return ifRange.startsWith('"') ? ifRange === headers.ETag : ifRange === headers['Last-Modified'];
+}
+
 export function staticHandler(root: string) {
   const base = resolve(root);
   return (req: IncomingMessage, res: ServerResponse) => {
@@ -43,11 +54,12 @@ export function staticHandler(root: string) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    const size = statSync(path).size;
+    const stat = statSync(path);
+    const size = stat.size;
     const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+    const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache', ...validators(size, stat.mtime) };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-    if (range && (range[1] || range[2])) {
+    if (range && (range[1] || range[2]) && ifRangeHolds(req.headers['if-range'] as string | undefined, headers)) {
       let start = range[1] ? Number(range[1]) : size - Number(range[2]);
       let end = range[1] && range[2] ? Number(range[2]) : size - 1;
       start = Math.max(0, start);

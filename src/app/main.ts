@@ -39,10 +39,12 @@ reloadWhenCodeIsGone(window, {
   log: (line) => platform.logger.log(line),
 });
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  // Once the page has loaded: the worker's download of the whole build must not slow the start.
+  // Once the page has loaded and gone quiet: the worker's download of the whole build must not slow the
+  // start, nor the learner's record being read.
   const register = () => navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
-  if (document.readyState === 'complete') void register();
-  else window.addEventListener('load', () => void register(), { once: true });
+  const whenQuiet = () => ('requestIdleCallback' in window ? requestIdleCallback(() => void register(), { timeout: 2000 }) : setTimeout(() => void register(), 500));
+  if (document.readyState === 'complete') whenQuiet();
+  else window.addEventListener('load', whenQuiet, { once: true });
 }
 // Handy when looking at the running app from the browser's console or a test.
 (window as unknown as { quillmere: unknown }).quillmere = { ...context, platform, barUpdates };

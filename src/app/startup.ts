@@ -11,6 +11,7 @@ import { settings } from './settings.ts';
 import { onBackKey } from './backKey.ts';
 import { PreferencesStore } from './preferences.ts';
 import { PictureTextsLoader } from './pictureTexts.ts';
+import { tellIfNothingIsKept } from './storageNotice.ts';
 import { savingFailsChanged } from './home.ts';
 
 /** The screens a quiz runs on; the history forgets them once the quiz is over. */
@@ -68,7 +69,7 @@ export function startApp(options: StartOptions): AppContext {
 
   // Stage 3: the device is ready.
   platform.device.onReady(() => {
-    void currentProgress.init();
+    void currentProgress.init().then(() => tellIfNothingIsKept(platform));
     void preferences.init(platform.fileSystem);
     platform.device.setBackHandler(onBackKey);
     // Coming back to the app is a good moment to try a save that failed: storage may have been freed.

@@ -7,7 +7,8 @@ import { type DownloadProgress } from '../platform/index.ts';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.ts';
 import { ProgressObj } from '../progress/index.ts';
 import { PARTS_OF_SPEECH } from '../towns/catalogue.ts';
-import { getAllTapped, watchPackBars } from './install.ts';
+import { getAllTapped, NO_SPACE_TEXT, watchPackBars } from './install.ts';
+import { READY_TEXT } from './popup.ts';
 
 const PACK = PARTS_OF_SPEECH.filter((p) => p.media === 'pack');
 
@@ -21,8 +22,13 @@ let went: string[];
 function homeBars(): void {
   document.body.innerHTML = `<section data-screen="home">${PARTS_OF_SPEECH.map(
     (p) => `<div id="${p.short}-over-down" hidden><div id="${p.short}-over-prog-down" style="width:0%"></div></div>`,
-  ).join('')}</section>`;
+  ).join('')}<p class="pack-status" hidden></p><button class="get-all" aria-label="Get all towns"></button></section>`;
 }
+
+const statusLine = () => {
+  const el = document.querySelector<HTMLElement>('.pack-status')!;
+  return el.hidden ? '' : el.textContent;
+};
 
 const fill = (short: string) => document.getElementById(`${short}-over-prog-down`)!.style.width;
 const barHidden = (short: string) => document.getElementById(`${short}-over-down`)!.hidden;
@@ -235,6 +241,51 @@ describe('the sequence', () => {
     getAllTapped();
     expect(went).toEqual(['home', 'home']);
     expect(d.started).toBe(1);
+  });
+
+  const failures: Array<[string, string, string]> = [
+    ['download', 'QUOTA_EXCEEDED', NO_SPACE_TEXT],
+    ['extraction', 'QUOTA_EXCEEDED', NO_SPACE_TEXT],
+    ['download', 'STALLED', ''],
+    ['extraction', 'BAD_DIGEST', ''],
+  ];
+  it.each(failures)('a %s failure %s resets the flags and leaves the line under the button at "%s"', async (step, code, line) => {
+    device.downloadHandler = async () => {
+      if (step === 'download') throw { code };
+      return 'zip bytes';
+    };
+    device.extractHandler = async () => {
+      throw Object.assign(new Error(code), { code });
+    };
+    getAllTapped();
+    await settle();
+    expect(progress._progress).toMatchObject({ isDownloading: false, hasDownloaded: false });
+    expect(saved()).toMatchObject({ isDownloading: false, hasDownloaded: false });
+    expect(statusLine()).toBe(line);
+    // The next attempt takes the line back to the download's own.
+    manualDownload();
+    getAllTapped();
+    await settle();
+    expect(statusLine()).toMatch(/^Downloading/);
+  });
+
+  it('does not wait for the answer to the request for persistent storage', async () => {
+    device.fileSystem.requestPersistence = () => new Promise<boolean>(() => undefined);
+    const d = manualDownload();
+    getAllTapped();
+    await settle();
+    expect(d.started).toBe(1);
+  });
+
+  it('once installed, the popup says the towns are ready and its button offers no download', async () => {
+    device.downloadHandler = async () => 'zip bytes';
+    device.extractHandler = async () => undefined;
+    getAllTapped();
+    await settle();
+    expect(statusLine()).toBe(READY_TEXT);
+    const button = document.querySelector('.get-all')!;
+    expect(button.classList.contains('installed')).toBe(true);
+    expect(button.getAttribute('aria-label')).not.toMatch(/get/i);
   });
 
   it('sends a tap once installed to home', async () => {

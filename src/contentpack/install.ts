@@ -2,10 +2,13 @@
 // the extraction, and the flags that carry the state across app starts.
 import { app, platform } from './context.ts';
 import { displayHomePage } from '../ui/index.ts';
-import { type DataFile, type DownloadFailure } from '../platform/index.ts';
-import { setPackStatus } from './popup.ts';
+import { ARCHIVE_NAME, type DataFile, type DownloadFailure } from '../platform/index.ts';
+import { setPackInstalled, setPackStatus } from './popup.ts';
 
-export const ARCHIVE_NAME = 'downloadable.zip';
+export { ARCHIVE_NAME };
+
+/** The one failure put into words: the learner can do something about it. */
+export const NO_SPACE_TEXT = 'This device needs more free space to get the towns.';
 
 const log = (line: string) => platform().logger.log(line);
 
@@ -61,7 +64,8 @@ export function getAllTapped(): void {
 export async function getOtherPartsOfSpeechFileEntry(): Promise<void> {
   let entry: DataFile;
   try {
-    await platform().fileSystem.requestPersistence();
+    // Asked, never waited for: one engine leaves the answer pending until its prompt is answered.
+    void platform().fileSystem.requestPersistence().catch(() => false);
     const dir = await platform().fileSystem.openDataDirectory();
     entry = await dir.getFile(ARCHIVE_NAME, { create: true });
   } catch (e) {
@@ -94,6 +98,7 @@ export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<vo
   } catch (e) {
     const failure = e as DownloadFailure;
     hideProgress();
+    if (failure.code === 'QUOTA_EXCEEDED') setPackStatus(NO_SPACE_TEXT);
     progress.setDownloadFlags({ isDownloading: false });
     log(`download error source ${failure.source}`);
     log(`download error target ${failure.target}`);
@@ -105,12 +110,14 @@ export async function downloadOtherPartsOfSpeech(filePath: DataFile): Promise<vo
   try {
     await platform().zip.extract(`${platform().fileSystem.dataDirectoryPath}/${ARCHIVE_NAME}`);
   } catch (e) {
+    const code = (e as { code?: string }).code;
     hideProgress();
+    if (code === 'QUOTA_EXCEEDED') setPackStatus(NO_SPACE_TEXT);
     progress.setDownloadFlags({ isDownloading: false });
-    log(`extraction error ${(e as { code?: string }).code ?? e}`);
+    log(`extraction error ${code ?? e}`);
     return;
   }
-  setPackStatus('All seven towns are ready!');
+  setPackInstalled();
   progress.setDownloadFlags({ isDownloading: false, hasDownloaded: true });
   const active = app().navigator.activeScreenId();
   if (active === 'home' || active === 'overall-progress') app().navigator.refresh();

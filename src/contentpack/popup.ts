@@ -26,6 +26,25 @@ export const PACK_WORDS = 'Verb, Adjective, Adverb, Pronoun, Conjunction, Prepos
 /** How a locked entry is named: what it is, that it is locked, and what will open it. */
 export const lockedLabel = (label: string): string => `${label}, locked: get all towns`;
 
+export const READY_TEXT = 'All seven towns are ready!';
+const GET_LABEL = 'Get all towns';
+const READY_LABEL = 'All towns are ready: go to the map';
+
+// Once the pack is in, a popup still open on a screen shown before must not offer a download any more.
+let installed = false;
+
+function showInstalled(button: Element): void {
+  button.classList.toggle('installed', installed);
+  button.setAttribute('aria-label', installed ? READY_LABEL : GET_LABEL);
+}
+
+/** Turns every copy of the popup (and every later one) into the towns-are-ready look. */
+export function setPackInstalled(): void {
+  installed = true;
+  setPackStatus(READY_TEXT);
+  for (const el of document.querySelectorAll('.get-all')) showInstalled(el);
+}
+
 export function contentPackPopup(): HTMLElement {
   return h(
     'div',
@@ -34,11 +53,18 @@ export function contentPackPopup(): HTMLElement {
       'div',
       { class: 'popup-panel content-pack-panel' },
       h('img', { class: 'popup-picture', src: img('img/contentpack-popup.png'), alt: PACK_WORDS, draggable: 'false' }),
+      getAllButton(),
       status(),
-      control({ id: 'get-all', label: 'Get all towns', src: img('img/contentpack-get-all.png'), class: 'get-all' }),
       control({ id: 'contentPackPopClose', label: 'Close: not now', src: img('img/backL.png'), class: 'popup-close' }),
     ),
   );
+}
+
+function getAllButton(): HTMLElement {
+  const button = control({ id: 'get-all', label: GET_LABEL, src: img('img/contentpack-get-all.png'), class: 'get-all' });
+  button.append(h('span', { class: 'get-all-ready', 'aria-hidden': 'true' }, 'Go to the map'));
+  showInstalled(button);
+  return button;
 }
 
 type GetAllHandler = () => void;

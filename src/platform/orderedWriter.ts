@@ -22,6 +22,7 @@ export class OrderedWriter {
   private wanted = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private wakeRetry: (() => void) | undefined;
+  private readonly settled: Array<() => void> = [];
 
   constructor(
     private readonly file: () => DataFile | undefined,
@@ -37,7 +38,12 @@ export class OrderedWriter {
 
   /** Settles once every write asked for so far has been performed or is waiting for its retry. */
   async flush(): Promise<void> {
-    while (this.writing && !this.retryTimer) await this.writing;
+    while (this.writing && !this.retryTimer) await new Promise<void>((resolve) => this.settled.push(resolve));
+  }
+
+  /** The queue has emptied or waits for a retry: whoever waits for the writes may go on. */
+  private notifySettled(): void {
+    for (const resolve of this.settled.splice(0)) resolve();
   }
 
   /** Tries a write that waits for its retry at once (when the app comes back, for instance). */
@@ -65,6 +71,7 @@ export class OrderedWriter {
       }
     } finally {
       this.writing = undefined;
+      this.notifySettled();
     }
   }
 
@@ -78,6 +85,7 @@ export class OrderedWriter {
       };
       this.wakeRetry = wake;
       this.retryTimer = setTimeout(wake, ms);
+      this.notifySettled();
     });
   }
 }

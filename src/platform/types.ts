@@ -42,6 +42,11 @@ export interface FileSystem {
   readonly dataDirectoryPath: string;
   /** Asks for storage that the browser or device will not evict on its own. Best effort. */
   requestPersistence(): Promise<boolean>;
+  /**
+   * Whether the data directory outlasts this run. False where the device keeps nothing: the directory
+   * then lives in memory, and everything written is gone when the app closes.
+   */
+  keepsData(): Promise<boolean>;
   /** Opens the data directory; it is never created here. */
   openDataDirectory(): Promise<DataDirectory>;
   /**

@@ -286,14 +286,18 @@ describe('reading progress.json', () => {
     expect(device.splashHidden).toBe(true);
   });
 
-  it('leaves an unusable file alone and saves nothing when its copy cannot be kept', async () => {
-    device.dataDirectory.failNextWrite = 'QUOTA_EXCEEDED_ERR';
-    const p = await loaded('{"noun":');
+  it.each([
+    ['its copy cannot be written', '{"noun":', () => (device.dataDirectory.failNextWrite = 'QUOTA_EXCEEDED_ERR')],
+    ['it held bytes that are not text, which no copy of its text would keep', '{"noun":\uFFFD\uFFFD}', () => undefined],
+  ])('leaves an unusable file alone and saves nothing when %s', async (_name, text, arrange) => {
+    arrange();
+    const p = await loaded(text);
     expect(p._canWrite).toBe(false);
     p.visitArea('noun', 'start');
     await p.flushWrites();
-    expect(fileText()).toBe('{"noun":');
+    expect(fileText()).toBe(text);
     expect(device.dataDirectory.writes).toHaveLength(0);
+    expect(keptCopies()).toEqual([]);
   });
 
   it('keeps the good parts of a damaged record and the file as it was beside it', async () => {
@@ -431,13 +435,10 @@ describe('failed writes', () => {
     await vi.advanceTimersByTimeAsync(ms);
   }
 
-  it('retries a failed write with the record as it then stands, later each time', async () => {
+  it('retries a failed write on its own, with the record as it then stands, later each time', async () => {
     const { p, failFor } = await failing();
     failFor(2);
     p.visitArea('noun', 'start');
-    await advance(0);
-    p.visitArea('noun', 'music');
-    expect(JSON.parse(fileText()!).noun.visited).toBe(0);
     await advance(RETRY_DELAYS_MS[0] - 1);
     expect(JSON.parse(fileText()!).noun.visited).toBe(0);
     await advance(1);
@@ -445,8 +446,27 @@ describe('failed writes', () => {
     await advance(RETRY_DELAYS_MS[1] - 1);
     expect(JSON.parse(fileText()!).noun.visited).toBe(0);
     await advance(1);
-    expect(JSON.parse(fileText()!).noun.areas).toEqual({ start: false, music: false });
+    expect(JSON.parse(fileText()!).noun.areas).toEqual({ start: false });
     expect(notices).toEqual([]);
+  });
+
+  it.each([
+    [1, 'at once', 0],
+    [FAILURES_BEFORE_NOTICE - 1, 'at once', 0],
+    [FAILURES_BEFORE_NOTICE, 'only when the wait is over', RETRY_DELAYS_MS[FAILURES_BEFORE_NOTICE - 1]],
+  ])('after %i failed writes, the next change is saved %s', async (failures, _when, wait) => {
+    const { p, failFor } = await failing();
+    failFor(failures);
+    p.visitArea('noun', 'start');
+    await advance(RETRY_DELAYS_MS.slice(0, failures - 1).reduce((a, b) => a + b, 0));
+    expect(JSON.parse(fileText()!).noun.visited).toBe(0);
+    p.visitArea('noun', 'music');
+    await advance(0);
+    if (wait > 0) {
+      expect(JSON.parse(fileText()!).noun.visited).toBe(0);
+      await advance(wait);
+    }
+    expect(JSON.parse(fileText()!).noun.areas).toEqual({ start: false, music: false });
   });
 
   it('keeps retrying for as long as writes fail, at the longest delay', async () => {
@@ -485,6 +505,17 @@ describe('failed writes', () => {
       await advance(RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
     }
     expect(notices).toEqual([true, false, true, false]);
+  });
+
+  it('lets a wait for the writes go on while a failed one waits for its retry', async () => {
+    const { p, failFor } = await failing();
+    failFor(100);
+    p.visitArea('noun', 'start');
+    let settled = false;
+    void p.flushWrites().then(() => (settled = true));
+    // No timer has run: only the failed attempt itself.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
   });
 
   it('retries at once when asked, without waiting out the delay', async () => {

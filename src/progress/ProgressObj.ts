@@ -143,6 +143,11 @@ export class ProgressObj {
 
   private async keepCopy(dir: DataDirectory, text: string): Promise<boolean> {
     const name = keptCopyName(new Date());
+    // Bytes that are not UTF-8 came back as U+FFFD: a copy of the text would not be the file as it was.
+    if (text.includes('\uFFFD')) {
+      platform().logger.log('Progress: the file is not plain text; it is left as it is');
+      return false;
+    }
     try {
       const copy = await dir.getFile(name, { create: true });
       await copy.replace(text);
@@ -151,6 +156,8 @@ export class ProgressObj {
       return true;
     } catch (e) {
       platform().logger.log(`Progress: could not keep a copy ${errorCode(e)}`);
+      // A half-made copy would look like the learner's file kept safe; it is not.
+      await dir.removeFile(name).catch(() => undefined);
       return false;
     }
   }
@@ -188,6 +195,9 @@ export class ProgressObj {
    */
   writeProgress(): void {
     if (!this._canWrite) return;
+    // A failure or two is most often passing (storage freed a moment later): the learner's next change
+    // tries again at once. Once writes keep failing, only the timer's longer waits do.
+    if (this.failures > 0 && this.failures < FAILURES_BEFORE_NOTICE) this.writer.retryNow();
     this.writer.write();
   }
 

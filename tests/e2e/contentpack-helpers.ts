@@ -1,6 +1,8 @@
 // Helpers of the content-pack browser tests: a pack server of its own for every test, and looks into the
 // home map's bars, the locked entries and the private file system.
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { ARCHIVE_NAME, PACK_LIST_FILE, type PackListedFile } from '../../src/platform/packNames.ts';
 import { startPackServer, type PackServer } from './pack-server.ts';
 import { savedProgress } from './helpers.ts';
 
@@ -107,38 +109,44 @@ export function privatePaths(page: Page): Promise<string[]> {
 
 /** Nothing of a pack ever lands outside downloadable/ (the archive itself, the record and the settings aside). */
 export async function expectNothingOutsideTree(page: Page): Promise<void> {
-  const outside = (await privatePaths(page)).filter((p) => !p.startsWith('downloadable/') && !['progress.json', 'settings.json', 'downloadable.zip'].includes(p));
+  const allowed = new Set(['progress.json', 'settings.json', ARCHIVE_NAME, `${ARCHIVE_NAME}.json`]);
+  const outside = (await privatePaths(page)).filter((p) => !p.startsWith('downloadable/') && !allowed.has(p));
   expect(outside).toEqual([]);
 }
 
-/** The tree the manifest describes: the files that are missing or have another size. */
+/** The list of the pack's files the app under test was built with. */
+export const PACK_LIST: PackListedFile[] = JSON.parse(readFileSync(PACK_LIST_FILE, 'utf8'));
+
+/** How the tree differs from the app's list: files missing, of another size or content, or not on it. */
 export function treeFaults(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (list) => {
     const root = await navigator.storage.getDirectory();
-    const open = async (path: string) => {
-      const parts = path.split('/');
-      let dir = root;
-      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
-      return (await dir.getFileHandle(parts[parts.length - 1])).getFile();
+    const found = new Map<string, File>();
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of (dir as any).entries() as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+        else found.set(`${prefix}${name}`, await (handle as FileSystemFileHandle).getFile());
+      }
     };
-    let manifest: { files: Array<{ path: string; size: number }> };
     try {
-      manifest = JSON.parse(await (await open('downloadable/manifest.json')).text());
+      await walk(await root.getDirectoryHandle('downloadable'), 'downloadable/');
     } catch {
-      return ['downloadable/manifest.json'];
+      return ['no tree'];
     }
-    if (!manifest.files?.length) return ['an empty manifest'];
     const faults: string[] = [];
-    for (const f of manifest.files) {
-      try {
-        const size = (await open(f.path)).size;
-        if (size !== f.size) faults.push(`${f.path}: ${size} bytes, not ${f.size}`);
-      } catch {
-        faults.push(`${f.path}: missing`);
+    for (const f of list) {
+      const file = found.get(f.path);
+      found.delete(f.path);
+      if (!file) faults.push(`${f.path}: missing`);
+      else if (file.size !== f.size) faults.push(`${f.path}: ${file.size} bytes, not ${f.size}`);
+      else {
+        const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()));
+        if ([...hash].map((b) => b.toString(16).padStart(2, '0')).join('') !== f.sha256) faults.push(`${f.path}: another content`);
       }
     }
+    for (const path of found.keys()) faults.push(`${path}: not on the list`);
     return faults;
-  });
+  }, PACK_LIST);
 }
 
 /** Waits until an attempt that has reached the server has ended, one way or the other. */
@@ -159,14 +167,28 @@ export async function expectInstalled(page: Page): Promise<void> {
   await expectNothingOutsideTree(page);
 }
 
-/** Checks everything a failed attempt leaves: flags reset, bars hidden, towns locked, archive in place. */
-export async function expectFailed(page: Page): Promise<void> {
+/**
+ * Checks everything a failed attempt leaves: flags reset, bars hidden, towns locked, the archive in place;
+ * after a failure for lack of space, the archive and the tree gone instead.
+ */
+export async function expectFailed(page: Page, { space = false } = {}): Promise<void> {
   expect(await flags(page)).toEqual({ isDownloading: false, hasDownloaded: false });
   expect(await savedFlags(page)).toEqual({ isDownloading: false, hasDownloaded: false });
   await expectBarsHidden(page);
   await expectTownsLocked(page, true);
-  expect(await rootFileSize(page, 'downloadable.zip')).not.toBeNull();
+  if (space) {
+    expect(await rootFileSize(page, ARCHIVE_NAME)).toBeNull();
+    expect((await privatePaths(page)).filter((p) => p.startsWith('downloadable'))).toEqual([]);
+  } else expect(await rootFileSize(page, ARCHIVE_NAME)).not.toBeNull();
   await expectNothingOutsideTree(page);
+  // Whatever the pack did, the learner's progress is still saved.
+  const probe = Math.random();
+  await page.evaluate((value) => {
+    const progress = (window as any).quillmere.currentProgress;
+    progress._progress.saveProbe = value;
+    progress.writeProgress();
+  }, probe);
+  expect((await savedProgress(page)).saveProbe).toBe(probe);
 }
 
 /** The two flags as progress.json holds them, once every write asked for has finished. */

@@ -44,6 +44,9 @@ test.describe('installing the content pack', () => {
 
     await expectInstalled(page);
     expect(pack.packRequests).toBe(1);
+    // The popup no longer offers a download: it says the towns are ready.
+    await expect(page.locator(`${HOME} .pack-status`)).toHaveText('All seven towns are ready!');
+    await expect(page.locator(`${HOME} #get-all`)).toHaveAttribute('aria-label', 'All towns are ready: go to the map');
 
     const seen = await barsSeen(page);
     expect(seen.shown).toEqual([false, true, false]);
@@ -103,6 +106,11 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
     ['truncated', 'a whole body that holds only the first part of the archive'],
     ['html', 'a 200 answer with an HTML page'],
     ['missing-file', 'an archive that lacks a file its manifest lists'],
+    ['empty-manifest', 'an archive of nothing but an empty manifest'],
+    ['short-manifest', 'an archive of one 1-byte file and a manifest that lists just it'],
+    ['duplicate-manifest', 'the real pack with a second, empty manifest'],
+    ['file-for-folder', 'a file where the pictures\' folder must be, ahead of the real pack'],
+    ['bomb', 'an entry that claims its listed size and inflates to 64 MiB'],
   ];
   for (const [mode, what] of faults) {
     test(what, async ({ page, pack }) => {
@@ -124,12 +132,15 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
         expect(archive).toBeGreaterThan(0);
         expect(archive).toBeLessThan(pack.archiveSize);
       }
-      if (mode === 'corrupt') expect(archive).toBe(pack.archiveSize);
+      // An archive known to be bad is emptied, so that the retry does not resume it.
+      if (mode === 'corrupt' || mode === 'bomb' || mode === 'duplicate-manifest') expect(archive).toBe(0);
 
       pack.mode = 'good';
       await retryFromHome(page);
       await expectInstalled(page);
       expect(pack.packRequests).toBe(2);
+      // Only the archive cut off on the way is resumed; every other one is fetched whole again.
+      expect(pack.packRanges[1]).toBe(mode === 'cut' ? `bytes=${archive}-` : undefined);
     });
   }
 
@@ -186,22 +197,81 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
     await expectInstalled(page);
   });
 
-  test('an archive larger than the storage quota', async ({ page, pack }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+  for (const quotaMb of [30, 75]) {
+    test(`a storage quota of ${quotaMb} MB: no room is taken, the learner is told, progress is still saved`, async ({ page, pack }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await openApp(page);
+      const cdp = await page.context().newCDPSession(page);
+      const origin = new URL(pack.url).origin;
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: quotaMb * 1_000_000 });
+      await getAllFromHome(page);
+      await waitForEnd(page, pack);
+      await expectFailed(page, { space: true });
+      expect(lines.join('\n')).toMatch(/QUOTA/i);
+      await expect(page.locator(`${HOME} .pack-status`)).toHaveText('This device needs more free space to get the towns.');
+
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      await retryFromHome(page);
+      await expectInstalled(page);
+    });
+  }
+
+  test('a server that stalls half-way: the attempt ends after 30 s without a byte, and the retry resumes', async ({ page, pack }) => {
+    pack.mode = 'stall';
     await openApp(page);
-    const cdp = await page.context().newCDPSession(page);
-    const origin = new URL(pack.url).origin;
-    // Room for the archive, not for the tree unpacked beside it.
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: pack.archiveSize + 2_000_000 });
     await getAllFromHome(page);
     await waitForEnd(page, pack);
     await expectFailed(page);
-    expect(lines.join('\n')).toMatch(/QUOTA/i);
+    const kept = (await rootFileSize(page, 'downloadable.zip'))!;
+    expect(kept).toBeGreaterThan(0);
 
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    pack.mode = 'good';
     await retryFromHome(page);
     await expectInstalled(page);
+    expect(pack.packRanges).toEqual([undefined, `bytes=${kept}-`]);
+  });
+});
+
+test.describe('a download cut off on the way', () => {
+  test('resumes with a Range request, and the bars start from what is already there', async ({ page, pack }) => {
+    pack.mode = 'cut60';
+    await openApp(page);
+    await getAllFromHome(page);
+    await waitForEnd(page, pack);
+    await expectFailed(page);
+    const kept = (await rootFileSize(page, 'downloadable.zip'))!;
+    expect(kept).toBeGreaterThan(pack.archiveSize * 0.3);
+    expect(kept).toBeLessThanOrEqual(Math.floor(pack.archiveSize * 0.6));
+
+    pack.mode = 'good';
+    await watchBars(page);
+    await retryFromHome(page);
+    await expectInstalled(page);
+    expect(pack.packRanges).toEqual([undefined, `bytes=${kept}-`]);
+    const widths = widthsOf((await barsSeen(page)).widths).filter((w) => w > 0);
+    expect(widths[0]).toBeGreaterThanOrEqual(Math.floor((kept / pack.archiveSize) * 100));
+  });
+
+  test.describe('starts over when the server cannot continue the same archive', () => {
+    const cases: Array<[string, (pack: import('./pack-server.ts').PackServer) => void, Array<string | undefined>]> = [
+      ['the archive changed on the server', (p) => (p.etag = '"pack-2"'), ['range', undefined]],
+      ['the server ignores ranges', (p) => (p.ranges = false), ['range']],
+    ];
+    for (const [what, change, ranges] of cases) {
+      test(what, async ({ page, pack }) => {
+        pack.mode = 'cut60';
+        await openApp(page);
+        await getAllFromHome(page);
+        await waitForEnd(page, pack);
+        await expectFailed(page);
+        pack.mode = 'good';
+        change(pack);
+        await retryFromHome(page);
+        await expectInstalled(page);
+        expect(pack.packRanges.slice(1).map((r) => (r ? 'range' : r))).toEqual(ranges);
+      });
+    }
   });
 });
 

@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync, strToU8, zipSync, type Zippable } from 'fflate';
+import { deflateSync, gzipSync, strToU8, zipSync, type Zippable } from 'fflate';
+import { ARCHIVE_NAME, MANIFEST_PATH } from '../../src/platform/packNames.ts';
 import { staticHandler } from '../../tools/serve.ts';
 
 export type PackMode =
@@ -36,7 +37,21 @@ export type PackMode =
   /** The archive gzipped on the wire, with Content-Encoding: gzip (the browser decodes it). */
   | 'gzip'
   /** Content-Encoding: gzip over bytes that are no gzip stream. */
-  | 'gzip-broken';
+  | 'gzip-broken'
+  /** A Content-Length for the whole archive, then the socket is destroyed after 60 % of it. */
+  | 'cut60'
+  /** Half the archive, then nothing more for as long as the connection lasts. */
+  | 'stall'
+  /** Only a manifest, and it lists no file. */
+  | 'empty-manifest'
+  /** One 1-byte file and a manifest that lists just it. */
+  | 'short-manifest'
+  /** The real pack with a second, empty manifest after the first. */
+  | 'duplicate-manifest'
+  /** A file named downloadable/img (where the pictures' folder must be) ahead of the real pack. */
+  | 'file-for-folder'
+  /** The real pack led by an entry with a listed name that claims its size but inflates to 64 MiB. */
+  | 'bomb';
 
 export interface PackServer {
   /** The app's address, ending in a slash. */
@@ -48,6 +63,12 @@ export interface PackServer {
   readonly packAborted: number;
   /** The size of the good archive in bytes. */
   readonly archiveSize: number;
+  /** The Range header of each request for the pack, in order (undefined when none was sent). */
+  readonly packRanges: Array<string | undefined>;
+  /** Whether the good archive is served in ranges when asked, as a static server does. */
+  ranges: boolean;
+  /** The good archive's ETag; changing it stands for a new archive on the server. */
+  etag: string;
   /** Resolves when a slow body has sent its first part and is holding. */
   held(): Promise<void>;
   /** Lets the slow body that is holding go on: to its end, or cut off at once. */
@@ -55,7 +76,7 @@ export interface PackServer {
   close(): Promise<void>;
 }
 
-const PACK_PATH = '/downloadable.zip';
+const PACK_PATH = `/${ARCHIVE_NAME}`;
 const PIECE = 64 * 1024;
 const SLOW_PIECE = 16 * 1024;
 const SLOW_PAUSE_MS = 15;
@@ -105,6 +126,53 @@ function incomplete(): Uint8Array {
   });
 }
 
+/** Bytes one after the other. */
+function join_(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** The local entries of a zip, without its central directory, to be put ahead of another archive. */
+function entriesOnly(zip: Uint8Array): Uint8Array {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  let p = 0;
+  while (p + 30 <= zip.length && view.getUint32(p, true) === 0x04034b50) p += 30 + view.getUint16(p + 26, true) + view.getUint16(p + 28, true) + view.getUint32(p + 18, true);
+  return zip.subarray(0, p);
+}
+
+/** A local entry that claims `claimed` bytes, whose deflated data inflate to `real` zeros. */
+function bombEntry(name: string, claimed: number, real: number): Uint8Array {
+  const path = strToU8(name);
+  const data = deflateSync(new Uint8Array(real), { level: 9 });
+  const head = new Uint8Array(30 + path.length);
+  const v = new DataView(head.buffer);
+  v.setUint32(0, 0x04034b50, true);
+  v.setUint16(4, 20, true);
+  v.setUint16(8, 8, true);
+  v.setUint32(18, data.length, true);
+  v.setUint32(22, claimed, true);
+  v.setUint16(26, path.length, true);
+  head.set(path, 30);
+  return join_(head, data);
+}
+
+/** The size the real pack lists for one of its files, from the archive's own manifest. */
+function listedSize(archive: Uint8Array, path: string): number {
+  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  for (let p = 0; p + 30 <= archive.length && view.getUint32(p, true) === 0x04034b50; ) {
+    const nameLength = view.getUint16(p + 26, true);
+    const name = new TextDecoder().decode(archive.subarray(p + 30, p + 30 + nameLength));
+    if (name === path) return view.getUint32(p + 22, true);
+    p += 30 + nameLength + view.getUint16(p + 28, true) + view.getUint32(p + 18, true);
+  }
+  throw new Error(`the pack has no ${path}`);
+}
+
 export async function startPackServer(dist: string, mode: PackMode = 'good'): Promise<PackServer> {
   const archive = new Uint8Array(readFileSync(join(dist, 'downloadable.zip')));
   const cache = new Map<PackMode, Uint8Array>();
@@ -120,6 +188,19 @@ export async function startPackServer(dist: string, mode: PackMode = 'good'): Pr
       else if (m === 'missing-file') body = incomplete();
       else if (m === 'gzip') body = gzipSync(archive, { level: 1 });
       else if (m === 'gzip-broken') body = archive.subarray(0, 4096);
+      else if (m === 'empty-manifest') body = zipSync({ [MANIFEST_PATH]: strToU8('{"files":[]}') });
+      else if (m === 'short-manifest') {
+        const one = { files: [{ path: 'downloadable/img/verb/map-verb.png', size: 1 }] };
+        body = zipSync({ 'downloadable/img/verb/map-verb.png': [new Uint8Array([1]), { level: 0 }], [MANIFEST_PATH]: strToU8(JSON.stringify(one)) });
+      } else if (m === 'duplicate-manifest') {
+        // The real entries, then an empty manifest, then the real pack's own central directory and end.
+        const local = entriesOnly(archive);
+        body = join_(local, entriesOnly(zipSync({ [MANIFEST_PATH]: strToU8('{"files":[]}') })), archive.subarray(local.length));
+      } else if (m === 'file-for-folder') body = join_(entriesOnly(zipSync({ 'downloadable/img': [strToU8('in the way'), { level: 0 }] })), archive);
+      else if (m === 'bomb') {
+        const name = 'downloadable/img/verb/map-verb.png';
+        body = join_(bombEntry(name, listedSize(archive, name), 64 << 20), archive);
+      }
       else body = archive;
       cache.set(m, body);
     }
@@ -131,6 +212,7 @@ export async function startPackServer(dist: string, mode: PackMode = 'good'): Pr
   const timers = new Set<NodeJS.Timeout>();
   let packRequests = 0;
   let packAborted = 0;
+  const packRanges: Array<string | undefined> = [];
   let heldResolve: (() => void) | undefined;
   let heldPromise = new Promise<void>((r) => (heldResolve = r));
   let releaseWaiting: ((how: 'finish' | 'cut') => void) | undefined;
@@ -161,10 +243,11 @@ export async function startPackServer(dist: string, mode: PackMode = 'good'): Pr
 
   const servePack = (req: IncomingMessage, res: ServerResponse, m: PackMode) => {
     packRequests++;
+    packRanges.push(req.headers.range);
     res.on('close', () => {
       if (!res.writableFinished) packAborted++;
     });
-    const headers = { 'Content-Type': 'application/zip', 'Cache-Control': 'no-store' };
+    const headers: Record<string, string> = { 'Content-Type': 'application/zip', 'Cache-Control': 'no-store', ETag: state.etag };
     if (m === '404') return void res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
     if (m === '500') return void res.writeHead(500, { 'Content-Type': 'text/plain' }).end('Server error');
     const body = bodyOf(m);
@@ -176,7 +259,19 @@ export async function startPackServer(dist: string, mode: PackMode = 'good'): Pr
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
       return pump(res, body, 0, body.length, PIECE, 0, () => res.end());
     }
-    res.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
+    const range = /^bytes=(\d+)-$/.exec(req.headers.range ?? '');
+    if (m === 'good' && state.ranges && range && Number(range[1]) < body.length) {
+      const from = Number(range[1]);
+      res.writeHead(206, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Length': String(body.length - from), 'Content-Range': `bytes ${from}-${body.length - 1}/${body.length}` });
+      return pump(res, body, from, body.length, PIECE, 0, () => res.end());
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(body.length), ...(state.ranges ? { 'Accept-Ranges': 'bytes' } : {}) });
+    if (m === 'cut60') {
+      return pump(res, body, 0, Math.floor(body.length * 0.6), PIECE, 0, () => res.socket?.destroy());
+    }
+    if (m === 'stall') {
+      return pump(res, body, 0, Math.floor(body.length / 2), PIECE, 0, () => undefined);
+    }
     if (m === 'cut') {
       return pump(res, body, 0, Math.floor(body.length / 2), PIECE, 0, () => res.socket?.destroy());
     }
@@ -227,6 +322,9 @@ export async function startPackServer(dist: string, mode: PackMode = 'good'): Pr
       return packAborted;
     },
     archiveSize: archive.length,
+    packRanges,
+    ranges: true,
+    etag: '"pack-1"',
     held: () => heldPromise,
     release(how) {
       const go = releaseWaiting;

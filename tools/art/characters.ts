@@ -98,7 +98,7 @@ export const CHARACTERS: Readonly<Record<string, Character>> = {
     '#d8d8e0',
     '#ff6b6b',
     '#5a3d2b',
-    { glasses: true, dress: true },
+    { glassesUp: true, dress: true },
     'older woman, gray curls, glasses on her head',
   ),
   'Mr. Ruiz': grown('teacher', false, '#e0a97e', '#3b2a1e', '#2fbf4a', '#3f4e8c', { mustache: true, glasses: true }, 'tall teacher with glasses and a green sweater'),

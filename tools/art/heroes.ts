@@ -19,6 +19,8 @@ export interface HeroPlacement {
   flip?: boolean;
   /** Where the eyes look: -1 left, 0 ahead, 1 right. */
   look?: number;
+  /** Leaves off what a hero can lose in a story (Milet's scarf). */
+  bare?: boolean;
 }
 
 type Pt = readonly [number, number];
@@ -167,6 +169,15 @@ const FEET: Record<Pose, readonly Pt[]> = {
 /** How far the body sinks towards the ground, in box units. */
 const SINK: Partial<Record<Pose, number>> = { kneel: 8, peek: 12, sit: 10 };
 
+/** What a hero wears round the middle, drawn over the body and under the face. */
+const NECKWEAR: Partial<Record<Short, string>> = {
+  // Milet's long yellow scarf with orange stripes, one end hanging down.
+  adj:
+    `<path d="M17,80 Q50,94 83,80 L82,90 Q50,104 18,90 Z" fill="#ffd23f" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M62,94 L72,93 L76,114 L64,115 Z" fill="#ffd23f" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M30,86 l-2,9 M44,89 l-1,10 M58,89 l1,10 M72,86 l2,8 M65,102 l10,-1 M66,109 l10,-1" stroke="#ff8a00" stroke-width="3.5" stroke-linecap="round"/>`,
+};
+
 /** One hero as an SVG group. `short` picks the hero by the town's short key. */
 export function hero(short: Short, place: HeroPlacement): string {
   const part = PARTS.find((p) => p.short === short)!;
@@ -206,6 +217,7 @@ export function hero(short: Short, place: HeroPlacement): string {
     (pose === 'read' ? '' : arm(arms.left, c)) +
     ellipse(50, 62, 38, 42, `fill="url(#${gid})" stroke="${INK}" stroke-width="3.5"`) +
     ellipse(50, 84, 22, 16, `fill="#ffffff" opacity="0.22"`) +
+    (place.bare ? '' : (NECKWEAR[short] ?? '')) +
     HEADWEAR[short] +
     face(place.flip ? -(place.look ?? 0) : (place.look ?? 0), mood) +
     book +

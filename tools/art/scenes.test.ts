@@ -42,6 +42,8 @@ describe('sceneProblems', () => {
     ['a place it cannot read', { ...base, objects: [{ what: 'dog', place: 'somewhere nice' }] }, /cannot read the place/],
     ['an unknown setting', { ...base, setting: 'moon base' }, /unknown setting/],
     ['a held thing with no drawing', { ...base, characters: [{ who: 'Leo', holds: 'lightsaber' }] }, /held by Leo/],
+    ['Milet without her scarf', { ...base, characters: [{ who: 'Milet', without: 'scarf' }] }, null],
+    ['a hero without something nobody gave him', { ...base, characters: [{ who: 'Tovik', without: 'scarf' }] }, /Tovik has no "scarf"/],
   ])('%s', (_, scene, want) => {
     const got = sceneProblems(scene);
     if (want) expect(got.join('\n')).toMatch(want);
@@ -144,6 +146,37 @@ describe('layoutScene puts things where their place says', () => {
   });
 });
 
+describe('words and beds stay whole', () => {
+  const picture = (scene: Scene) => drawScene(scene, { colour: '#000000', seed: 1, short: 'verb' });
+  const boxes = (svg: string) =>
+    [...svg.matchAll(/<rect x="([-\d.]+)" y="[-\d.]+" width="([-\d.]+)"[^>]*fill="#ffffff"/g)].map((m) => [Number(m[1]), Number(m[1]) + Number(m[2])]);
+
+  it.each([
+    ['says', 'far right'],
+    ['thinks', 'far right'],
+    ['says', 'far left'],
+    ['thinks', 'far left'],
+  ] as const)('a long line %s by a speaker at the %s is drawn inside the picture', (how, place) => {
+    const words = 'Zzz... ducks, kites, frogs and a very long dream';
+    const svg = picture({ setting: 'park', characters: [{ who: 'Kaspo', place, [how]: words }] });
+    const bubble = boxes(svg).find(([l, r]) => r - l > 300);
+    expect(bubble).toBeDefined();
+    expect(bubble![0]).toBeGreaterThanOrEqual(0);
+    expect(bubble![1]).toBeLessThanOrEqual(800);
+  });
+
+  it('a bedroom scene that names a bed shows that bed only', () => {
+    const blankets = (scene: Scene) => (picture(scene).match(/fill="#4cb3ff"/g) ?? []).length;
+    const room = blankets({ setting: 'bedroom', characters: [{ who: 'Kaspo', place: 'right' }] });
+    const inBed = blankets({
+      setting: 'bedroom',
+      characters: [{ who: 'Kaspo', pose: 'sit', place: 'on bed' }],
+      objects: [{ what: 'bed', place: 'middle' }],
+    });
+    expect(inBed).toBe(room);
+  });
+});
+
 describe('the character sheet', () => {
   it('draws a named character the same on any page, wherever the scene lists them', () => {
     const drawn = (scene: Scene) =>
@@ -158,6 +191,15 @@ describe('the character sheet', () => {
     });
     expect(alone).toContain('#ff8ad8');
     expect(crowded).toEqual(alone);
+  });
+
+  it('draws Milet in her striped scarf, except on the pages where she has lost it', () => {
+    const milet = (without?: string) =>
+      layoutScene({ setting: 'park', characters: [{ who: 'Milet', place: 'middle', without }] }, 450)
+        .placed.find((p) => p.name === 'Milet')!
+        .svg(400, 450, 157);
+    expect(milet()).toContain('#ff8a00');
+    expect(milet('scarf')).not.toContain('#ff8a00');
   });
 
   it('tells Mrs. Okafor and Mr. Okafor apart', () => {

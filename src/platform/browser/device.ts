@@ -47,8 +47,9 @@ export function createDevice(): BrowserDevice {
     ready = true;
     for (const h of readyHandlers.splice(0)) h();
   };
-  // The platform is ready once the start page's own code has run.
-  setTimeout(markReady, 0);
+  // The platform is ready once the start page's own code has run: the first moment after it, not after
+  // a timer that a busy page start can hold back by tens of milliseconds while the learner waits.
+  queueMicrotask(markReady);
 
   return {
     onReady(handler) {

@@ -1,18 +1,10 @@
-// The data directory in the browser: the origin private file system.
+// The data directory in the browser: the origin private file system, or IndexedDB where that cannot
+// replace a file atomically.
 import { PlatformError, type DataDirectory, type DataFile, type FileSystem } from '../types.ts';
+import { wrap } from './errors.ts';
+import { filesDatabaseExists, IdbFiles, MapRecords, openFilesDatabase, RecordDirectory } from './idbFiles.ts';
 
 export const DATA_PATH = '/data';
-
-function codeOf(e: unknown): string {
-  const err = e as { name?: string; message?: string };
-  return err?.name ?? String(e);
-}
-
-function wrap<T>(p: Promise<T>): Promise<T> {
-  return p.catch((e: unknown) => {
-    throw e instanceof PlatformError ? e : new PlatformError(codeOf(e), (e as Error)?.message);
-  });
-}
 
 type WritableHandle = FileSystemFileHandle & {
   createWritable?: (options?: { keepExistingData?: boolean }) => Promise<FileSystemWritableFileStream>;
@@ -21,61 +13,19 @@ type WritableHandle = FileSystemFileHandle & {
 /**
  * Replaces a file's whole content atomically. createWritable writes into a swap file that only its
  * close() commits, so a crash leaves the old content; on error the stream is aborted to release its lock.
- * Where createWritable is missing (older Safari), the text goes to a side file first, through a worker's
- * sync access handle, and is then moved over the target in one step.
+ * Engines without it never get here: their data lives in IndexedDB (see chooseStore).
  */
-export async function replaceFile(dir: FileSystemDirectoryHandle, handle: FileSystemFileHandle, content: string): Promise<void> {
+export async function replaceFile(handle: FileSystemFileHandle, content: string): Promise<void> {
   const h = handle as WritableHandle;
-  if (typeof h.createWritable === 'function') {
-    const stream = await h.createWritable({ keepExistingData: false });
-    try {
-      await stream.write(content);
-      await stream.close();
-    } catch (e) {
-      await stream.abort().catch(() => undefined);
-      throw e;
-    }
-    return;
+  if (typeof h.createWritable !== 'function') throw new PlatformError('NOT_SUPPORTED', 'no atomic replace on this browser');
+  const stream = await h.createWritable({ keepExistingData: false });
+  try {
+    await stream.write(content);
+    await stream.close();
+  } catch (e) {
+    await stream.abort().catch(() => undefined);
+    throw e;
   }
-  await replaceThroughSideFile(dir, handle.name, content);
-}
-
-async function replaceThroughSideFile(dir: FileSystemDirectoryHandle, name: string, content: string): Promise<void> {
-  const side = `${name}.new`;
-  const sideHandle = await dir.getFileHandle(side, { create: true });
-  await writeInWorker(side, content);
-  const movable = sideHandle as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
-  if (typeof movable.move !== 'function') throw new PlatformError('NOT_SUPPORTED', 'no atomic replace on this browser');
-  await movable.move(dir, name);
-}
-
-function writeInWorker(name: string, content: string): Promise<void> {
-  const source = `onmessage = async (e) => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const f = await root.getFileHandle(e.data.name, { create: true });
-      const h = await f.createSyncAccessHandle();
-      const bytes = new TextEncoder().encode(e.data.content);
-      h.truncate(0); h.write(bytes, { at: 0 }); h.flush(); h.close();
-      postMessage({ ok: true });
-    } catch (err) { postMessage({ ok: false, code: err && err.name || String(err) }); }
-  };`;
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
-    const worker = new Worker(url);
-    worker.onmessage = (e: MessageEvent<{ ok: boolean; code?: string }>) => {
-      worker.terminate();
-      URL.revokeObjectURL(url);
-      if (e.data.ok) resolve();
-      else reject(new PlatformError(e.data.code ?? 'WRITE_FAILED'));
-    };
-    worker.onerror = () => {
-      worker.terminate();
-      URL.revokeObjectURL(url);
-      reject(new PlatformError('WORKER_FAILED'));
-    };
-    worker.postMessage({ name, content });
-  });
 }
 
 /**
@@ -114,7 +64,6 @@ interface EarlyStart {
 class OpfsFile implements DataFile {
   readonly fullPath: string;
   constructor(
-    private readonly dir: FileSystemDirectoryHandle,
     private readonly handle: FileSystemFileHandle,
     path: string,
     private readonly tidied: Promise<unknown>,
@@ -138,7 +87,7 @@ class OpfsFile implements DataFile {
   replace(content: string): Promise<void> {
     this.snapshot = undefined;
     // The first write waits for the stale swap files to go, or it could be the one that finds no room.
-    return wrap(this.tidied.then(() => replaceFile(this.dir, this.handle, content)));
+    return wrap(this.tidied.then(() => replaceFile(this.handle, content)));
   }
 }
 
@@ -152,14 +101,91 @@ class OpfsDirectory implements DataDirectory {
   getFile(name: string, options: { create: boolean }): Promise<DataFile> {
     const early = options.create ? this.takeEarly(name) : undefined;
     const handle = early ? early.handle.catch(() => this.root.getFileHandle(name, options)) : this.root.getFileHandle(name, options);
-    return wrap(handle.then((h) => new OpfsFile(this.root, h, this.path, this.tidied, early)));
+    return wrap(handle.then((h) => new OpfsFile(h, this.path, this.tidied, early)));
   }
   removeFile(name: string): Promise<void> {
     return wrap(this.root.removeEntry(name));
   }
 }
 
-export function createFileSystem(baseUrl: string): FileSystem {
+/** Where this engine keeps the data directory. */
+export type StoreKind = 'opfs' | 'indexeddb' | 'memory';
+
+export interface DataStore {
+  kind: StoreKind;
+  directory: DataDirectory;
+}
+
+function hasCreateWritable(): boolean {
+  const proto = (globalThis as { FileSystemFileHandle?: { prototype: WritableHandle } }).FileSystemFileHandle?.prototype;
+  return typeof proto?.createWritable === 'function';
+}
+
+/** Whether the IndexedDB store already holds a progress record, found without creating the store. */
+async function indexedDbHoldsProgress(): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || (await filesDatabaseExists().catch(() => false)) === false) return false;
+  try {
+    return await new IdbFiles(await openFilesDatabase()).exists(PROGRESS_NAME);
+  } catch {
+    return false;
+  }
+}
+
+const PROGRESS_NAME = 'progress.json';
+
+/**
+ * Earlier builds kept progress.json in the private file system on every engine that has one; on an engine
+ * that now uses IndexedDB, a record found there is carried over once, before anything is read or written.
+ */
+async function adoptEarlierProgress(files: IdbFiles): Promise<void> {
+  if (!navigator.storage?.getDirectory || (await files.exists(PROGRESS_NAME))) return;
+  try {
+    const root = await navigator.storage.getDirectory();
+    const earlier = await (await root.getFileHandle(PROGRESS_NAME)).getFile();
+    if (earlier.size > 0) await files.put(PROGRESS_NAME, earlier.slice(0, earlier.size, 'text/plain'));
+  } catch {
+    // Nothing there, or nothing readable: the learner starts afresh.
+  }
+}
+
+/**
+ * The one place that decides where the data directory lives: the private file system where files can be
+ * replaced atomically (createWritable), else IndexedDB, else memory for this run only. A learner whose
+ * progress is already in IndexedDB stays there when the engine later gains createWritable, so an update
+ * of the browser never hides their progress.
+ */
+export async function chooseStore(
+  early: Promise<FileSystemDirectoryHandle> | undefined,
+  opfsDirectory: (root: FileSystemDirectoryHandle) => DataDirectory,
+): Promise<DataStore> {
+  if (hasCreateWritable() && navigator.storage?.getDirectory && !(await indexedDbHoldsProgress())) {
+    try {
+      const root = await (early ?? navigator.storage.getDirectory());
+      // Some engines hand out a root that refuses every file (a throwaway profile); find out now.
+      await root.getFileHandle(PROGRESS_NAME, { create: true });
+      return { kind: 'opfs', directory: opfsDirectory(root) };
+    } catch {
+      // On to the next store.
+    }
+  }
+  try {
+    if (typeof indexedDB !== 'undefined') {
+      const files = new IdbFiles(await openFilesDatabase());
+      await adoptEarlierProgress(files);
+      return { kind: 'indexeddb', directory: new RecordDirectory(files, DATA_PATH) };
+    }
+  } catch {
+    // On to memory.
+  }
+  return { kind: 'memory', directory: new RecordDirectory(new MapRecords(), DATA_PATH) };
+}
+
+export interface BrowserFileSystem extends FileSystem {
+  /** The store chosen for this engine, for the services that write the data directory themselves. */
+  store(): Promise<DataStore>;
+}
+
+export function createFileSystem(baseUrl: string): BrowserFileSystem {
   // The start page began opening the private file system and reading the record while the code loaded.
   const early = (window as unknown as { quillmereEarly?: EarlyStart }).quillmereEarly;
   let earlyProgress = early?.progress;
@@ -170,8 +196,16 @@ export function createFileSystem(baseUrl: string): FileSystem {
     return taken;
   };
   let tidied: Promise<unknown> | undefined;
+  const opfsDirectory = (root: FileSystemDirectoryHandle) => {
+    // Once a run, in the background: reading the record need not wait for it, only writing.
+    tidied ??= removeStaleSwapFiles(root).catch(() => 0);
+    return new OpfsDirectory(root, DATA_PATH, tidied, takeEarly);
+  };
+  let chosen: Promise<DataStore> | undefined;
+  const store = () => (chosen ??= chooseStore(early?.root.catch(() => navigator.storage.getDirectory()), opfsDirectory));
   return {
     dataDirectoryPath: DATA_PATH,
+    store,
     async requestPersistence() {
       try {
         return (await navigator.storage?.persist?.()) ?? false;
@@ -179,19 +213,14 @@ export function createFileSystem(baseUrl: string): FileSystem {
         return false;
       }
     },
-    openDataDirectory() {
-      if (!navigator.storage?.getDirectory) return Promise.reject(new PlatformError('NOT_SUPPORTED', 'no private file system'));
-      const root = early?.root.catch(() => navigator.storage.getDirectory()) ?? navigator.storage.getDirectory();
-      return wrap(
-        root.then((root) => {
-          // Once a run, in the background: reading the record need not wait for it, only writing.
-          tidied ??= removeStaleSwapFiles(root).catch(() => 0);
-          return new OpfsDirectory(root, DATA_PATH, tidied, takeEarly);
-        }),
-      );
+    async keepsData() {
+      return (await store()).kind !== 'memory';
+    },
+    async openDataDirectory() {
+      return (await store()).directory;
     },
     dataFileUrl(relativePath: string) {
-      // Served from the private file system by the app's service worker.
+      // Served by the app's service worker from wherever the data directory lives.
       return `${baseUrl}data/${relativePath.split('/').map(encodeURIComponent).join('/')}`;
     },
   };

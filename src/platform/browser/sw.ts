@@ -93,6 +93,46 @@ async function dataFile(path: string): Promise<Blob | undefined> {
     const handle = await dir.getFileHandle(parts[parts.length - 1]);
     return await handle.getFile();
   } catch {
+    return storedDataFile(parts.join('/'));
+  }
+}
+
+/**
+ * A file of the data directory kept in IndexedDB, on engines whose private file system cannot replace files
+ * atomically. Its own few lines, not the page's module: a shared chunk would need an import, which a classic
+ * service worker cannot do. The names are those of idbFiles.ts.
+ */
+let storedFiles: Promise<IDBDatabase> | undefined;
+
+async function storedDataFile(path: string): Promise<Blob | undefined> {
+  try {
+    // One connection for every picture of a screen; a store that is not there yet is looked for again later.
+    storedFiles ??= (async () => {
+      const known = (await indexedDB.databases?.())?.some((d) => d.name === 'quillmere-data');
+      if (known === false) throw new Error('no store yet');
+      const open = indexedDB.open('quillmere-data');
+      // Never create the store here: it is the page's to make.
+      open.onupgradeneeded = () => open.transaction?.abort();
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      db.onversionchange = () => {
+        db.close();
+        storedFiles = undefined;
+      };
+      return db;
+    })();
+    const db = await storedFiles;
+    const get = db.transaction('files').objectStore('files').get(path);
+    return await new Promise<Blob | undefined>((resolve, reject) => {
+      // Text may be kept as a string; everything else is a Blob.
+      get.onsuccess = () => resolve(typeof get.result === 'string' ? new Blob([get.result]) : (get.result as Blob | undefined));
+      get.onerror = () => reject(get.error);
+    });
+  } catch {
+    // A store not there yet, or a connection gone: the next request opens it afresh.
+    storedFiles = undefined;
     return undefined;
   }
 }

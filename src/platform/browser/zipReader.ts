@@ -115,10 +115,3 @@ export class Crc32 {
     return (this.c ^ 0xffffffff) >>> 0;
   }
 }
-
-/** The list of files a whole pack holds, and their sizes. */
-export interface PackManifest {
-  files: Array<{ path: string; size: number }>;
-}
-
-export const MANIFEST_PATH = 'downloadable/manifest.json';

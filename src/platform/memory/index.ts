@@ -66,6 +66,8 @@ export interface MemoryPlatform extends Platform {
   splashHidden: boolean;
   /** Set to make openDataDirectory fail. */
   dataDirectoryError: string | undefined;
+  /** Cleared to play a device that keeps nothing between runs. */
+  keepsData: boolean;
   /** Simulates the hardware back key. */
   pressBack(): void;
   /** Simulates the app's return to the foreground. */
@@ -116,6 +118,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     exited: false,
     splashHidden: false,
     dataDirectoryError: undefined,
+    keepsData: true,
     randomDraws: [],
     spoken: [],
     get reading() {
@@ -158,6 +161,9 @@ export function createMemoryPlatform(): MemoryPlatform {
       dataDirectoryPath: dataDirectory.path,
       async requestPersistence() {
         return true;
+      },
+      async keepsData() {
+        return p.keepsData;
       },
       async openDataDirectory() {
         if (p.dataDirectoryError) throw new PlatformError(p.dataDirectoryError);

@@ -123,7 +123,7 @@ function indoorRoom(wall: string, floor: string, m: Mood): string {
   return s;
 }
 
-export function setting(id: SettingId, colour: string, m: Mood, rand: () => number, short: Short, wantsWater = false): Ground {
+export function setting(id: SettingId, colour: string, m: Mood, rand: () => number, short: Short, wantsWater = false, ownBed = false): Ground {
   const v = Math.floor(rand() * 4);
   switch (id) {
     case 'classroom': {
@@ -169,7 +169,8 @@ export function setting(id: SettingId, colour: string, m: Mood, rand: () => numb
       s += ellipse(400, 455, 300, 34, `fill="${mix(colour, '#ffffff', 0.5)}" stroke="${INK}" stroke-width="4"`);
       s += rrect(60, 60, 130, 100, 8, `fill="#ffe9a8" stroke="${INK}" stroke-width="5"`) + `<path d="M80,140 l30,-40 l30,30 l20,-20 l20,30" fill="none" stroke="#3faa4a" stroke-width="5"/>`;
       if (id === 'home') s += rrect(380, 150, 110, 230, 10, `fill="#a0703f" stroke="${INK}" stroke-width="5"`) + circle(470, 270, 7, `fill="#ffd23f" stroke="${INK}" stroke-width="3"`);
-      else s += F.bed(200, 380, 80, 0);
+      // A scene that puts someone in bed brings its own, in front; the one by the wall would be a second bed.
+      else if (!ownBed) s += F.bed(200, 380, 80, 0);
       return { svg: s, ground: 445, indoor: true };
     }
     case 'shop': {

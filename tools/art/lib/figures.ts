@@ -40,6 +40,8 @@ export interface PersonLook {
   /** Colour of a head wrap, drawn over the hair. */
   wrap?: string;
   glasses?: boolean;
+  /** Glasses pushed up on top of the head, not over the eyes (someone who thinks she has lost them). */
+  glassesUp?: boolean;
   mustache?: boolean;
   cap?: string;
   /** Mirror the figure so it faces left. */
@@ -166,7 +168,10 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
   up += circle(x - hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`) + circle(x + hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`);
   up += circle(x - hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`) + circle(x + hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`);
   up += `<path d="M${r2(x - hr * 0.32)},${r2(headY + hr * 0.42)} Q${r2(x)},${r2(headY + hr * (o.cheer ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(headY + hr * 0.42)}" fill="${o.cheer ? '#7a1f3d' : 'none'}" stroke="${INK}" stroke-width="${r2(hr * 0.1)}" stroke-linecap="round"/>`;
-  if (o.role === 'teacher' || o.role === 'elder' || o.role === 'doctor') up += circle(x - hr * 0.38, headY + hr * 0.05, hr * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`) + circle(x + hr * 0.38, headY + hr * 0.05, hr * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`);
+  if (o.glassesUp) {
+    const gy = headY - hr * 0.78;
+    up += circle(x - hr * 0.34, gy, hr * 0.26, `fill="#e6f4ff" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`) + circle(x + hr * 0.34, gy, hr * 0.26, `fill="#e6f4ff" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`);
+  } else if (o.role === 'teacher' || o.role === 'elder' || o.role === 'doctor') up += circle(x - hr * 0.38, headY + hr * 0.05, hr * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`) + circle(x + hr * 0.38, headY + hr * 0.05, hr * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.08)}"`);
   if (o.role === 'police' || o.role === 'mail') up += `<path d="M${r2(x - hr * 1.05)},${r2(headY - hr * 0.35)} Q${r2(x)},${r2(headY - hr * 1.6)} ${r2(x + hr * 1.05)},${r2(headY - hr * 0.35)} Z" fill="${o.role === 'mail' ? '#2f5fc6' : '#23407a'}" ${ol(H)}/>` + `<path d="M${r2(x + hr * 0.2)},${r2(headY - hr * 0.4)} Q${r2(x + hr * 1.2)},${r2(headY - hr * 0.55)} ${r2(x + hr * 1.5)},${r2(headY - hr * 0.25)} L${r2(x + hr * 0.6)},${r2(headY - hr * 0.25)} Z" fill="#1e3f8a" ${ol(H)}/>`;
   if (o.role === 'baker' || o.role === 'chef') up += `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.6)} V${r2(headY - hr * 1.1)} Q${r2(x - hr * 1.4)},${r2(headY - hr * 2.1)} ${r2(x - hr * 0.4)},${r2(headY - hr * 2)} Q${r2(x)},${r2(headY - hr * 2.7)} ${r2(x + hr * 0.4)},${r2(headY - hr * 2)} Q${r2(x + hr * 1.4)},${r2(headY - hr * 2.1)} ${r2(x + hr * 0.8)},${r2(headY - hr * 1.1)} V${r2(headY - hr * 0.6)} Z" fill="#ffffff" ${ol(H)}/>`;
   if (o.role === 'nurse') up += `<path d="M${r2(x - hr * 0.8)},${r2(headY - hr * 0.7)} L${r2(x - hr * 0.6)},${r2(headY - hr * 1.35)} H${r2(x + hr * 0.6)} L${r2(x + hr * 0.8)},${r2(headY - hr * 0.7)} Z" fill="#ffffff" ${ol(H)}/>` + `<path d="M${r2(x)},${r2(headY - hr * 1.25)} v${r2(hr * 0.45)} M${r2(x - hr * 0.22)},${r2(headY - hr * 1.02)} h${r2(hr * 0.45)}" stroke="#e8343a" stroke-width="${r2(hr * 0.14)}"/>`;
@@ -178,7 +183,7 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
   if (o.role === 'pilot') up += `<path d="M${r2(x - hr * 1.05)},${r2(headY - hr * 0.35)} Q${r2(x)},${r2(headY - hr * 1.6)} ${r2(x + hr * 1.05)},${r2(headY - hr * 0.35)} Z" fill="#23407a" ${ol(H)}/>` + rrect(x - hr * 0.3, headY - hr * 0.95, hr * 0.6, hr * 0.25, 1, `fill="#ffd23f"`);
   if (o.wrap) up += `<path d="M${r2(x - headR * 1.1)},${r2(headY - headR * 0.1)} Q${r2(x - headR * 1.3)},${r2(headY - headR * 2.1)} ${r2(x)},${r2(headY - headR * 2)} Q${r2(x + headR * 1.3)},${r2(headY - headR * 2.1)} ${r2(x + headR * 1.1)},${r2(headY - headR * 0.1)} Q${r2(x)},${r2(headY - headR * 0.7)} ${r2(x - headR * 1.1)},${r2(headY - headR * 0.1)} Z" fill="${o.wrap}" ${ol(H)}/>` + circle(x + headR * 0.7, headY - headR * 1.4, headR * 0.35, `fill="${shade(o.wrap, -0.2)}" ${ol(H * 0.6)}`);
   if (o.cap) up += `<path d="M${r2(x - headR * 1.05)},${r2(headY - headR * 0.35)} Q${r2(x)},${r2(headY - headR * 1.6)} ${r2(x + headR * 1.05)},${r2(headY - headR * 0.35)} Z" fill="${o.cap}" ${ol(H)}/>` + `<path d="M${r2(x + headR * 0.2)},${r2(headY - headR * 0.4)} Q${r2(x + headR * 1.2)},${r2(headY - headR * 0.55)} ${r2(x + headR * 1.6)},${r2(headY - headR * 0.25)} L${r2(x + headR * 0.6)},${r2(headY - headR * 0.25)} Z" fill="${shade(o.cap, -0.2)}" ${ol(H)}/>`;
-  if (o.glasses && !['teacher', 'elder', 'doctor'].includes(o.role)) up += circle(x - headR * 0.38, headY + headR * 0.05, headR * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(headR * 0.08)}"`) + circle(x + headR * 0.38, headY + headR * 0.05, headR * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(headR * 0.08)}"`);
+  if (o.glasses && !o.glassesUp && !['teacher', 'elder', 'doctor'].includes(o.role)) up += circle(x - headR * 0.38, headY + headR * 0.05, headR * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(headR * 0.08)}"`) + circle(x + headR * 0.38, headY + headR * 0.05, headR * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(headR * 0.08)}"`);
   if (o.mustache) up += `<path d="M${r2(x - headR * 0.45)},${r2(headY + headR * 0.38)} Q${r2(x)},${r2(headY + headR * 0.18)} ${r2(x + headR * 0.45)},${r2(headY + headR * 0.38)}" fill="none" stroke="${o.hair ?? '#9a9aa8'}" stroke-width="${r2(headR * 0.2)}" stroke-linecap="round"/>`;
   if (o.holds) up += o.holds(rHand[0] + 2 * u, rHand[1] + 4 * u, Math.max(18 * u, 14), v);
   // The body leans into a run.

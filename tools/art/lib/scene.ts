@@ -59,6 +59,8 @@ export interface SceneCharacter {
   /** Words in a thought bubble. */
   thinks?: string;
   size?: number;
+  /** Something the character usually wears and has lost on this page. */
+  without?: string;
 }
 
 export interface SceneObject {
@@ -161,14 +163,14 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
     h: 70,
     w: 1.6,
     sky: true,
-    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label),
+    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label, false, CW),
   },
   'thought bubble': {
     draw: (x, y, h) => T.speechBubble(x, y, h, '', true),
     h: 80,
     w: 1.6,
     sky: true,
-    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label, true),
+    labelled: (x, y, h, label) => T.speechBubble(x, y, h, label, true, CW),
   },
   moon: {
     draw: (x, y, h) => `<circle cx="${x}" cy="${y - h / 2}" r="${h / 2}" fill="#fff4c2" stroke="${INK}" stroke-width="3"/>`,
@@ -185,6 +187,13 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'music notes': { draw: T.musicNotes, h: 50, w: 1.6, sky: true },
   planks: { draw: T.planks, h: 30, w: 2.4 },
   bucket: { draw: T.bucket, h: 40, w: 0.9 },
+  bottle: { draw: T.bottle, h: 60, w: 0.6 },
+  wall: { draw: T.wall, h: 60, w: 2.6, surface: 1 },
+  shelves: { draw: T.shelves, h: 220, w: 0.6, surface: 1 },
+  scarf: { draw: T.scarf, h: 30, w: 1.6 },
+  ring: { draw: T.tossRing, h: 20, w: 1.6 },
+  // A red woolly hat whoever holds it: the lost hat of the adjective book is the same one on every page.
+  'woolly hat': { draw: (x, y, h) => F.hat(x, y, h, 0), h: 40, w: 1 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -233,6 +242,8 @@ export const GENERIC_PEOPLE: Readonly<Record<string, { role: Role; girl?: boolea
   nurse: { role: 'nurse', girl: true },
   farmer: { role: 'farmer' },
   coach: { role: 'coach' },
+  // "The coach herself": a sentence can make the coach a woman.
+  'woman coach': { role: 'coach', girl: true },
   chef: { role: 'chef' },
   doctor: { role: 'doctor', girl: true },
   firefighter: { role: 'firefighter' },
@@ -295,6 +306,7 @@ export function sceneProblems(scene: Scene): string[] {
     if (!characterOf(c.who) && !GENERIC_PEOPLE[c.who] && !drawingOf(c.who)) out.push(`no drawing or character sheet entry for "${c.who}"`);
     if (c.pose && !(POSES as readonly string[]).includes(c.pose)) out.push(`unknown pose "${c.pose}" for ${c.who}`);
     if (c.holds && !drawingOf(c.holds)) out.push(`no drawing for "${c.holds}" held by ${c.who}`);
+    if (c.without && !(c.without === 'scarf' && c.who === 'Milet')) out.push(`${c.who} has no "${c.without}" to leave off`);
     out.push(...placeProblems(c.who, c.place, names));
   }
   for (const o of scene.objects ?? []) {
@@ -387,7 +399,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         inside: 0.5,
         shrinks: false,
         svg: (x, base, hh) =>
-          hero(short, { cx: x, cy: base - hh / 2 + 8 * (hh / HERO_H), height: hh, pose: (c.pose ?? 'stand') as Pose, flip }) +
+          hero(short, { cx: x, cy: base - hh / 2 + 8 * (hh / HERO_H), height: hh, pose: (c.pose ?? 'stand') as Pose, flip, bare: !!c.without }) +
           (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
       };
     } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {
@@ -702,7 +714,8 @@ function moodOfScene(s: Scene): Mood {
 export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number }): string {
   const rand = rng(o.seed);
   const m = moodOfScene(scene);
-  const g = setting(scene.setting as SettingId, o.colour, m, rand, o.short, false);
+  const ownBed = (scene.objects ?? []).some((x) => drawingOf(x.what) === DRAWINGS.bed);
+  const g = setting(scene.setting as SettingId, o.colour, m, rand, o.short, false, ownBed);
   let s = g.svg;
   if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
   if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;

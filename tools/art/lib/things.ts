@@ -357,20 +357,23 @@ export function labelCard(x: number, baseY: number, h: number, label: string, co
 }
 
 /** A speech bubble whose tail points down-left at the speaker; `baseY` is the tip of the tail. */
-export function speechBubble(x: number, baseY: number, h: number, label: string, thought = false): string {
+export function speechBubble(x: number, baseY: number, h: number, label: string, thought = false, frame = Infinity): string {
   const size = h * 0.36;
   const w = Math.max(h * 1.2, textWidth(label, size) + h * 0.5);
   const top = baseY - h * 1.25;
+  // The bubble leans right of its tail, but a speaker near the right edge would have the words cut off:
+  // slide it back inside the frame, the tail staying on the speaker.
+  const left = Math.max(8, Math.min(x + 10 - w / 2 + w * 0.3, frame - 8 - w));
   let s = '';
   if (thought)
     s +=
       circle(x - 6, baseY - 6, h * 0.06, `fill="#ffffff" ${ol(h)}`) + circle(x + 4, baseY - h * 0.2, h * 0.09, `fill="#ffffff" ${ol(h)}`);
   else
     s += `<path d="M${r2(x + 6)},${r2(top + h * 0.9)} L${r2(x - 10)},${r2(baseY)} L${r2(x + 26)},${r2(top + h * 0.9)} Z" fill="#ffffff" ${ol(h)}/>`;
-  s += rrect(x + 10 - w / 2 + w * 0.3, top, w, h * 0.95, h * 0.4, `fill="#ffffff" ${ol(h)}`);
+  s += rrect(left, top, w, h * 0.95, h * 0.4, `fill="#ffffff" ${ol(h)}`);
   if (!thought)
     s += `<path d="M${r2(x + 8)},${r2(top + h * 0.92)} L${r2(x + 24)},${r2(top + h * 0.92)}" stroke="#ffffff" stroke-width="${r2(h * 0.06)}"/>`;
-  if (label) s += text(x + 10 + w * 0.3, top + h * 0.6, label, { size, fill: INK, weight: 700 });
+  if (label) s += text(left + w / 2, top + h * 0.6, label, { size, fill: INK, weight: 700 });
   return s;
 }
 
@@ -443,4 +446,57 @@ export const pancakes: Prop = (x, baseY, h) => {
   let s = ellipse(x, baseY - 3 * u, 26 * u, 5 * u, `fill="#ffffff" ${ol(h)}`);
   for (let k = 0; k < 3; k++) s += ellipse(x, baseY - (8 + k * 6) * u, 20 * u, 5 * u, `fill="#e6a94f" ${ol(h)}`);
   return s + `<path d="M${r2(x - 6 * u)},${r2(baseY - 24 * u)} q6,6 12,0" fill="#c0392b" ${ol(h * 0.6)}/>`;
+};
+
+/** A glass bottle for the ring toss, standing on its base. */
+export const bottle: Prop = (x, baseY, h) => {
+  const u = h / 60;
+  return (
+    shadow(x, baseY, 12 * u) +
+    `<path d="M${r2(x - 4 * u)},${r2(baseY - 60 * u)} V${r2(baseY - 44 * u)} Q${r2(x - 11 * u)},${r2(baseY - 38 * u)} ${r2(x - 11 * u)},${r2(baseY - 30 * u)} V${r2(baseY)} H${r2(x + 11 * u)} V${r2(baseY - 30 * u)} Q${r2(x + 11 * u)},${r2(baseY - 38 * u)} ${r2(x + 4 * u)},${r2(baseY - 44 * u)} V${r2(baseY - 60 * u)} Z" fill="#6fcf97" ${ol(h)}/>` +
+    rrect(x - 6 * u, baseY - 24 * u, 3 * u, 16 * u, 1.5 * u, `fill="#ffffff" opacity="0.6"`)
+  );
+};
+
+/** A toss ring lying flat, or resting round a bottle's neck. */
+export const tossRing: Prop = (x, baseY, h) => ellipse(x, baseY - h * 0.3, h * 0.9, h * 0.3, `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.22)}"`) +
+  ellipse(x, baseY - h * 0.3, h * 0.9, h * 0.3, `fill="none" stroke="#ff6b6b" stroke-width="${r2(h * 0.12)}"`);
+
+/** A low garden wall of stone blocks, flat on top for a cat to sit on. */
+export const wall: Prop = (x, baseY, h) => {
+  const w = h * 2.6;
+  const rows = 3;
+  const rh = h / rows;
+  let s = rrect(x - w / 2, baseY - h, w, h, 4, `fill="#d9a27a" ${ol(h)}`);
+  for (let r = 1; r < rows; r++) s += `<path d="M${r2(x - w / 2)},${r2(baseY - r * rh)} H${r2(x + w / 2)}" stroke="${INK}" stroke-width="2"/>`;
+  for (let r = 0; r < rows; r++)
+    for (let c = r % 2 ? 0.5 : 1; c < 4; c++)
+      s += `<path d="M${r2(x - w / 2 + (c * w) / 4)},${r2(baseY - r * rh)} v${r2(-rh)}" stroke="${INK}" stroke-width="2"/>`;
+  return s;
+};
+
+/** Tall wooden shelves, each board carrying a few lost things (a hat, a bag, a ball). */
+export const shelves: Prop = (x, baseY, h) => {
+  const w = h * 0.55;
+  const boards = 4;
+  let s = shadow(x, baseY, w * 0.55) + rrect(x - w / 2, baseY - h, w, h, 4, `fill="#c98a4a" ${ol(h)}`) + rrect(x - w / 2 + 6, baseY - h + 6, w - 12, h - 12, 2, `fill="#8a5a2b"`);
+  const things = ['#e8343a', '#4cb3ff', '#ffd23f', '#8a5cf6', '#2fbf4a', '#ff9f43'];
+  for (let b = 1; b <= boards; b++) {
+    const y = baseY - h + (b * (h - 6)) / boards;
+    s += rrect(x - w / 2 + 4, y - 4, w - 8, 6, 2, `fill="#e0a868" ${ol(h * 0.5)}`);
+    const ih = (h / boards) * 0.45;
+    s += rrect(x - w * 0.32, y - 4 - ih, w * 0.26, ih, ih * 0.3, `fill="${things[(b * 2) % 6]}" ${ol(h * 0.5)}`);
+    s += circle(x + w * 0.18, y - 4 - ih * 0.5, ih * 0.5, `fill="${things[(b * 2 + 1) % 6]}" ${ol(h * 0.5)}`);
+  }
+  return s;
+};
+
+/** Milet's long yellow scarf with orange stripes, on its own (worn by someone else, or lying about). */
+export const scarf: Prop = (x, baseY, h) => {
+  const u = h / 30;
+  return (
+    `<path d="M${r2(x - 24 * u)},${r2(baseY - 26 * u)} Q${r2(x)},${r2(baseY - 16 * u)} ${r2(x + 24 * u)},${r2(baseY - 26 * u)} L${r2(x + 24 * u)},${r2(baseY - 18 * u)} Q${r2(x)},${r2(baseY - 8 * u)} ${r2(x - 24 * u)},${r2(baseY - 18 * u)} Z" fill="#ffd23f" ${ol(h)}/>` +
+    `<path d="M${r2(x + 8 * u)},${r2(baseY - 14 * u)} L${r2(x + 16 * u)},${r2(baseY - 15 * u)} L${r2(x + 20 * u)},${r2(baseY)} L${r2(x + 11 * u)},${r2(baseY)} Z" fill="#ffd23f" ${ol(h)}/>` +
+    `<path d="M${r2(x - 12 * u)},${r2(baseY - 22 * u)} v${r2(6 * u)} M${r2(x)},${r2(baseY - 19 * u)} v${r2(6 * u)} M${r2(x + 12 * u)},${r2(baseY - 22 * u)} v${r2(6 * u)} M${r2(x + 12 * u)},${r2(baseY - 7 * u)} h${r2(7 * u)}" stroke="#ff8a00" stroke-width="${r2(2.5 * u)}" stroke-linecap="round"/>`
+  );
 };
