@@ -21,6 +21,7 @@ const INFO_NAME = `${ARCHIVE_NAME}.json`;
 const QUEUED_BYTES = 16 << 20;
 const COMMIT_BYTES = 64 << 20;
 const COMMIT_MS = 2000;
+const PIECE_BYTES = 4 << 20;
 
 const isNotFound = (e: unknown) => (e as { name?: string })?.name === 'NotFoundError';
 const isTypeMismatch = (e: unknown) => (e as { name?: string })?.name === 'TypeMismatchError';
@@ -115,6 +116,27 @@ class WritableArchive implements ArchiveFile {
     return new Uint8Array(await (await this.handle.getFile()).slice(start, end).arrayBuffer());
   }
   async append(data: Uint8Array) {
+    // Gathered into large pieces: each write costs far more than its bytes.
+    this.gathered.push(data);
+    this.gatheredBytes += data.length;
+    if (this.gatheredBytes >= PIECE_BYTES) await this.put();
+  }
+  private gathered: Uint8Array[] = [];
+  private gatheredBytes = 0;
+  private async put() {
+    if (!this.gatheredBytes) return;
+    const parts = this.gathered;
+    this.gathered = [];
+    this.gatheredBytes = 0;
+    let data = parts[0];
+    if (parts.length > 1) {
+      data = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+      let at = 0;
+      for (const p of parts) {
+        data.set(p, at);
+        at += p.length;
+      }
+    }
     if (!this.writable) {
       this.writable = await this.handle.createWritable({ keepExistingData: true });
       await this.writable.seek(this.length);
@@ -167,6 +189,7 @@ class WritableArchive implements ArchiveFile {
     await this.commit();
   }
   private async commit() {
+    await this.put();
     const w = this.writable;
     this.writable = undefined;
     this.uncommitted = 0;
