@@ -1,7 +1,11 @@
-// The gallery: every screen of the built app, photographed in a headless Chromium at 1024 x 768, with the
-// pictures that failed to load on each. It builds nothing: it serves a built app folder as it is.
-// Usage: npx tsx tools/gallery.ts [--dist dist] [--out build/gallery] [--docs docs/screens] [--only name,name]
+// The gallery: every screen of the built app, photographed in a headless Chromium at the window sizes a
+// learner meets, with the pictures that failed to load on each. It builds nothing: it serves a built app
+// folder as it is.
+// Usage: npx tsx tools/gallery.ts [--dist dist] [--out build/gallery] [--sizes 844x390,1024x768] [--only name,name]
+//          [--docs [docs/screens]]
 //        npx tsx tools/gallery.ts --review   (the review sheets of the books and slide decks only; no browser)
+// Without --sizes it takes all five sizes below (one size takes about a fifth of the time). The README's
+// pictures in docs/screens are written only with --docs, from the 1024 x 768 run.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -16,8 +20,23 @@ import { staticHandler } from './serve.ts';
 import { writeReviewSheets } from './art/review.ts';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-// The common stage; `--size 900x620` reviews the 800 x 600 stage, and so on.
-let VIEWPORT = { width: 1024, height: 768 };
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** A phone in landscape, the common stage, two tablets and a large tablet at full resolution. */
+export const GALLERY_SIZES: readonly Size[] = [
+  { width: 844, height: 390 },
+  { width: 1024, height: 768 },
+  { width: 1180, height: 820 },
+  { width: 1366, height: 1024 },
+  { width: 2732, height: 2048 },
+];
+const sizeName = (s: Size) => `${s.width}x${s.height}`;
+// The README's pictures come from this size.
+const README_SIZE = '1024x768';
 // The four screens the README shows, and the file each goes to.
 const README_SHOTS: Record<string, string> = { home: 'home', noun: 'town', 'noun-q1-question': 'quiz', books: 'books' };
 const README_WIDTH = 800;
@@ -25,8 +44,20 @@ const README_WIDTH = 800;
 interface Options {
   dist: string;
   out: string;
-  docs: string;
+  /** Where the README's pictures go, or undefined to leave them as they are. */
+  docs?: string;
+  sizes: Size[];
   only?: Set<string>;
+}
+
+/** The window sizes of a `--sizes` (or `--size`) list such as "844x390,1024x768". */
+export function parseSizes(list: string | undefined): Size[] {
+  if (!list) return [...GALLERY_SIZES];
+  return list.split(',').map((item) => {
+    const m = /^(\d+)x(\d+)$/.exec(item.trim());
+    if (!m || Number(m[1]) < 1 || Number(m[2]) < 1) throw new Error(`not a window size: ${item} (write it as 1024x768)`);
+    return { width: Number(m[1]), height: Number(m[2]) };
+  });
 }
 
 function options(argv: string[]): Options {
@@ -35,12 +66,13 @@ function options(argv: string[]): Options {
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const only = arg('--only');
-  const size = /^(\d+)x(\d+)$/.exec(arg('--size') ?? '');
-  if (size) VIEWPORT = { width: Number(size[1]), height: Number(size[2]) };
+  const docsAt = argv.indexOf('--docs');
+  const docsDir = docsAt >= 0 && argv[docsAt + 1] && !argv[docsAt + 1].startsWith('--') ? argv[docsAt + 1] : undefined;
   return {
     dist: resolve(arg('--dist') ?? join(REPO, 'dist')),
     out: resolve(arg('--out') ?? join(REPO, 'build/gallery')),
-    docs: resolve(arg('--docs') ?? join(REPO, 'docs/screens')),
+    docs: docsAt >= 0 ? resolve(docsDir ?? join(REPO, 'docs/screens')) : undefined,
+    sizes: parseSizes(arg('--sizes') ?? arg('--size')),
     only: only ? new Set(only.split(',')) : undefined,
   };
 }
@@ -265,7 +297,7 @@ const EXTRAS: Array<{ name: string; definition: string; open: (page: Page) => Pr
 
 const escape = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-function indexPage(shots: Shot[], dist: string): string {
+function indexPage(shots: Shot[], dist: string, size: Size): string {
   const withProblems = shots.filter((s) => s.broken.length || s.note);
   const figure = (s: Shot) => `<figure id="${escape(s.name)}"${s.broken.length || s.note ? ' class="problem"' : ''}>
   <a href="${encodeURIComponent(s.name)}.png"><img src="${encodeURIComponent(s.name)}.png" alt="${escape(s.name)}" loading="lazy"></a>
@@ -284,7 +316,7 @@ figure img { width: 100%; display: block; }
 figcaption ul, .note { color: #b00; margin: 4px 0; font-size: 12px; word-break: break-all; }
 </style></head><body>
 <h1>Quillmere: ${shots.length} screens</h1>
-<p>Built app: ${escape(dist)}. Taken ${new Date().toISOString()} at ${VIEWPORT.width} × ${VIEWPORT.height}, with the content pack installed.</p>
+<p>Built app: ${escape(dist)}. Taken ${new Date().toISOString()} at ${size.width} × ${size.height}, with the content pack installed. <a href="../index.html">Other sizes</a></p>
 <h2>Pictures that failed to load</h2>
 ${
   withProblems.length
@@ -298,21 +330,121 @@ ${shots.map(figure).join('\n')}
 `;
 }
 
+/** The top page: one link per size, with its count of screens and of screens with problems. */
+function sizesPage(runs: Array<{ size: Size; shots: Shot[] }>): string {
+  const rows = runs.map(({ size, shots }) => {
+    const problems = shots.filter((s) => s.broken.length || s.note).length;
+    return `<li><a href="${sizeName(size)}/index.html">${size.width} × ${size.height}</a>: ${shots.length} screens, ${problems} with problems</li>`;
+  });
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Quillmere screens</title>
+<style>body { font: 16px/1.5 system-ui, sans-serif; margin: 24px; background: #f4f1ea; color: #222; }</style></head><body>
+<h1>Quillmere screens by window size</h1>
+<ul>
+${rows.join('\n')}
+</ul>
+<p><a href="review/index.html">Review sheets</a>: every book page and slide beside its text.</p>
+</body></html>
+`;
+}
+
+async function shootSize(page: Page, opts: Options, size: Size): Promise<Shot[]> {
+  const out = join(opts.out, sizeName(size));
+  if (!opts.only) rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  await page.setViewportSize(size);
+  // The record the screens are shown with: the pack installed, the first-visit overlay already seen.
+  await seedRecord(page, { ...getDefaultProgress(), firstVisit: false, hasDownloaded: true });
+  await waitForWorker(page);
+  if ((await page.evaluate(() => (window as any).quillmere.currentProgress._progress.hasDownloaded)) !== true) {
+    throw new Error('the seeded record was not read');
+  }
+  const shots: Shot[] = [];
+  const names = await definitionNames(page);
+  const wanted = names.filter((n) => !opts.only || opts.only.has(n));
+  const shoot = async (name: string, note?: string) => {
+    await page.screenshot({ path: join(out, `${name}.png`) });
+    const broken = await brokenPictures(page);
+    shots.push({ name, broken, note });
+    console.log(`${sizeName(size)} ${name}${broken.length ? `: ${broken.length} broken picture(s)` : ''}`);
+  };
+  const quizzesDone = new Set<string>();
+  // The quizzes last, so that the other screens show the seeded record rather than visits of the quizzes.
+  const ordered = [...wanted.filter((n) => quizVariant(n) === undefined), ...wanted.filter((n) => quizVariant(n) !== undefined)];
+  for (const name of ordered) {
+    const variant = quizVariant(name);
+    try {
+      if (variant !== undefined) {
+        if (quizzesDone.has(variant)) continue;
+        quizzesDone.add(variant);
+        await runQuiz(page, variant, async (definition) => {
+          if (!opts.only || opts.only.has(definition)) await shoot(definition);
+        });
+        continue;
+      }
+      await go(page, name);
+      await settle(page);
+      await shoot(name);
+    } catch (e) {
+      const note = `could not be shown: ${(e as Error).message.split('\n')[0]}`;
+      console.log(`${name}: ${note}`);
+      shots.push({ name, broken: [], note });
+    }
+  }
+  // The popups and overlays, each over the screen that holds it.
+  for (const extra of EXTRAS) {
+    if (opts.only && !opts.only.has(extra.name)) continue;
+    try {
+      await go(page, extra.definition);
+      await extra.open(page);
+      await settle(page);
+      await shoot(extra.name);
+    } catch (e) {
+      shots.push({ name: extra.name, broken: [], note: `could not be shown: ${(e as Error).message.split('\n')[0]}` });
+    }
+  }
+  // Keep the app's order of definitions, each followed by its popups.
+  const rank = (s: Shot) => {
+    const [base, popup] = s.name.split('+');
+    return names.indexOf(base) * 10 + (popup ? 1 : 0);
+  };
+  shots.sort((a, b) => rank(a) - rank(b) || a.name.localeCompare(b.name));
+  writeFileSync(join(out, 'index.html'), indexPage(shots, opts.dist, size));
+  return shots;
+}
+
+async function writeReadmePictures(opts: Options, runs: Array<{ size: Size; shots: Shot[] }>): Promise<void> {
+  if (!opts.docs) return;
+  const run = runs.find((r) => sizeName(r.size) === README_SIZE);
+  if (!run) {
+    console.log(`--docs: the README's pictures come from the ${README_SIZE} run, which was not asked for; docs left as they are`);
+    return;
+  }
+  mkdirSync(opts.docs, { recursive: true });
+  for (const [definition, file] of Object.entries(README_SHOTS)) {
+    if (!run.shots.some((s) => s.name === definition && !s.note)) continue;
+    await sharp(join(opts.out, README_SIZE, `${definition}.png`))
+      .resize({ width: README_WIDTH })
+      .png({ compressionLevel: 9, palette: true, quality: 90 })
+      .toFile(join(opts.docs, `${file}.png`));
+  }
+  console.log(`README pictures written to ${opts.docs}`);
+}
+
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
   if (process.argv.includes('--review')) {
     console.log(`review sheets: ${writeReviewSheets(join(opts.out, 'review'))}`);
     return;
   }
-  // A partial run keeps the other screens' pictures; a full one starts clean.
-  if (!opts.only) rmSync(opts.out, { recursive: true, force: true });
   mkdirSync(opts.out, { recursive: true });
   const { server, origin } = await listen(opts.dist);
   baseUrl = `${origin}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const shots: Shot[] = [];
+  const runs: Array<{ size: Size; shots: Shot[] }> = [];
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'allow' });
+    // One page for every size: the pack is installed once, and the app follows the window's resizing.
+    const context = await browser.newContext({ viewport: opts.sizes[0], serviceWorkers: 'allow' });
     // A fixed random source: the same answers in the same order on every run, so pictures change only
     // when the app does.
     await context.addInitScript(() => {
@@ -329,79 +461,18 @@ async function main(): Promise<void> {
     await waitForWorker(page);
     console.log('installing the content pack…');
     await installPack(page);
-    // The record the screens are shown with: the pack installed, the first-visit overlay already seen.
-    await seedRecord(page, { ...getDefaultProgress(), firstVisit: false, hasDownloaded: true });
-    await waitForWorker(page);
-    if ((await page.evaluate(() => (window as any).quillmere.currentProgress._progress.hasDownloaded)) !== true) {
-      throw new Error('the seeded record was not read');
-    }
-
-    const names = await definitionNames(page);
-    const wanted = names.filter((n) => !opts.only || opts.only.has(n));
-    const shoot = async (name: string, note?: string) => {
-      await page.screenshot({ path: join(opts.out, `${name}.png`) });
-      const broken = await brokenPictures(page);
-      shots.push({ name, broken, note });
-      console.log(`${name}${broken.length ? `: ${broken.length} broken picture(s)` : ''}`);
-    };
-    const quizzesDone = new Set<string>();
-    // The quizzes last, so that the other screens show the seeded record rather than visits of the quizzes.
-    const ordered = [...wanted.filter((n) => quizVariant(n) === undefined), ...wanted.filter((n) => quizVariant(n) !== undefined)];
-    for (const name of ordered) {
-      const variant = quizVariant(name);
-      try {
-        if (variant !== undefined) {
-          if (quizzesDone.has(variant)) continue;
-          quizzesDone.add(variant);
-          await runQuiz(page, variant, async (definition) => {
-            if (!opts.only || opts.only.has(definition)) await shoot(definition);
-          });
-          continue;
-        }
-        await go(page, name);
-        await settle(page);
-        await shoot(name);
-      } catch (e) {
-        const note = `could not be shown: ${(e as Error).message.split('\n')[0]}`;
-        console.log(`${name}: ${note}`);
-        shots.push({ name, broken: [], note });
-      }
-    }
-    // The popups and overlays, each over the screen that holds it.
-    for (const extra of EXTRAS) {
-      if (opts.only && !opts.only.has(extra.name)) continue;
-      try {
-        await go(page, extra.definition);
-        await extra.open(page);
-        await settle(page);
-        await shoot(extra.name);
-      } catch (e) {
-        shots.push({ name: extra.name, broken: [], note: `could not be shown: ${(e as Error).message.split('\n')[0]}` });
-      }
-    }
-    // Keep the app's order of definitions, each followed by its popups.
-    const rank = (s: Shot) => {
-      const [base, popup] = s.name.split('+');
-      return names.indexOf(base) * 10 + (popup ? 1 : 0);
-    };
-    shots.sort((a, b) => rank(a) - rank(b) || a.name.localeCompare(b.name));
-    writeFileSync(join(opts.out, 'index.html'), indexPage(shots, opts.dist));
+    for (const size of opts.sizes) runs.push({ size, shots: await shootSize(page, opts, size) });
+    writeFileSync(join(opts.out, 'index.html'), sizesPage(runs));
     writeReviewSheets(join(opts.out, 'review'));
-
-    mkdirSync(opts.docs, { recursive: true });
-    for (const [definition, file] of Object.entries(README_SHOTS)) {
-      if (!shots.some((s) => s.name === definition && !s.note)) continue;
-      await sharp(join(opts.out, `${definition}.png`))
-        .resize({ width: README_WIDTH })
-        .png({ compressionLevel: 9, palette: true, quality: 90 })
-        .toFile(join(opts.docs, `${file}.png`));
-    }
+    await writeReadmePictures(opts, runs);
   } finally {
     await browser.close();
     server.close();
   }
-  const problems = shots.filter((s) => s.broken.length || s.note);
-  console.log(`gallery: ${shots.length} screens in ${opts.out}, ${problems.length} with problems`);
+  for (const { size, shots } of runs) {
+    const problems = shots.filter((s) => s.broken.length || s.note);
+    console.log(`gallery ${sizeName(size)}: ${shots.length} screens in ${join(opts.out, sizeName(size))}, ${problems.length} with problems`);
+  }
 }
 
-await main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

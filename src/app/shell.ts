@@ -1,7 +1,8 @@
 // The about and more screens.
 import { platform } from './context.ts';
 import { settings } from './settings.ts';
-import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, screenTitle, type Navigator } from '../ui/index.ts';
+import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, screenTitle, type Navigator, type Screen } from '../ui/index.ts';
+import { grownUpQuestion } from './grownUp.ts';
 
 const MORE_TILES = [
   { id: 'more-noun', label: 'Tovik’s Noun Book: The Noun, a Quillmere book. Picture book, opens its store page', src: 'img/more-noun.png', url: () => settings.storeNounBook },
@@ -44,10 +45,53 @@ export function registerShellScreens(nav: Navigator): void {
           ...MORE_TILES.map((t, i) => control({ id: t.id, label: t.label, src: img(t.src), style: box(9 + i * 28, 22, 26, 56), class: 'more-tile' })),
           homeButton(),
         ),
+        grownUpPopup(),
       ),
   });
   nav.on('more', 'afterShow', (screen) => {
     bindHomeButton(screen, true);
-    for (const t of MORE_TILES) screen.onTap(t.id, () => platform().pageViewer.open(t.url()));
+    for (const t of MORE_TILES) screen.onTap(t.id, () => askGrownUp(screen, t.url()));
+    screen.onControl('grown-up-cancel', () => screen.closePopup());
   });
+}
+
+export const GROWN_UP_ID = 'grown-up-check';
+
+function grownUpPopup(): HTMLElement {
+  return h(
+    'div',
+    { id: GROWN_UP_ID, class: 'popup grown-up-check', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'grown-up-question' },
+    h(
+      'div',
+      { class: 'grown-up-panel' },
+      h('p', { id: 'grown-up-question', class: 'grown-up-question' }),
+      h('p', { class: 'grown-up-note', hidden: true, role: 'alert' }, 'Not quite. Please ask a grown-up to help.'),
+      h('div', { class: 'grown-up-choices' }),
+      h('button', { type: 'button', class: 'grown-up-cancel', 'data-control': 'grown-up-cancel', 'aria-label': 'Cancel, stay here' }, 'Cancel'),
+    ),
+  );
+}
+
+/** Opens the check for a store page; the right answer opens it, a wrong one asks a new question. */
+function askGrownUp(screen: Screen, url: string, missed = false): void {
+  const popup = screen.el(GROWN_UP_ID);
+  if (!popup) return;
+  const q = grownUpQuestion(() => platform().random.next());
+  popup.querySelector('.grown-up-question')!.textContent = q.text;
+  popup.querySelector<HTMLElement>('.grown-up-note')!.hidden = !missed;
+  const choices = popup.querySelector('.grown-up-choices')!;
+  choices.replaceChildren(
+    ...q.choices.map((n) => {
+      const b = h('button', { type: 'button', class: 'grown-up-choice', 'data-control': 'grown-up-choice', 'data-value': n }, String(n));
+      return b;
+    }),
+  );
+  screen.onControl('grown-up-choice', (_, target) => {
+    if (Number(target.dataset.value) === q.answer) {
+      screen.closePopup();
+      platform().pageViewer.open(url);
+    } else askGrownUp(screen, url, true);
+  });
+  screen.closePopup();
+  screen.openPopup(GROWN_UP_ID);
 }

@@ -22,6 +22,9 @@ export const PAGE_CHANGE = 'pagechange';
 
 export interface FlipBook {
   readonly pageCount: number;
+  /** Turns one view on or back; nothing at the ends or while a page is turning. */
+  next(): void;
+  prev(): void;
   destroy(): void;
 }
 
@@ -54,9 +57,10 @@ export function fillFlipBook(container: HTMLElement, pages: string[]): void {
 
 const widgets = new WeakMap<HTMLElement, Promise<FlipBook>>();
 
-/** Sets the widget up over a filled container; its code loads on the first book. */
-export function openFlipBook(container: HTMLElement, onLastPage: () => void): Promise<FlipBook> {
-  const opening = startWidget(container, onLastPage);
+/** Sets the widget up over a filled container; its code loads on the first book. `onTurn` hears every
+ * turn with the 1-based number of the first page in view. */
+export function openFlipBook(container: HTMLElement, onLastPage: () => void, onTurn: (page: number) => void = () => undefined): Promise<FlipBook> {
+  const opening = startWidget(container, onLastPage, onTurn);
   widgets.set(container, opening);
   return opening;
 }
@@ -68,12 +72,12 @@ export function closeFlipBook(container: HTMLElement | null): void {
   widgets.delete(container);
 }
 
-async function startWidget(container: HTMLElement, onLastPage: () => void): Promise<FlipBook> {
+async function startWidget(container: HTMLElement, onLastPage: () => void, onTurn: (page: number) => void): Promise<FlipBook> {
   const { PageFlip } = await import('page-flip/dist/js/page-flip.module.js');
   const holder = container.querySelector<HTMLElement>('.flipbook-pages');
   const elements = [...container.querySelectorAll<HTMLElement>('.flipbook-page')];
   const pageCount = elements.length;
-  if (!holder || !container.isConnected) return { pageCount, destroy() {} };
+  if (!holder || !container.isConnected) return { pageCount, next() {}, prev() {}, destroy() {} };
   const side = bookBoxForHeight(window.innerHeight).height;
   const flip = new PageFlip(holder, {
     width: side,
@@ -98,6 +102,7 @@ async function startWidget(container: HTMLElement, onLastPage: () => void): Prom
     const index = Number(e.data);
     container.dataset.page = String(index + 1);
     centre(index);
+    onTurn(index + 1);
     // What the screen reads aloud and the page-turn sound follow the pages in view.
     container.dispatchEvent(new CustomEvent(PAGE_CHANGE, { bubbles: true, detail: 'book' }));
     // With a cover at each end the last view is the back cover alone.
@@ -109,7 +114,7 @@ async function startWidget(container: HTMLElement, onLastPage: () => void): Prom
   flip.loadFromHTML(elements);
   container.dataset.page = '1';
   centre(0);
-  return { pageCount, destroy: () => flip.destroy() };
+  return { pageCount, next: () => flip.flipNext('bottom'), prev: () => flip.flipPrev('bottom'), destroy: () => flip.destroy() };
 }
 
 /** The 28 pages of a book: cover, the shared first end-paper, 24 pages, the last end-paper, back cover. */

@@ -4,7 +4,8 @@ import { app } from './context.ts';
 import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, screenTitle, titlePicture, townPictureUrl, type Navigator, type Screen } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, TOWN_WORDS, isTownOpen, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
-import { bookPages, closeFlipBook, fillFlipBook, openFlipBook } from './flipbook.ts';
+import { bookPages, fillFlipBook } from './flipbook.ts';
+import { closeTurnableBook, openTurnableBook, turnArrows, turnHint, PAGE_TURNS } from './turning.ts';
 import { playTownVideo, playVideo } from './video.ts';
 
 // Books.
@@ -112,7 +113,15 @@ function buildOpenBook(): HTMLElement {
     'section',
     { 'aria-label': 'Book' },
     screenTitle('Book'),
-    h('div', { class: 'stage' }, backdrop(img('img/book/book-bg.jpg')), h('div', { class: 'flipbook-box library-book' }, h('div', { id: 'flipbook', class: 'flipbook' })), backButton(undefined, 'back', 'Back to the bookshelf')),
+    h(
+      'div',
+      { class: 'stage' },
+      backdrop(img('img/book/book-bg.jpg')),
+      h('div', { class: 'flipbook-box library-book' }, h('div', { id: 'flipbook', class: 'flipbook' })),
+      turnHint('page'),
+      ...turnArrows(PAGE_TURNS, 'page'),
+      backButton(undefined, 'back', 'Back to the bookshelf'),
+    ),
   );
 }
 
@@ -216,10 +225,10 @@ export function registerLibraries(nav: Navigator): void {
     fillFlipBook(screen.el('flipbook')!, pagesOf(currentBook));
   });
   nav.on('books-content', 'afterShow', (screen) => {
-    void openFlipBook(screen.el('flipbook')!, () => undefined);
+    openTurnableBook(screen, screen.el('flipbook')!, () => undefined);
   });
   nav.on('books-content', 'beforeHide', (screen) => {
-    closeFlipBook(screen.el('flipbook'));
+    closeTurnableBook(screen, screen.el('flipbook'));
   });
 
   const menu = menuEntries();

@@ -1,9 +1,23 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
 import { app } from './context.ts';
 import { backButton, control, h, img, reducedMotion, screenTitle, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
-import { bookPages, closeFlipBook, fillFlipBook, openFlipBook, playTownVideo } from '../media/index.ts';
+import {
+  bindTurns,
+  bookPages,
+  closeTurnableBook,
+  dismissTurnHint,
+  fillFlipBook,
+  openTurnableBook,
+  playTownVideo,
+  setTurnEnds,
+  turnArrows,
+  turnHint,
+  PAGE_TURNS,
+  SLIDE_TURNS,
+} from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { ids, townPictures, TOWN_WORDS, type PartOfSpeech, type ShortVideo } from './catalogue.ts';
+import { contentsColumn } from './contents.ts';
 
 const backToTown = (p: PartOfSpeech) => backButton(undefined, 'back', `Back to ${p.title} Town`);
 
@@ -22,7 +36,8 @@ function buildStart(p: PartOfSpeech): HTMLElement {
     const slide = h('div', { class: 'swiper-slide start-slide', 'data-index': index });
     slide.append(h('img', { class: 'slide-picture', src: townPictureUrl(p, townPictures.slide(p, index)), alt: '', draggable: 'false' }));
     if (index === 1) {
-      const column = h('div', { class: 'slide-buttons', style: `top:${p.slides.column.top}%;right:${p.slides.column.right}%` });
+      const c = contentsColumn(p.slides.column, p.slides.buttons.length);
+      const column = h('div', { class: 'slide-buttons', style: `--top:${c.top}%;right:${c.right}%;width:${c.width}%;--cols:${c.columns};--rows:${c.rows}` });
       for (const k of p.slides.buttons) {
         column.append(
           control({ class: 'slide-btn', label: `Go to slide ${k}`, src: townPictureUrl(p, townPictures.slideButton(p, k)) }),
@@ -39,10 +54,12 @@ function buildStart(p: PartOfSpeech): HTMLElement {
     screenTitle(`${p.title} lesson slides`),
     h(
       'div',
-      { class: 'stage' },
+      { class: 'stage', style: `--dots:${p.slides.count}` },
       ...townScenery(p),
       h('div', { class: 'swiper start-swiper' }, h('div', { class: 'swiper-wrapper' }, ...slides)),
       h('div', { class: 'swiper-pagination start-dots' }),
+      turnHint('slide'),
+      ...turnArrows(SLIDE_TURNS, 'slide'),
       backToTown(p),
     ),
   );
@@ -60,11 +77,17 @@ async function makeCarousel(screen: Screen): Promise<void> {
   await Promise.all([import('swiper/css'), import('swiper/css/pagination')]);
   const el = screen.root.querySelector<HTMLElement>('.start-swiper');
   if (!el || !el.isConnected) return;
+  const count = el.querySelectorAll('.swiper-slide').length;
   const swiper = new Swiper(el, {
     modules: [Pagination],
     slidesPerView: 1,
     initialSlide: 0,
-    pagination: { el: screen.root.querySelector<HTMLElement>('.start-dots')!, clickable: true },
+    pagination: {
+      el: screen.root.querySelector<HTMLElement>('.start-dots')!,
+      clickable: true,
+      // Real buttons, each a finger wide, so that a dot can be tapped and reached by keyboard.
+      renderBullet: (index, className) => `<button type="button" class="${className}" aria-label="Slide ${index + 1} of ${count}"></button>`,
+    },
     touchStartPreventDefault: false,
     // Children drag slowly: a slow drag over a fifth of the slide turns it, not only a quick flick.
     longSwipesRatio: 0.2,
@@ -77,7 +100,20 @@ async function makeCarousel(screen: Screen): Promise<void> {
   swiper.on('slideChange', () => el.dispatchEvent(new CustomEvent('pagechange', { bubbles: true, detail: 'slide' })));
   quiet();
   el.dataset.ready = 'yes';
-  carousels.set(screen, { slideTo: (i) => swiper.slideTo(i), destroy: () => swiper.destroy(true, false) });
+  const ends = () => setTurnEnds(screen, SLIDE_TURNS, swiper.isBeginning, swiper.isEnd);
+  swiper.on('slideChange', () => {
+    ends();
+    dismissTurnHint(screen);
+  });
+  ends();
+  const unbind = bindTurns(screen, SLIDE_TURNS, { prev: () => swiper.slidePrev(), next: () => swiper.slideNext() });
+  carousels.set(screen, {
+    slideTo: (i) => swiper.slideTo(i),
+    destroy: () => {
+      unbind();
+      swiper.destroy(true, false);
+    },
+  });
 }
 
 function afterShowStart(screen: Screen, p: PartOfSpeech): void {
@@ -86,6 +122,7 @@ function afterShowStart(screen: Screen, p: PartOfSpeech): void {
     const b = (e.target as HTMLElement).closest<HTMLElement>('.slide-btn');
     if (b) carousels.get(screen)?.slideTo(Number(b.dataset.slideNum));
   });
+  setTurnEnds(screen, SLIDE_TURNS, true, false);
   void makeCarousel(screen);
   app().currentProgress.visitArea(p.long, 'start');
 }
@@ -107,12 +144,10 @@ function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
       'div',
       { class: 'stage' },
       ...townScenery(p),
-      // The still shows a big play sign, so a tap on it plays the video as the next button does.
-      h(
-        'button',
-        { type: 'button', class: 'control intro-play', 'data-control': 'intro-play', 'aria-label': `Play the ${videoTitle(p, v)}` },
-        h('img', { class: 'intro-still', src: townPictureUrl(p, v.still), alt: '', draggable: 'false' }),
-      ),
+      h('img', { class: 'intro-still', src: townPictureUrl(p, v.still), alt: '', draggable: 'false' }),
+      // The still shows a big play sign, so a tap on it plays the video as the next button does; it stops
+      // short of the bottom corners, which belong to the back and next buttons.
+      h('button', { type: 'button', class: 'control intro-play', 'data-control': 'intro-play', 'aria-label': `Play the ${videoTitle(p, v)}` }),
       backToTown(p),
       control({ id: v.nextButton, label: 'Next: play the video', src: img('img/next.png'), class: 'next-button' }),
     ),
@@ -128,8 +163,9 @@ function playShortVideo(p: PartOfSpeech, v: ShortVideo): void {
 // Book screens.
 
 function buildBook(p: PartOfSpeech): HTMLElement {
-  const next = control({ id: ids.bookNext(p), label: 'Next: take the book quiz', src: img('img/next.png'), class: 'next-button' });
+  const next = control({ id: ids.bookNext(p), label: 'Next: take the book quiz', src: img('img/next.png'), class: 'next-button invite' });
   next.hidden = true;
+  const invite = h('p', { class: 'quiz-invite', hidden: true }, 'Now take the book quiz!');
   return h(
     'section',
     { 'aria-label': `${p.title} picture book` },
@@ -139,7 +175,10 @@ function buildBook(p: PartOfSpeech): HTMLElement {
       { class: 'stage' },
       ...townScenery(p),
       h('div', { class: 'flipbook-box', style: 'left:4%;top:18%' }, h('div', { id: ids.flipbook(p), class: 'flipbook' })),
+      turnHint('page'),
+      ...turnArrows(PAGE_TURNS, 'page'),
       backToTown(p),
+      invite,
       next,
     ),
   );
@@ -160,9 +199,11 @@ function afterShowBook(screen: Screen, p: PartOfSpeech): void {
     app().currentProgress.visitArea(p.long, 'book');
     startTownQuiz(p.long, 'book');
   });
-  void openFlipBook(screen.el(ids.flipbook(p))!, () => {
+  openTurnableBook(screen, screen.el(ids.flipbook(p))!, () => {
     const next = screen.el(ids.bookNext(p));
     if (next) next.hidden = false;
+    const invite = screen.root.querySelector<HTMLElement>('.quiz-invite');
+    if (invite) invite.hidden = false;
   });
 }
 
@@ -185,5 +226,5 @@ export function registerActivityScreens(nav: Navigator, p: PartOfSpeech): void {
   nav.define({ name: book, screenId: book, build: () => buildBook(p) });
   nav.on(book, 'beforeShow', (screen) => beforeShowBook(screen, p));
   nav.on(book, 'afterShow', (screen) => afterShowBook(screen, p));
-  nav.on(book, 'beforeHide', (screen) => closeFlipBook(screen.el(ids.flipbook(p))));
+  nav.on(book, 'beforeHide', (screen) => closeTurnableBook(screen, screen.el(ids.flipbook(p))));
 }

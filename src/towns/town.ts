@@ -102,7 +102,7 @@ function buildTown(p: PartOfSpeech): HTMLElement {
       ...p.areas.map((area, i) => icon(p, i + 1, area)),
       seal,
       control({ id: ids.help(p), label: 'Help: how to play in a town', src: img('img/help-btn.png'), style: box(91, 82, 4.3, 5.86) }),
-      control({ control: 'progress-hotspot', label: `${p.title} town progress`, style: box(5, 10, 23, 22), class: 'hotspot' }),
+      control({ control: 'progress-hotspot', label: `${p.title} town progress`, style: box(5, 13.5, 23, 18.5), class: 'hotspot' }),
       bar,
       homeButton(),
     ),

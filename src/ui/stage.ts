@@ -25,6 +25,21 @@ export function stageForWindow(width: number, height: number): StageSize {
   return scale < 1 ? { width: Math.floor(size.width * scale), height: Math.floor((size.width * scale * 3) / 4) } : size;
 }
 
+/** Below this window height the stage is limited by the height and leaves wide margins at the sides. */
+export const SHORT_WINDOW = 500;
+/** The least margin beside the stage that holds an edge control of a short window. */
+export const EDGE_GUTTER = 64;
+
+/**
+ * Where the edge controls (home, back, next, the slide and page arrows) go: on a short window with room
+ * beside the stage they move out into that margin, which the 4:3 stage leaves empty, so that the stage's
+ * own edges stay free for its pictures and the controls need not shrink with it.
+ */
+export function edgeMode(width: number, height: number): 'gutter' | 'stage' {
+  const stage = stageForWindow(width, height);
+  return height < SHORT_WINDOW && (width - stage.width) / 2 >= EDGE_GUTTER ? 'gutter' : 'stage';
+}
+
 /** Keeps the stage size in CSS variables on the document, for every screen to lay out on. */
 export function watchStage(doc: Document = document): () => void {
   const apply = () => {
@@ -33,7 +48,9 @@ export function watchStage(doc: Document = document): () => void {
     const style = doc.documentElement.style;
     style.setProperty('--stage-w', `${s.width}px`);
     style.setProperty('--stage-h', `${s.height}px`);
+    style.setProperty('--gutter', `${Math.max(0, Math.floor((win.innerWidth - s.width) / 2))}px`);
     doc.documentElement.dataset.stage = `${s.width}x${s.height}`;
+    doc.documentElement.dataset.edge = edgeMode(win.innerWidth, win.innerHeight);
   };
   apply();
   const win = doc.defaultView!;

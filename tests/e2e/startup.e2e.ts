@@ -182,13 +182,17 @@ test.describe('home map', () => {
     await expect(page.locator('[data-screen]')).toHaveCount(1);
   });
 
-  test('the more tiles open their store pages over the app', async ({ page, context }) => {
+  test('the more tiles open their store pages over the app, once a grown-up has answered', async ({ page, context }) => {
     await context.route('https://quillmere.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }));
     await openApp(page);
     await page.locator('#map-main-more').click();
     await expectActive(page, 'more');
-    const popup = context.waitForEvent('page');
     await page.locator('#album').click();
+    const check = activeScreen(page).locator('#grown-up-check');
+    const [, a, b] = /(\d+) \+ (\d+)/.exec((await check.locator('.grown-up-question').textContent())!)!;
+    const popup = context.waitForEvent('page');
+    // The answer's tap is the gesture that opens the window, so no popup blocker stands in the way.
+    await check.locator('.grown-up-choice', { hasText: new RegExp(`^${Number(a) + Number(b)}$`) }).click();
     expect((await popup).url()).toMatch(/^https:\/\/quillmere\.example\/store\/quillmere-songs/);
     await expectActive(page, 'more');
     await expect(activeScreen(page).locator('#more-noun, #album, #more-verb')).toHaveCount(3);

@@ -10,6 +10,8 @@ import { houseAt, landmarkAt, treeAt, bushAt, cloudAt } from '../lib/scenery.ts'
 import { hero, sparkle, type Pose } from '../heroes.ts';
 import { play } from '../lib/icons.ts';
 import { sceneIn, seedOf } from '../lib/compose.ts';
+import { partOfSpeech as townOf } from '../../../src/towns/catalogue.ts';
+import { BUTTON_GAP, BUTTON_HEIGHT, SLIDE_PER_STAGE, contentsColumn } from '../../../src/towns/contents.ts';
 import { CONTENTS_HINT, EXAMPLES_LABEL } from '../../../src/ui/drawnTexts.ts';
 import { sceneBox, scenesOf } from '../lib/scene.ts';
 
@@ -65,11 +67,29 @@ function titleSlide(p: Part): string {
   return s;
 }
 
+/**
+ * The panel behind the contents buttons, in picture pixels: round the column the app lays them in (at the
+ * common size, in percent of the slide, which is wider than this picture), with a margin, on the picture.
+ */
+export function contentsPanel(p: Part): { x: number; y: number; w: number; h: number } {
+  const c = contentsColumn(townOf(p.long).slides.column, p.slideButtons.length);
+  const toX = (slidePercent: number) => (slidePercent / 100) * SLIDE_PER_STAGE * W;
+  const left = toX(100 - c.right - c.width);
+  const right = toX(100 - c.right);
+  const top = (c.top / 100) * H;
+  const bottom = top + ((c.rows * (BUTTON_HEIGHT + BUTTON_GAP) - BUTTON_GAP) / 100) * H;
+  const margin = 40;
+  const x = Math.max(40, left - margin);
+  const y = Math.max(40, top - margin);
+  return { x, y, w: Math.min(W - 30, right + margin) - x, h: Math.min(H - 40, bottom + margin) - y };
+}
+
 function contentsSlide(p: Part): string {
   const heading = slidesOf(p.long)?.contents?.heading ?? 'What’s inside';
   let s = card(p);
-  // The right-hand side is where the app lays the column of slide buttons.
-  s += rrect(W * 0.43, 60, W * 0.57 - 40, H - 160, 50, `fill="${mix(p.colour, '#ffffff', 0.85)}" stroke="${INK}" stroke-width="6"`);
+  // The panel lies where the app lays this town's column of slide buttons.
+  const panel = contentsPanel(p);
+  s += rrect(panel.x, panel.y, panel.w, panel.h, 50, `fill="${mix(p.colour, '#ffffff', 0.85)}" stroke="${INK}" stroke-width="6"`);
   s += header(p, heading, 60, W * 0.35, 96);
   s += text(W * 0.215, 420, CONTENTS_HINT[0], { size: 64, font: 'body', weight: 800, fill: INK });
   s += text(W * 0.215, 500, CONTENTS_HINT[1], { size: 64, font: 'body', weight: 800, fill: INK });
