@@ -145,8 +145,10 @@ export async function packSoak(browser: Browser, base: string): Promise<void> {
     await page.context().close();
   }
   // Every install must settle and install: any that did not puts its row over budget.
-  const none = (name: string, n: number) => rows.push({ name, value: String(n), against: `of ${SOAK}`, ratio: n, maxRatio: 0, budget: 'none' });
+  const none = (name: string, n: number) =>
+    rows.push({ name, value: String(n), against: `of ${SOAK}`, ratio: n, maxRatio: 0, budget: 'none' });
   none(`soak: installs that never settled`, unsettled);
   none('soak: installs that failed', failed);
-  if (times.length) report('soak: slowest install against the median', [Math.max(...times)], [median(times)], 'ms', 'a tail, not a budget', Infinity);
+  if (times.length)
+    report('soak: slowest install against the median', [Math.max(...times)], [median(times)], 'ms', 'a tail, not a budget', Infinity);
 }

@@ -30,16 +30,37 @@ export function report(name: string, app: number[], base: number[], unit: string
 
 /** A figure against a fixed limit rather than a measured baseline. */
 export function limit(name: string, value: number, unit: string, max: number, digits = 1): void {
-  rows.push({ name, value: `${value.toFixed(digits)} ${unit}`.trim(), against: `limit ${max} ${unit}`.trim(), ratio: value / max, maxRatio: 1, budget: `<= ${max} ${unit}`.trim() });
+  rows.push({
+    name,
+    value: `${value.toFixed(digits)} ${unit}`.trim(),
+    against: `limit ${max} ${unit}`.trim(),
+    ratio: value / max,
+    maxRatio: 1,
+    budget: `<= ${max} ${unit}`.trim(),
+  });
 }
 
 /** A count that must come back to where it started. */
 export function same(name: string, value: number, start: number): void {
-  rows.push({ name, value: String(value), against: `start ${start}`, ratio: value / Math.max(1, start), maxRatio: 1, budget: 'back to the start' });
+  rows.push({
+    name,
+    value: String(value),
+    against: `start ${start}`,
+    ratio: value / Math.max(1, start),
+    maxRatio: 1,
+    budget: 'back to the start',
+  });
 }
 
 export function failed(name: string, error: unknown): void {
-  rows.push({ name: `${name} (failed)`, value: String((error as Error)?.message ?? error).slice(0, 60), against: '', ratio: NaN, maxRatio: 1, budget: '' });
+  rows.push({
+    name: `${name} (failed)`,
+    value: String((error as Error)?.message ?? error).slice(0, 60),
+    against: '',
+    ratio: NaN,
+    maxRatio: 1,
+    budget: '',
+  });
 }
 
 /** Prints the table; returns how many rows are over budget or failed. */
@@ -51,7 +72,9 @@ export function printRows(): number {
     const ok = !Number.isNaN(r.ratio) && r.ratio <= r.maxRatio;
     if (!ok) over++;
     const ratio = Number.isNaN(r.ratio) ? '-' : `${r.ratio.toFixed(2)}x`;
-    console.log(`${r.name.padEnd(46)} ${r.value.padStart(12)} ${r.against.padStart(22)} ${ratio.padStart(7)}  ${(ok ? 'ok' : 'OVER').padEnd(7)}  ${r.budget}`);
+    console.log(
+      `${r.name.padEnd(46)} ${r.value.padStart(12)} ${r.against.padStart(22)} ${ratio.padStart(7)}  ${(ok ? 'ok' : 'OVER').padEnd(7)}  ${r.budget}`,
+    );
   }
   console.log(over ? `\n${over} row(s) over budget or failed` : '\nevery row within budget');
   return over;

@@ -187,7 +187,7 @@ async function leaks(browser: Browser, base: string): Promise<void> {
     const nav = (window as any).quillmere.navigator;
     const targets = ['about', 'more', 'quizzes', 'books', 'videos', 'progress', 'noun', 'quiz-noun-cat-2', 'videos-music', 'noun-progress'];
     for (let i = 0; i < 500; i++) {
-      nav.go(i % 2 ? 'home' : targets[(i / 2) % targets.length | 0], 'none');
+      nav.go(i % 2 ? 'home' : targets[((i / 2) % targets.length) | 0], 'none');
       if (i % 50 === 0) await new Promise((r) => setTimeout(r, 0));
     }
     nav.go('home', 'none');
@@ -225,7 +225,17 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     const only = process.env.BENCH_ONLY?.split(',');
-    for (const bench of [coldStart, throttledStart, screenChange, tapToFrame, progressWrite, quizStart, leaks, packInstall, packSoak].filter((b) => !only || only.includes(b.name))) {
+    for (const bench of [
+      coldStart,
+      throttledStart,
+      screenChange,
+      tapToFrame,
+      progressWrite,
+      quizStart,
+      leaks,
+      packInstall,
+      packSoak,
+    ].filter((b) => !only || only.includes(b.name))) {
       try {
         process.stdout.write(`bench: ${bench.name}…\n`);
         await bench(browser, base);

@@ -53,7 +53,12 @@ async function timeTap(page: Page, control: string): Promise<{ ms: number; longe
       'pointerdown',
       (e) => {
         const start = e.timeStamp;
-        w.__tap.done = new Promise<number>((r) => addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => r(performance.now() - start), 0)), { once: true, capture: true }));
+        w.__tap.done = new Promise<number>((r) =>
+          addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => r(performance.now() - start), 0)), {
+            once: true,
+            capture: true,
+          }),
+        );
       },
       { once: true, capture: true },
     );
@@ -88,7 +93,11 @@ export async function tapToFrame(browser: Browser, base: string): Promise<void> 
         const welcome = page.locator('[data-active] [data-control="first-pop-back"]');
         if (await welcome.isVisible()) await welcome.click();
         // Let the starting screen settle (its pictures decoded) before the tap, as a child would.
-        await page.evaluate(() => Promise.all([...document.querySelectorAll<HTMLImageElement>('[data-active] img')].map((im) => im.decode().catch(() => undefined))));
+        await page.evaluate(() =>
+          Promise.all(
+            [...document.querySelectorAll<HTMLImageElement>('[data-active] img')].map((im) => im.decode().catch(() => undefined)),
+          ),
+        );
         await throttle(page, rate);
         const r = await timeTap(page, tap.control);
         times.push(r.ms);

@@ -26,7 +26,10 @@ function icon(size: number, maskable = false): Buffer {
   <rect width="512" height="512" rx="${maskable ? 0 : 112}" fill="url(#g)"/>
   ${maskable ? `<g transform="translate(256 256) scale(0.76) translate(-256 -256)">${QUILL_AND_Q}</g>` : QUILL_AND_Q}
 </svg>`;
-  const r = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Fredoka' } });
+  const r = new Resvg(svg, {
+    fitTo: { mode: 'width', value: size },
+    font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Fredoka' },
+  });
   return r.render().asPng();
 }
 

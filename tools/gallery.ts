@@ -151,14 +151,26 @@ async function go(page: Page, name: string): Promise<void> {
 /** Lets the screen finish drawing: its pictures, its fonts, the carousel and the flip-book. */
 async function settle(page: Page): Promise<void> {
   const root = active(page);
-  if (await root.locator('.start-swiper').count()) await root.locator('.start-swiper[data-ready="yes"]').waitFor({ timeout: 10_000 }).catch(() => undefined);
+  if (await root.locator('.start-swiper').count())
+    await root
+      .locator('.start-swiper[data-ready="yes"]')
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
   if (await root.locator('.flipbook').count()) {
-    await root.locator('.flipbook .flipbook-page img').first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => undefined);
+    await root
+      .locator('.flipbook .flipbook-page img')
+      .first()
+      .waitFor({ state: 'attached', timeout: 10_000 })
+      .catch(() => undefined);
   }
   await page
-    .waitForFunction(() => [...document.querySelectorAll('[data-screen][data-active] img')].every((i) => (i as HTMLImageElement).complete), undefined, {
-      timeout: 10_000,
-    })
+    .waitForFunction(
+      () => [...document.querySelectorAll('[data-screen][data-active] img')].every((i) => (i as HTMLImageElement).complete),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    )
     .catch(() => undefined);
   await page.evaluate(() => document.fonts.ready);
   // The flip-book lays its pages out a moment after they load.
@@ -244,7 +256,9 @@ async function runQuiz(page: Page, variant: string, shoot: (definition: string) 
   const result = variant ? `${variant}-q1-result` : 'quiz-result';
   let shotQuestion = false;
   for (let i = 0; i < 30; i++) {
-    await page.waitForSelector(`[data-definition="${question}"][data-active], [data-definition="${result}"][data-active]`, { timeout: 10_000 });
+    await page.waitForSelector(`[data-definition="${question}"][data-active], [data-definition="${result}"][data-active]`, {
+      timeout: 10_000,
+    });
     if (await page.locator(`[data-definition="${result}"][data-active]`).count()) break;
     await page.waitForSelector('[data-screen][data-active] #quizQuestion1:not([hidden])', { timeout: 10_000 });
     await clickInActive(page, '#quizQuestion1');
@@ -471,7 +485,9 @@ async function main(): Promise<void> {
   }
   for (const { size, shots } of runs) {
     const problems = shots.filter((s) => s.broken.length || s.note);
-    console.log(`gallery ${sizeName(size)}: ${shots.length} screens in ${join(opts.out, sizeName(size))}, ${problems.length} with problems`);
+    console.log(
+      `gallery ${sizeName(size)}: ${shots.length} screens in ${join(opts.out, sizeName(size))}, ${problems.length} with problems`,
+    );
   }
 }
 

@@ -3,7 +3,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { strFromU8, unzipSync } from 'fflate';
-import { Crc32, dataOffset, readCentralDirectory, readEndRecord, safeEntryPath, TAIL_BYTES, type ZipEntry } from '../src/platform/browser/zipReader.ts';
+import {
+  Crc32,
+  dataOffset,
+  readCentralDirectory,
+  readEndRecord,
+  safeEntryPath,
+  TAIL_BYTES,
+  type ZipEntry,
+} from '../src/platform/browser/zipReader.ts';
 import { buildPack, MANIFEST } from './pack.ts';
 
 let root: string;
@@ -44,7 +52,9 @@ describe('buildPack', () => {
     const result = buildPack(root, out);
     const zip = new Uint8Array(readFileSync(out));
     expect(result).toEqual({ files: 3, bytes: zip.length });
-    const names = entriesOf(zip).map((e) => e.name).sort();
+    const names = entriesOf(zip)
+      .map((e) => e.name)
+      .sort();
     expect(names).toEqual([
       'downloadable/img/verb/Kaspo-The Verb-1.jpg',
       'downloadable/img/verb/map-verb.png',

@@ -27,8 +27,14 @@ export function pictureFile(path: string): string {
 
 // The shelf's names of the books, as the libraries spell them in their picture names.
 const SHELF_NAMES: Record<string, string> = {
-  noun: 'Noun', verb: 'Verb', adjective: 'Adjectives', adverb: 'Adverb', pronoun: 'Pronoun',
-  conjunction: 'Conjunction', preposition: 'Preposition', interjection: 'Interjection',
+  noun: 'Noun',
+  verb: 'Verb',
+  adjective: 'Adjectives',
+  adverb: 'Adverb',
+  pronoun: 'Pronoun',
+  conjunction: 'Conjunction',
+  preposition: 'Preposition',
+  interjection: 'Interjection',
 };
 
 const LOOKS = ['N', 'R', 'W'] as const;

@@ -6,7 +6,16 @@ import { pictureJobs } from './art/pictures.ts';
 import { pictureOfUrl, visitScreens } from './picture-check.ts';
 
 // Slides, intro stills and book pages get their words from the content sources, through read-aloud.
-const FROM_CONTENT = [/-slide\d*\.png$/, /-slide-video\d\.png$/, /-slide-btn\d+\.png$/, /-slide\d+-btn\.png$/, /-slideTOC\.png$/, /\.jpg$/, /book-\w+-btn\.png$/, /book-Welcome-btn\.png$/];
+const FROM_CONTENT = [
+  /-slide\d*\.png$/,
+  /-slide-video\d\.png$/,
+  /-slide-btn\d+\.png$/,
+  /-slide\d+-btn\.png$/,
+  /-slideTOC\.png$/,
+  /\.jpg$/,
+  /book-\w+-btn\.png$/,
+  /book-Welcome-btn\.png$/,
+];
 
 const norm = (s: string) =>
   s
@@ -22,7 +31,9 @@ const norm = (s: string) =>
 /** The lines of words a picture draws, as `<text>` elements of its source. */
 function drawnLines(svg: string): string[] {
   // Inner tags (tspans) split no words.
-  return [...svg.matchAll(/<text\b[^>]*>([\s\S]*?)<\/text>/g)].map((m) => norm(m[1].replace(/<[^>]+>/g, ''))).filter((l) => /[a-z]/.test(l));
+  return [...svg.matchAll(/<text\b[^>]*>([\s\S]*?)<\/text>/g)]
+    .map((m) => norm(m[1].replace(/<[^>]+>/g, '')))
+    .filter((l) => /[a-z]/.test(l));
 }
 
 interface Shown {
@@ -55,7 +66,12 @@ beforeAll(async () => {
       const picture = pictureOfUrl(img.getAttribute('src') ?? '');
       if (!picture || !lines.has(picture)) continue;
       const control = img.closest('button');
-      shown.push({ picture, screen: name, name: control ? norm(control.getAttribute('aria-label') ?? control.textContent ?? '') : undefined, screenText });
+      shown.push({
+        picture,
+        screen: name,
+        name: control ? norm(control.getAttribute('aria-label') ?? control.textContent ?? '') : undefined,
+        screenText,
+      });
     }
   });
   shown = shown.filter((s, i) => shown.findIndex((t) => t.picture === s.picture && t.screen === s.screen) === i);
@@ -71,14 +87,24 @@ describe('words drawn in pictures', () => {
   it('are in the name of the control that shows them', () => {
     const missing = shown
       .filter((s) => s.name !== undefined)
-      .flatMap((s) => lines.get(s.picture)!.filter((l) => !` ${s.name} `.includes(` ${l} `)).map((l) => `${s.screen}: ${s.picture} draws "${l}", named "${s.name}"`));
+      .flatMap((s) =>
+        lines
+          .get(s.picture)!
+          .filter((l) => !` ${s.name} `.includes(` ${l} `))
+          .map((l) => `${s.screen}: ${s.picture} draws "${l}", named "${s.name}"`),
+      );
     expect(missing).toEqual([]);
   });
 
   it('are given as text on the screen of any other picture', () => {
     const missing = shown
       .filter((s) => s.name === undefined)
-      .flatMap((s) => lines.get(s.picture)!.filter((l) => !s.screenText.includes(` ${l} `)).map((l) => `${s.screen}: ${s.picture} draws "${l}"`));
+      .flatMap((s) =>
+        lines
+          .get(s.picture)!
+          .filter((l) => !s.screenText.includes(` ${l} `))
+          .map((l) => `${s.screen}: ${s.picture} draws "${l}"`),
+      );
     expect(missing).toEqual([]);
   });
 });

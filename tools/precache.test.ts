@@ -2,18 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { precacheList } from './precache.ts';
 
 const build = (extra: Record<string, string> = {}) =>
-  new Map<string, string>(Object.entries({
-    'index.html': '<html>',
-    'sw.js': 'worker',
-    'app/main-1.js': 'code',
-    'img/bg-sky.jpg': 'sky',
-    'plists/nounBigQuiz1.plist': 'quiz',
-    'videos/WelcomeComp.mp4': 'video',
-    'videos/WelcomeComp.vtt': 'captions',
-    'downloadable.zip': 'pack',
-    '.DS_Store': 'junk',
-    ...extra,
-  }));
+  new Map<string, string>(
+    Object.entries({
+      'index.html': '<html>',
+      'sw.js': 'worker',
+      'app/main-1.js': 'code',
+      'img/bg-sky.jpg': 'sky',
+      'plists/nounBigQuiz1.plist': 'quiz',
+      'videos/WelcomeComp.mp4': 'video',
+      'videos/WelcomeComp.vtt': 'captions',
+      'downloadable.zip': 'pack',
+      '.DS_Store': 'junk',
+      ...extra,
+    }),
+  );
 
 describe('the list of files the service worker holds', () => {
   it('has the shell first, then pictures and quiz files, then videos; never the worker, the pack or hidden files', () => {

@@ -50,7 +50,10 @@ export function precachePlugin(): Plugin {
       const code = readFileSync(swPath, 'utf8');
       const placeholder = new RegExp(`(["'\`])${PRECACHE_PLACEHOLDER}\\1`);
       if (!placeholder.test(code)) throw new Error('precache: sw.js has lost its placeholder');
-      writeFileSync(swPath, code.replace(placeholder, () => JSON.stringify(JSON.stringify(list))));
+      writeFileSync(
+        swPath,
+        code.replace(placeholder, () => JSON.stringify(JSON.stringify(list))),
+      );
     },
   };
 }

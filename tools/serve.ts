@@ -57,7 +57,12 @@ export function staticHandler(root: string) {
     const stat = statSync(path);
     const size = stat.size;
     const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache', ...validators(size, stat.mtime) };
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': 'no-cache',
+      ...validators(size, stat.mtime),
+    };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range && (range[1] || range[2]) && ifRangeHolds(req.headers['if-range'] as string | undefined, headers)) {
       let start = range[1] ? Number(range[1]) : size - Number(range[2]);

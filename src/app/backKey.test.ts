@@ -85,7 +85,12 @@ describe('the back key', () => {
   });
 
   it('does nothing while a slide runs', () => {
-    const sliding = startApp({ platform: createMemoryPlatform(), container: document.createElement('div'), slideMs: 500, registerScreens: plainScreens });
+    const sliding = startApp({
+      platform: createMemoryPlatform(),
+      container: document.createElement('div'),
+      slideMs: 500,
+      registerScreens: plainScreens,
+    });
     sliding.navigator.go('noun', 'slide');
     expect(sliding.navigator.busy).toBe(true);
     (sliding.platform as MemoryPlatform).makeReady();

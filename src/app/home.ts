@@ -2,7 +2,19 @@
 import { PARTS_OF_SPEECH, isTownOpen, TOWN_ENTRY_PLACES, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry, watchPackBars, type PackBars } from '../contentpack/index.ts';
 import { app, platform } from './context.ts';
-import { backdrop, box, control, h, img, picture, progressBar, screenTitle, setBarPercent, type Navigator, type Screen } from '../ui/index.ts';
+import {
+  backdrop,
+  box,
+  control,
+  h,
+  img,
+  picture,
+  progressBar,
+  screenTitle,
+  setBarPercent,
+  type Navigator,
+  type Screen,
+} from '../ui/index.ts';
 import { bindSettings, settingsButton, settingsPopup } from './preferencesPanel.ts';
 
 interface ShellEntry {
@@ -21,7 +33,6 @@ const SHELL_ENTRIES: readonly ShellEntry[] = [
   { id: 'map-main-quizzes', label: 'Quizzes', place: [5.5, 70, 20.21, 10], target: 'quizzes', reverse: false },
   { id: 'map-main-more', label: 'More', place: [5, 79.5, 20.41, 10], target: 'more', reverse: true },
 ];
-
 
 function townEntry(p: PartOfSpeech): HTMLElement {
   const [left, top, width, height] = TOWN_ENTRY_PLACES[p.short];
@@ -57,7 +68,15 @@ function buildHome(): HTMLElement {
     ...PARTS_OF_SPEECH.map(townEntry),
     settingsButton(),
   );
-  return h('section', { 'aria-label': 'Quillmere city map' }, screenTitle('Quillmere city map'), stage, saveNotice(), contentPackPopup(), settingsPopup());
+  return h(
+    'section',
+    { 'aria-label': 'Quillmere city map' },
+    screenTitle('Quillmere city map'),
+    stage,
+    saveNotice(),
+    contentPackPopup(),
+    settingsPopup(),
+  );
 }
 
 export const SAVE_NOTICE_TEXT = "Quillmere can't save your progress right now. Keep playing: it will keep trying.";

@@ -42,7 +42,10 @@ if ('serviceWorker' in navigator && import.meta.env.PROD) {
   // Once the page has loaded and gone quiet: the worker's download of the whole build must not slow the
   // start, nor the learner's record being read.
   const register = () => navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
-  const whenQuiet = () => ('requestIdleCallback' in window ? requestIdleCallback(() => void register(), { timeout: 2000 }) : setTimeout(() => void register(), 500));
+  const whenQuiet = () =>
+    'requestIdleCallback' in window
+      ? requestIdleCallback(() => void register(), { timeout: 2000 })
+      : setTimeout(() => void register(), 500);
   if (document.readyState === 'complete') whenQuiet();
   else window.addEventListener('load', whenQuiet, { once: true });
 }

@@ -1,13 +1,35 @@
 // The about and more screens.
 import { platform } from './context.ts';
 import { settings } from './settings.ts';
-import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, screenTitle, type Navigator, type Screen } from '../ui/index.ts';
+import {
+  backdrop,
+  bindHomeButton,
+  box,
+  control,
+  h,
+  homeButton,
+  img,
+  picture,
+  screenTitle,
+  type Navigator,
+  type Screen,
+} from '../ui/index.ts';
 import { grownUpQuestion } from './grownUp.ts';
 
 const MORE_TILES = [
-  { id: 'more-noun', label: 'Tovik’s Noun Book: The Noun, a Quillmere book. Picture book, opens its store page', src: 'img/more-noun.png', url: () => settings.storeNounBook },
+  {
+    id: 'more-noun',
+    label: 'Tovik’s Noun Book: The Noun, a Quillmere book. Picture book, opens its store page',
+    src: 'img/more-noun.png',
+    url: () => settings.storeNounBook,
+  },
   { id: 'album', label: 'Quillmere Songs, music album: opens its store page', src: 'img/more-album.png', url: () => settings.storeAlbum },
-  { id: 'more-verb', label: 'Kaspo’s Verb Book: The Verb, a Quillmere book. Picture book, opens its store page', src: 'img/more-verb.png', url: () => settings.storeVerbBook },
+  {
+    id: 'more-verb',
+    label: 'Kaspo’s Verb Book: The Verb, a Quillmere book. Picture book, opens its store page',
+    src: 'img/more-verb.png',
+    url: () => settings.storeVerbBook,
+  },
 ] as const;
 
 /** The words drawn in the about picture, below its title. */
@@ -25,7 +47,13 @@ export function registerShellScreens(nav: Navigator): void {
         'section',
         { 'aria-label': 'About Quillmere' },
         screenTitle('About Quillmere'),
-        h('div', { class: 'stage' }, backdrop(img('img/bg-sky.jpg')), picture(img('img/about-main.png'), { class: 'about-picture', alt: ABOUT_WORDS, style: box(12, 8, 76, 84) }), homeButton()),
+        h(
+          'div',
+          { class: 'stage' },
+          backdrop(img('img/bg-sky.jpg')),
+          picture(img('img/about-main.png'), { class: 'about-picture', alt: ABOUT_WORDS, style: box(12, 8, 76, 84) }),
+          homeButton(),
+        ),
       ),
   });
   nav.on('about', 'afterShow', (screen) => bindHomeButton(screen, true));
@@ -42,7 +70,9 @@ export function registerShellScreens(nav: Navigator): void {
           'div',
           { class: 'stage' },
           backdrop(img('img/bg-sky.jpg')),
-          ...MORE_TILES.map((t, i) => control({ id: t.id, label: t.label, src: img(t.src), style: box(9 + i * 28, 22, 26, 56), class: 'more-tile' })),
+          ...MORE_TILES.map((t, i) =>
+            control({ id: t.id, label: t.label, src: img(t.src), style: box(9 + i * 28, 22, 26, 56), class: 'more-tile' }),
+          ),
           homeButton(),
         ),
         grownUpPopup(),
@@ -60,14 +90,25 @@ export const GROWN_UP_ID = 'grown-up-check';
 function grownUpPopup(): HTMLElement {
   return h(
     'div',
-    { id: GROWN_UP_ID, class: 'popup grown-up-check', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'grown-up-question' },
+    {
+      id: GROWN_UP_ID,
+      class: 'popup grown-up-check',
+      hidden: true,
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-labelledby': 'grown-up-question',
+    },
     h(
       'div',
       { class: 'grown-up-panel' },
       h('p', { id: 'grown-up-question', class: 'grown-up-question' }),
       h('p', { class: 'grown-up-note', hidden: true, role: 'alert' }, 'Not quite. Please ask a grown-up to help.'),
       h('div', { class: 'grown-up-choices' }),
-      h('button', { type: 'button', class: 'grown-up-cancel', 'data-control': 'grown-up-cancel', 'aria-label': 'Cancel, stay here' }, 'Cancel'),
+      h(
+        'button',
+        { type: 'button', class: 'grown-up-cancel', 'data-control': 'grown-up-cancel', 'aria-label': 'Cancel, stay here' },
+        'Cancel',
+      ),
     ),
   );
 }

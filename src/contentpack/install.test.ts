@@ -66,7 +66,11 @@ beforeEach(async () => {
   refreshed = [];
   went = [];
   progress = new ProgressObj(() => undefined as never, { activeScreenId: () => active, refresh: () => refreshed.push(active) });
-  const navigator = { activeScreenId: () => active, refresh: () => refreshed.push(active), go: (name: string) => went.push(name) } as unknown as Navigator;
+  const navigator = {
+    activeScreenId: () => active,
+    refresh: () => refreshed.push(active),
+    go: (name: string) => went.push(name),
+  } as unknown as Navigator;
   provideContentPack(device, { currentProgress: progress, navigator, contentPackUrl: 'downloadable.zip' });
   installKit({ navigator, assetUrl: (rel) => rel, dataFileUrl: (rel) => rel });
   await progress.init();

@@ -65,7 +65,9 @@ export async function getOtherPartsOfSpeechFileEntry(): Promise<void> {
   let entry: DataFile;
   try {
     // Asked, never waited for: one engine leaves the answer pending until its prompt is answered.
-    void platform().fileSystem.requestPersistence().catch(() => false);
+    void platform()
+      .fileSystem.requestPersistence()
+      .catch(() => false);
     const dir = await platform().fileSystem.openDataDirectory();
     entry = await dir.getFile(ARCHIVE_NAME, { create: true });
   } catch (e) {

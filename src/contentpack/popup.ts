@@ -21,7 +21,8 @@ export function setPackStatus(text: string): void {
 
 /** The words drawn in the popup's picture: its title, then the line below it. */
 export const PACK_TITLE = 'Seven more towns!';
-export const PACK_WORDS = 'Verb, Adjective, Adverb, Pronoun, Conjunction, Preposition and Interjection towns can be downloaded now, all together.';
+export const PACK_WORDS =
+  'Verb, Adjective, Adverb, Pronoun, Conjunction, Preposition and Interjection towns can be downloaded now, all together.';
 
 /** How a locked entry is named: what it is, that it is locked, and what will open it. */
 export const lockedLabel = (label: string): string => `${label}, locked: get all towns`;

@@ -59,7 +59,11 @@ const widgets = new WeakMap<HTMLElement, Promise<FlipBook>>();
 
 /** Sets the widget up over a filled container; its code loads on the first book. `onTurn` hears every
  * turn with the 1-based number of the first page in view. */
-export function openFlipBook(container: HTMLElement, onLastPage: () => void, onTurn: (page: number) => void = () => undefined): Promise<FlipBook> {
+export function openFlipBook(
+  container: HTMLElement,
+  onLastPage: () => void,
+  onTurn: (page: number) => void = () => undefined,
+): Promise<FlipBook> {
   const opening = startWidget(container, onLastPage, onTurn);
   widgets.set(container, opening);
   return opening;

@@ -2,4 +2,14 @@ export { playVideo, playVideoOther, playTownVideo, type QuizDetails } from './vi
 export { openFlipBook, closeFlipBook, fillFlipBook, bookPages, bookBoxForHeight, type FlipBook, type BookBox } from './flipbook.ts';
 export { registerLibraries, registerTownVideos, displayBookButton, getCurrentBook } from './libraries.ts';
 export { provideMedia, type MediaApp } from './context.ts';
-export { turnArrows, turnHint, dismissTurnHint, bindTurns, setTurnEnds, openTurnableBook, closeTurnableBook, SLIDE_TURNS, PAGE_TURNS } from './turning.ts';
+export {
+  turnArrows,
+  turnHint,
+  dismissTurnHint,
+  bindTurns,
+  setTurnEnds,
+  openTurnableBook,
+  closeTurnableBook,
+  SLIDE_TURNS,
+  PAGE_TURNS,
+} from './turning.ts';

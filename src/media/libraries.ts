@@ -1,7 +1,22 @@
 // The books library (the shelf and the open book) and the videos library (the menu, the music videos and
 // one screen per part of speech). Nothing here records progress or starts a quiz.
 import { app } from './context.ts';
-import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, screenTitle, titlePicture, townPictureUrl, type Navigator, type Screen } from '../ui/index.ts';
+import {
+  backButton,
+  backdrop,
+  bindHomeButton,
+  box,
+  control,
+  h,
+  homeButton,
+  img,
+  picture,
+  screenTitle,
+  titlePicture,
+  townPictureUrl,
+  type Navigator,
+  type Screen,
+} from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, TOWN_WORDS, isTownOpen, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bookPages, fillFlipBook } from './flipbook.ts';
@@ -11,8 +26,14 @@ import { playTownVideo, playVideo } from './video.ts';
 // Books.
 
 const SHELF_NAMES: Record<string, string> = {
-  noun: 'Noun', verb: 'Verb', adjective: 'Adjectives', adverb: 'Adverb', pronoun: 'Pronoun',
-  conjunction: 'Conjunction', preposition: 'Preposition', interjection: 'Interjection',
+  noun: 'Noun',
+  verb: 'Verb',
+  adjective: 'Adjectives',
+  adverb: 'Adverb',
+  pronoun: 'Pronoun',
+  conjunction: 'Conjunction',
+  preposition: 'Preposition',
+  interjection: 'Interjection',
 };
 
 /** The chosen book: "welcome" or a long key. Memory only, "welcome" at every start. */
@@ -47,14 +68,23 @@ function bookTitle(book: string): string {
 }
 
 function shelfOrder(): Array<{ key: string; id: string; title: string }> {
-  return [{ key: 'welcome', id: 'welcome-book-btn', title: bookTitle('welcome') }, ...PARTS_OF_SPEECH.map((p) => ({ key: p.long, id: ids.bookButton(p), title: bookTitle(p.long) }))];
+  return [
+    { key: 'welcome', id: 'welcome-book-btn', title: bookTitle('welcome') },
+    ...PARTS_OF_SPEECH.map((p) => ({ key: p.long, id: ids.bookButton(p), title: bookTitle(p.long) })),
+  ];
 }
 
 function buildShelf(): HTMLElement {
   const buttons = shelfOrder().map((b, i) => {
     const [left, top] = [SHELF_COLUMNS[i % 3], SHELF_ROWS[Math.floor(i / 3)]];
     const name = b.key === 'welcome' ? 'Welcome' : SHELF_NAMES[b.key];
-    return control({ id: b.id, label: b.title, src: img(`img/book/book-${name}-btn-N.png`), style: box(left, top, 25, 26.7), class: 'shelf-book normal' });
+    return control({
+      id: b.id,
+      label: b.title,
+      src: img(`img/book/book-${name}-btn-N.png`),
+      style: box(left, top, 25, 26.7),
+      class: 'shelf-book normal',
+    });
   });
   return h(
     'section',
@@ -65,7 +95,13 @@ function buildShelf(): HTMLElement {
       { class: 'stage' },
       backdrop(img('img/book/book-bg.jpg')),
       h('div', { class: 'shelf', style: box(4, 8, 52.5, 84) }, picture(img('img/book/book-main.png'), { class: 'full-stage' }), ...buttons),
-      control({ id: 'book-active', label: `Read ${bookTitle('welcome')}`, src: coverUrl('welcome'), style: box(62, 18, 33, 44), class: 'book-active' }),
+      control({
+        id: 'book-active',
+        label: `Read ${bookTitle('welcome')}`,
+        src: coverUrl('welcome'),
+        style: box(62, 18, 33, 44),
+        class: 'book-active',
+      }),
       h('p', { class: 'book-hint', style: box(60, 64, 37, 10) }, 'Tap the cover to read the book.'),
       homeButton(),
     ),
@@ -151,11 +187,15 @@ function videosChrome(title: string, words: string): HTMLElement[] {
   ];
 }
 
-
 function menuEntries(): VideoEntry[] {
   const nav = () => app().navigator;
   return [
-    { id: 'music-video', label: 'Music videos', picture: 'img/video/video-menu-MV-btn-N.png', action: () => nav().go('videos-music', 'slide') },
+    {
+      id: 'music-video',
+      label: 'Music videos',
+      picture: 'img/video/video-menu-MV-btn-N.png',
+      action: () => nav().go('videos-music', 'slide'),
+    },
     ...PARTS_OF_SPEECH.map((p) => ({
       id: ids.videosEntry(p),
       label: `${TOWN_WORDS[p.short].plural} videos`,
@@ -169,7 +209,12 @@ function menuEntries(): VideoEntry[] {
 
 function musicEntries(): VideoEntry[] {
   return [
-    { id: 'welcome-mv', label: 'Welcome song', picture: 'img/video/video-welcome-Music-btn.png', action: () => playVideo('WelcomeComp', {}, true) },
+    {
+      id: 'welcome-mv',
+      label: 'Welcome song',
+      picture: 'img/video/video-welcome-Music-btn.png',
+      action: () => playVideo('WelcomeComp', {}, true),
+    },
     ...PARTS_OF_SPEECH.map((p) => ({
       id: ids.musicEntry(p),
       label: `${p.title} song`,
@@ -183,7 +228,12 @@ function musicEntries(): VideoEntry[] {
 
 function townEntries(p: PartOfSpeech): VideoEntry[] {
   return [
-    { id: `${p.short}-music-video`, label: `${p.title} music video`, picture: `img/video/video-${p.long}-MV-btn.png`, action: () => playTownVideo(p, p.musicVideo, {}, true) },
+    {
+      id: `${p.short}-music-video`,
+      label: `${p.title} music video`,
+      picture: `img/video/video-${p.long}-MV-btn.png`,
+      action: () => playTownVideo(p, p.musicVideo, {}, true),
+    },
     ...p.shortVideos.map((v, i) => ({
       id: `${p.short}-video-${i + 1}`,
       label: `${TOWN_WORDS[p.short].videos[i]} video`,
@@ -195,9 +245,16 @@ function townEntries(p: PartOfSpeech): VideoEntry[] {
 
 /** `words` are those the title picture draws, then what the screen holds where the picture does not say. */
 function buildVideoScreen(label: string, title: string, words: string, entries: VideoEntry[], back?: string, popup = false): HTMLElement {
-  const buttons = entries.map((e, i) => control({ id: e.id, label: e.label, src: img(e.picture), style: gridPlace(i), class: 'video-entry normal' }));
+  const buttons = entries.map((e, i) =>
+    control({ id: e.id, label: e.label, src: img(e.picture), style: gridPlace(i), class: 'video-entry normal' }),
+  );
   const backControl = back ? [control({ id: back, label: 'Back to all videos', src: img('img/backL.png'), class: 'back-button' })] : [];
-  return h('section', { 'aria-label': label }, h('div', { class: 'stage' }, ...videosChrome(title, words), ...buttons, ...backControl), popup ? contentPackPopup() : null);
+  return h(
+    'section',
+    { 'aria-label': label },
+    h('div', { class: 'stage' }, ...videosChrome(title, words), ...buttons, ...backControl),
+    popup ? contentPackPopup() : null,
+  );
 }
 
 function beforeShowVideoScreen(screen: Screen, entries: VideoEntry[], gated: boolean): void {
@@ -206,7 +263,13 @@ function beforeShowVideoScreen(screen: Screen, entries: VideoEntry[], gated: boo
   const installed = app().currentProgress._progress.hasDownloaded === true;
   for (const e of entries) {
     const locked = gated && e.p?.media === 'pack' && !installed;
-    const entry = { id: e.id, label: e.label, openPicture: img(e.picture), lockedPicture: img(e.lockedPicture ?? e.picture), onOpen: e.action };
+    const entry = {
+      id: e.id,
+      label: e.label,
+      openPicture: img(e.picture),
+      lockedPicture: img(e.lockedPicture ?? e.picture),
+      onOpen: e.action,
+    };
     gateEntry(screen, entry, !locked);
   }
 }
@@ -232,10 +295,19 @@ export function registerLibraries(nav: Navigator): void {
   });
 
   const menu = menuEntries();
-  nav.define({ name: 'videos', screenId: 'videos', build: () => buildVideoScreen('Videos', 'img/video/video-main-title.png', 'Videos', menu, undefined, true) });
+  nav.define({
+    name: 'videos',
+    screenId: 'videos',
+    build: () => buildVideoScreen('Videos', 'img/video/video-main-title.png', 'Videos', menu, undefined, true),
+  });
   nav.on('videos', 'beforeShow', (screen) => beforeShowVideoScreen(screen, menu, true));
   const music = musicEntries();
-  nav.define({ name: 'videos-music', screenId: 'videos-music', build: () => buildVideoScreen('Music videos', 'img/video/video-main-title.png', 'Videos: music videos', music, 'music-more-video', true) });
+  nav.define({
+    name: 'videos-music',
+    screenId: 'videos-music',
+    build: () =>
+      buildVideoScreen('Music videos', 'img/video/video-main-title.png', 'Videos: music videos', music, 'music-more-video', true),
+  });
   nav.on('videos-music', 'beforeShow', (screen) => {
     beforeShowVideoScreen(screen, music, true);
     screen.onTap('music-more-video', () => nav.go('videos', 'slide-reverse'));
@@ -245,7 +317,11 @@ export function registerLibraries(nav: Navigator): void {
 export function registerTownVideos(nav: Navigator, p: PartOfSpeech): void {
   const id = ids.videosScreen(p);
   const entries = townEntries(p);
-  nav.define({ name: id, screenId: id, build: () => buildVideoScreen(`${p.title} videos`, `img/video/video-${p.long}-title.png`, `${p.title} Videos`, entries, backId(p)) });
+  nav.define({
+    name: id,
+    screenId: id,
+    build: () => buildVideoScreen(`${p.title} videos`, `img/video/video-${p.long}-title.png`, `${p.title} Videos`, entries, backId(p)),
+  });
   nav.on(id, 'beforeShow', (screen) => {
     bindHomeButton(screen);
     screen.onTap(backId(p), () => nav.go('videos', 'slide-reverse'));

@@ -22,10 +22,7 @@ describe('town videos', () => {
   it('play noun videos by asset URL and the others by plain data path', () => {
     playVideo('Noun-ThingComp', townQuizDetails('noun', 'video1'));
     playVideoOther('Adverb-MusiceVideo', townQuizDetails('adverb', 'music'));
-    expect(device.videosPlayed).toEqual([
-      'memory-assets/videos/Noun-ThingComp.mp4',
-      '/data/downloadable/videos/Adverb-MusiceVideo.mp4',
-    ]);
+    expect(device.videosPlayed).toEqual(['memory-assets/videos/Noun-ThingComp.mp4', '/data/downloadable/videos/Adverb-MusiceVideo.mp4']);
   });
 
   it('fill the quiz engine before the app leaves the foreground, and start the quiz on return', () => {

@@ -82,11 +82,7 @@ export interface Downloader {
    * Fetches `source` into the data directory's file `targetName`, replacing its content. Resolves only
    * for a complete 2xx body; rejects with a DownloadFailure otherwise.
    */
-  download(
-    source: string,
-    targetName: string,
-    onProgress: (progress: DownloadProgress) => void,
-  ): Promise<DataFile>;
+  download(source: string, targetName: string, onProgress: (progress: DownloadProgress) => void): Promise<DataFile>;
 }
 
 export interface ZipExtractor {

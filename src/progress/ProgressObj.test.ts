@@ -376,9 +376,15 @@ describe('reading progress.json', () => {
     expect(after.noun.badge).toBe(true);
   });
 
-  it('accepts keys in any order and writes them back in the format\'s order, unknown keys last', async () => {
+  it("accepts keys in any order and writes them back in the format's order, unknown keys last", async () => {
     const reverse = (v: unknown): unknown =>
-      v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).reverse().map(([k, x]) => [k, reverse(x)])) : v;
+      v && typeof v === 'object'
+        ? Object.fromEntries(
+            Object.entries(v)
+              .reverse()
+              .map(([k, x]) => [k, reverse(x)]),
+          )
+        : v;
     const record = { note: 1, ...getDefaultProgress() };
     const p = await loaded(JSON.stringify(reverse(record)));
     expect(p._canWrite).toBe(true);
@@ -414,7 +420,11 @@ describe('failed writes', () => {
 
   async function failing(): Promise<{ p: ProgressObj; failFor: (n: number) => void }> {
     notices = [];
-    const p = new ProgressObj(() => quiz, { activeScreenId: () => active, refresh: () => refreshes++, savingFails: (f) => notices.push(f) });
+    const p = new ProgressObj(() => quiz, {
+      activeScreenId: () => active,
+      refresh: () => refreshes++,
+      savingFails: (f) => notices.push(f),
+    });
     await p.init();
     await p.flushWrites();
     vi.useFakeTimers();
@@ -530,7 +540,7 @@ describe('failed writes', () => {
 });
 
 describe('the default record until the file is read', () => {
-  it('is never saved over the learner\'s file, and gives way to it once read', async () => {
+  it("is never saved over the learner's file, and gives way to it once read", async () => {
     const record = getDefaultProgress();
     record.noun.areas = { start: true };
     record.noun.completed = 1;

@@ -27,7 +27,14 @@ beforeEach(() => {
 describe('the derived percentages', () => {
   it('of extra quizzes: the town, the category and the whole app, 29 of 50 giving 57', async () => {
     const p = await tracker();
-    for (const [n, correct] of [[1, 6], [2, 6], [3, 6], [4, 6], [5, 5]]) finish(p, { _isExtra: true, _area: 'commonOrProper', _number: n, _correct: correct });
+    for (const [n, correct] of [
+      [1, 6],
+      [2, 6],
+      [3, 6],
+      [4, 6],
+      [5, 5],
+    ])
+      finish(p, { _isExtra: true, _area: 'commonOrProper', _number: n, _correct: correct });
     const noun = p._progress.noun;
     expect(noun.scores).toMatchObject({ extraCorrect: 29, extraTotal: 50, extraPercent: 57 });
     expect(noun.extra.commonOrProper).toMatchObject({ correct: 29, total: 50, percent: 57, attempted: 5 });

@@ -13,8 +13,15 @@ function played(): ProgressRecord {
   Object.assign(r.noun.scores, { extraCorrect: 7, extraTotal: 10, extraPercent: 70 });
   r.noun.extraAttempted = 1;
   Object.assign(r.overall, {
-    visited: 2, completed: 2, percentage: 3, townQuizCorrect: 9, townQuizTotal: 10, townQuizPercent: 90,
-    extraQuizCorrect: 7, extraQuizTotal: 10, extraQuizPercent: 70,
+    visited: 2,
+    completed: 2,
+    percentage: 3,
+    townQuizCorrect: 9,
+    townQuizTotal: 10,
+    townQuizPercent: 90,
+    extraQuizCorrect: 7,
+    extraQuizTotal: 10,
+    extraQuizPercent: 70,
   });
   r.firstVisit = false;
   return r;
@@ -47,10 +54,13 @@ describe('a sound record', () => {
     expect(JSON.stringify(out!.record)).toBe(JSON.stringify(played()));
   });
 
-  it.each([['an array', []], ['null', null], ['a number', 42], ['a text', 'noun'], ['true', true]])(
-    'is refused when it is %s',
-    (_n, value) => expect(checkProgress(value)).toBeNull(),
-  );
+  it.each([
+    ['an array', []],
+    ['null', null],
+    ['a number', 42],
+    ['a text', 'noun'],
+    ['true', true],
+  ])('is refused when it is %s', (_n, value) => expect(checkProgress(value)).toBeNull());
 });
 
 describe('a bad field is repaired from what it depends on, the rest kept', () => {
@@ -93,7 +103,21 @@ describe('a bad field is repaired from what it depends on, the rest kept', () =>
     ['overall.townQuizCorrect', 'a', 9],
     ['overall.townQuizPercent', 1000, 90],
     ['overall.extraQuizTotal', -10, 10],
-    ['overall', [], { visited: 2, completed: 2, percentage: 3, townQuizCorrect: 9, townQuizTotal: 10, townQuizPercent: 90, extraQuizCorrect: 7, extraQuizTotal: 10, extraQuizPercent: 70 }],
+    [
+      'overall',
+      [],
+      {
+        visited: 2,
+        completed: 2,
+        percentage: 3,
+        townQuizCorrect: 9,
+        townQuizTotal: 10,
+        townQuizPercent: 90,
+        extraQuizCorrect: 7,
+        extraQuizTotal: 10,
+        extraQuizPercent: 70,
+      },
+    ],
     ['firstVisit', 'yes', false],
     ['hasDownloaded', 1, false],
     ['isDownloading', null, false],
@@ -175,17 +199,54 @@ describe('keys the app does not know', () => {
     expect(keys.at(-1)).toBe(path.split('.').at(-1));
   });
 
-  it('keeps them where the app writes its keys back in the format\'s order', () => {
+  it("keeps them where the app writes its keys back in the format's order", () => {
     const shuffled = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).reverse());
     const r = played();
     r.noun.zz = 1;
     const input = { ...shuffled(r), noun: { ...shuffled(r.noun), scores: shuffled(r.noun.scores) }, overall: shuffled(r.overall) };
     const out = checkProgress(input)!;
     expect(out.repaired).toEqual([]);
-    expect(Object.keys(out.record).slice(0, 9)).toEqual(['noun', 'verb', 'adjective', 'adverb', 'pronoun', 'conjunction', 'preposition', 'interjection', 'overall']);
-    expect(Object.keys(out.record.noun)).toEqual(['visited', 'completed', 'percentage', 'finished', 'areas', 'scores', 'extraAttempted', 'extra', 'zz']);
-    expect(Object.keys(out.record.noun.scores)).toEqual(['townCorrect', 'townTotal', 'townPercent', 'extraCorrect', 'extraTotal', 'extraPercent']);
+    expect(Object.keys(out.record).slice(0, 9)).toEqual([
+      'noun',
+      'verb',
+      'adjective',
+      'adverb',
+      'pronoun',
+      'conjunction',
+      'preposition',
+      'interjection',
+      'overall',
+    ]);
+    expect(Object.keys(out.record.noun)).toEqual([
+      'visited',
+      'completed',
+      'percentage',
+      'finished',
+      'areas',
+      'scores',
+      'extraAttempted',
+      'extra',
+      'zz',
+    ]);
+    expect(Object.keys(out.record.noun.scores)).toEqual([
+      'townCorrect',
+      'townTotal',
+      'townPercent',
+      'extraCorrect',
+      'extraTotal',
+      'extraPercent',
+    ]);
     expect(Object.keys(out.record.overall)[0]).toBe('visited');
-    expect(Object.keys(out.record.quizzes.noun)).toEqual(['music', 'book', 'quiz1', 'quiz2', 'video1', 'video2', 'video3', 'video4', 'commonOrProper']);
+    expect(Object.keys(out.record.quizzes.noun)).toEqual([
+      'music',
+      'book',
+      'quiz1',
+      'quiz2',
+      'video1',
+      'video2',
+      'video3',
+      'video4',
+      'commonOrProper',
+    ]);
   });
 });

@@ -100,9 +100,7 @@ export function getDefaultProgress(): ProgressRecord {
     extraQuizTotal: 0,
     extraQuizPercent: 0,
   };
-  record.quizzes = Object.fromEntries(
-    PARTS_OF_SPEECH.map((p) => [p.long, Object.fromEntries(townQuizAreas(p).map((a) => [a, {}]))]),
-  );
+  record.quizzes = Object.fromEntries(PARTS_OF_SPEECH.map((p) => [p.long, Object.fromEntries(townQuizAreas(p).map((a) => [a, {}]))]));
   record.firstVisit = true;
   record.hasDownloaded = false;
   record.isDownloading = false;
@@ -124,8 +122,15 @@ function percent(c: number, t: number): number {
 
 const SCORE_KEYS = ['townCorrect', 'townTotal', 'townPercent', 'extraCorrect', 'extraTotal', 'extraPercent'] as const;
 const OVERALL_KEYS = [
-  'visited', 'completed', 'percentage', 'townQuizCorrect', 'townQuizTotal', 'townQuizPercent',
-  'extraQuizCorrect', 'extraQuizTotal', 'extraQuizPercent',
+  'visited',
+  'completed',
+  'percentage',
+  'townQuizCorrect',
+  'townQuizTotal',
+  'townQuizPercent',
+  'extraQuizCorrect',
+  'extraQuizTotal',
+  'extraQuizPercent',
 ] as const;
 const CATEGORY_KEYS = ['correct', 'total', 'percent', 'attempted'] as const;
 const TOWN_KEYS = ['visited', 'completed', 'percentage', 'finished', 'areas', 'scores', 'extraAttempted', 'extra'] as const;
@@ -277,7 +282,13 @@ function checkTown(p: PartOfSpeech, raw: unknown, quizzes: CheckedQuizzes, fix: 
   const count = p.areaCount;
   const completedAreas = [...known].filter((a) => areas[a] === true).length;
   const visitedAreas = [...known].filter((a) => Object.hasOwn(areas, a)).length;
-  const completed = fix.take(o, 'completed', (v): v is number => isCount(v, count), () => completedAreas, path);
+  const completed = fix.take(
+    o,
+    'completed',
+    (v): v is number => isCount(v, count),
+    () => completedAreas,
+    path,
+  );
   const scoresIn = o.scores === undefined ? (fix.note(`${path}.scores`), {}) : fix.object(o.scores, `${path}.scores`);
   const extraIn = o.extra === undefined ? (fix.note(`${path}.extra`), {}) : fix.object(o.extra, `${path}.extra`);
   const extra: Record<string, CategoryEntry> = {};
@@ -291,24 +302,55 @@ function checkTown(p: PartOfSpeech, raw: unknown, quizzes: CheckedQuizzes, fix: 
     const { sums, repaired } = checkSums(c, ['correct', 'total', 'percent'], derived, dirty, entryPath, fix);
     const attempted = dirty
       ? derived.attempted
-      : fix.take(c, 'attempted', (v): v is number => isCount(v, QUIZZES_PER_CATEGORY), () => derived.attempted, entryPath);
+      : fix.take(
+          c,
+          'attempted',
+          (v): v is number => isCount(v, QUIZZES_PER_CATEGORY),
+          () => derived.attempted,
+          entryPath,
+        );
     extra[key] = withUnknown({ ...sums, attempted } as CategoryEntry, c, CATEGORY_KEYS);
     extraSums = add(extraSums, { correct: extra[key].correct, total: extra[key].total, attempted });
     if (repaired) extraDirty = true;
   }
   withUnknown(extra, extraIn, p.categories);
-  const townScores = checkSums(scoresIn, ['townCorrect', 'townTotal', 'townPercent'], quizzes.town, quizzes.townDirty, `${path}.scores`, fix);
+  const townScores = checkSums(
+    scoresIn,
+    ['townCorrect', 'townTotal', 'townPercent'],
+    quizzes.town,
+    quizzes.townDirty,
+    `${path}.scores`,
+    fix,
+  );
   const extraScores = checkSums(scoresIn, ['extraCorrect', 'extraTotal', 'extraPercent'], extraSums, extraDirty, `${path}.scores`, fix);
   const scores = { ...townScores.sums, ...extraScores.sums } as Scores;
   const maxAttempted = p.categories.length * QUIZZES_PER_CATEGORY;
   const extraAttempted = extraDirty
     ? extraSums.attempted
-    : fix.take(o, 'extraAttempted', (v): v is number => isCount(v, maxAttempted), () => extraSums.attempted, path);
+    : fix.take(
+        o,
+        'extraAttempted',
+        (v): v is number => isCount(v, maxAttempted),
+        () => extraSums.attempted,
+        path,
+      );
   const town: TownEntry = {
-    visited: fix.take(o, 'visited', (v): v is number => isCount(v, count), () => visitedAreas, path),
+    visited: fix.take(
+      o,
+      'visited',
+      (v): v is number => isCount(v, count),
+      () => visitedAreas,
+      path,
+    ),
     completed,
     percentage: fix.take(o, 'percentage', isPercent, () => percent(completed, count), path),
-    finished: fix.take(o, 'finished', (v): v is boolean => typeof v === 'boolean', () => completed === count, path),
+    finished: fix.take(
+      o,
+      'finished',
+      (v): v is boolean => typeof v === 'boolean',
+      () => completed === count,
+      path,
+    ),
     areas,
     scores: withUnknown(scores, scoresIn, SCORE_KEYS),
     extraAttempted,
@@ -323,11 +365,23 @@ function checkOverall(raw: unknown, checked: readonly CheckedTown[], fix: Repair
   const townDirty = checked.some((c) => c.townRepaired);
   const extraDirty = checked.some((c) => c.extraRepaired);
   const sum = (f: (t: TownEntry) => number) => towns.reduce((n, t) => n + f(t), 0);
-  const completed = fix.take(o, 'completed', (v): v is number => isCount(v, OVERALL_AREA_COUNT), () => sum((t) => t.completed), 'overall');
+  const completed = fix.take(
+    o,
+    'completed',
+    (v): v is number => isCount(v, OVERALL_AREA_COUNT),
+    () => sum((t) => t.completed),
+    'overall',
+  );
   const town = { correct: sum((t) => t.scores.townCorrect), total: sum((t) => t.scores.townTotal), attempted: 0 };
   const extra = { correct: sum((t) => t.scores.extraCorrect), total: sum((t) => t.scores.extraTotal), attempted: 0 };
   const overall = {
-    visited: fix.take(o, 'visited', (v): v is number => isCount(v, OVERALL_AREA_COUNT), () => sum((t) => t.visited), 'overall'),
+    visited: fix.take(
+      o,
+      'visited',
+      (v): v is number => isCount(v, OVERALL_AREA_COUNT),
+      () => sum((t) => t.visited),
+      'overall',
+    ),
     completed,
     percentage: fix.take(o, 'percentage', isPercent, () => percent(completed, OVERALL_AREA_COUNT), 'overall'),
     ...checkSums(o, ['townQuizCorrect', 'townQuizTotal', 'townQuizPercent'], town, townDirty, 'overall', fix).sums,
@@ -363,7 +417,11 @@ export function checkProgress(value: unknown): CheckedRecord | null {
     towns.push(town);
   }
   record.overall = checkOverall(value.overall, towns, fix);
-  record.quizzes = withUnknown(quizzes, quizzesIn, PARTS_OF_SPEECH.map((p) => p.long));
+  record.quizzes = withUnknown(
+    quizzes,
+    quizzesIn,
+    PARTS_OF_SPEECH.map((p) => p.long),
+  );
   const bool = (v: unknown): v is boolean => typeof v === 'boolean';
   const anyArea = towns.some((t) => Object.keys(t.town.areas).length > 0);
   record.firstVisit = fix.take(value, 'firstVisit', bool, () => !anyArea, 'record');

@@ -1,6 +1,23 @@
 // The progress screens: the overall overview and one screen per town. They only show the record.
 import { app } from './context.ts';
-import { backButton, backdrop, bindHomeButton, box, control, h, homeButton, img, picture, progressBar, screenTitle, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import {
+  backButton,
+  backdrop,
+  bindHomeButton,
+  box,
+  control,
+  h,
+  homeButton,
+  img,
+  picture,
+  progressBar,
+  screenTitle,
+  setBarPercent,
+  townPictureUrl,
+  townScenery,
+  type Navigator,
+  type Screen,
+} from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, lockEntry, lockedLabel } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, TOWN_WORDS, ids, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
 
@@ -21,12 +38,17 @@ export function combinedScore(townPercent: number, townTotal: number, extraPerce
 export const percentText = (p: number): string => `${p}%`;
 export const countText = (a: number, b: number): string => `${a}/${b}`;
 
-
 const coverId = (p: PartOfSpeech) => `${p.short}-cover`;
 
 function overallEntry(p: PartOfSpeech): HTMLElement[] {
   const place = TOWN_ENTRY_PLACES[p.short];
-  const entry = control({ id: ids.mapEntry(p), label: `${p.title} town progress`, src: img(`img/${p.short}-btn-P.png`), style: box(...place), class: 'town-entry progress-entry' });
+  const entry = control({
+    id: ids.mapEntry(p),
+    label: `${p.title} town progress`,
+    src: img(`img/${p.short}-btn-P.png`),
+    style: box(...place),
+    class: 'town-entry progress-entry',
+  });
   entry.append(
     progressBar({
       frameId: `${p.short}-over`,
@@ -39,12 +61,19 @@ function overallEntry(p: PartOfSpeech): HTMLElement[] {
     h('span', { class: 'entry-score', id: `${p.short}-score` }),
   );
   if (p.media === 'assets') return [entry];
-  const cover = control({ id: coverId(p), label: lockedLabel(`${p.title} town progress`), src: img(`img/${p.short}-btn-I.png`), style: box(...place), class: 'town-entry progress-cover' });
+  const cover = control({
+    id: coverId(p),
+    label: lockedLabel(`${p.title} town progress`),
+    src: img(`img/${p.short}-btn-I.png`),
+    style: box(...place),
+    class: 'town-entry progress-cover',
+  });
   return [entry, cover];
 }
 
 function buildOverall(): HTMLElement {
-  const score = (id: string, top: number, label: string) => labelled(label, h('div', { id, class: 'big-score', style: box(3.9, top, 20.7, 12) }));
+  const score = (id: string, top: number, label: string) =>
+    labelled(label, h('div', { id, class: 'big-score', style: box(3.9, top, 20.7, 12) }));
   return h(
     'section',
     { 'aria-label': 'My progress' },
@@ -54,7 +83,14 @@ function buildOverall(): HTMLElement {
       { class: 'stage' },
       backdrop(img('img/bg-sky.jpg')),
       picture(img('img/map-progress.png'), { class: 'full-stage' }),
-      progressBar({ frameId: 'overall-bar', fillId: 'overall-prog', back: img('img/progress-bar-big-back.png'), fill: img('img/progress-bar-big.png'), style: box(4.3, 25.2, 20, 3), label: 'Areas done' }),
+      progressBar({
+        frameId: 'overall-bar',
+        fillId: 'overall-prog',
+        back: img('img/progress-bar-big-back.png'),
+        fill: img('img/progress-bar-big.png'),
+        style: box(4.3, 25.2, 20, 3),
+        label: 'Areas done',
+      }),
       ...score('overall-score', 35, 'Overall score'),
       ...score('town-score', 54.8, 'Town quizzes'),
       ...score('extra-score', 74, 'Extra credit'),
@@ -72,7 +108,9 @@ function beforeShowOverall(screen: Screen): void {
   bindHomeButton(screen);
   bindContentPackPopup(screen);
   setBarPercent(screen.el('overall-prog'), o.percentage);
-  screen.el('overall-score')!.textContent = percentText(combinedScore(o.townQuizPercent, o.townQuizTotal, o.extraQuizPercent, o.extraQuizTotal));
+  screen.el('overall-score')!.textContent = percentText(
+    combinedScore(o.townQuizPercent, o.townQuizTotal, o.extraQuizPercent, o.extraQuizTotal),
+  );
   screen.el('town-score')!.textContent = percentText(o.townQuizPercent);
   screen.el('extra-score')!.textContent = percentText(o.extraQuizPercent);
   for (const p of PARTS_OF_SPEECH) {
@@ -114,7 +152,8 @@ function quietHotspot(el: HTMLElement): HTMLElement {
 
 function buildTownProgress(p: PartOfSpeech): HTMLElement {
   const count = p.categories.length;
-  const figure = (id: string, left: number, label: string) => labelled(label, h('div', { id, class: 'figure', style: box(left, FIGURES.top, FIGURES.width, FIGURES.height) }));
+  const figure = (id: string, left: number, label: string) =>
+    labelled(label, h('div', { id, class: 'figure', style: box(left, FIGURES.top, FIGURES.width, FIGURES.height) }));
   const topics = TOWN_WORDS[p.short].categories;
   const blocks =
     count > 1
@@ -124,8 +163,22 @@ function buildTownProgress(p: PartOfSpeech): HTMLElement {
           return h(
             'div',
             { id: `${p.short}-q-${n}`, class: 'category-block' },
-            ...labelled(`${topics[i]}, tried`, h('div', { id: `q-${n}-num`, class: 'figure small', style: box(left + BLOCK.tried, BLOCK.top, BLOCK.boxWidth, BLOCK.height) })),
-            ...labelled(`${topics[i]}, score`, h('div', { id: `q-${n}-per`, class: 'figure small', style: box(left + BLOCK.score, BLOCK.top, BLOCK.boxWidth, BLOCK.height) })),
+            ...labelled(
+              `${topics[i]}, tried`,
+              h('div', {
+                id: `q-${n}-num`,
+                class: 'figure small',
+                style: box(left + BLOCK.tried, BLOCK.top, BLOCK.boxWidth, BLOCK.height),
+              }),
+            ),
+            ...labelled(
+              `${topics[i]}, score`,
+              h('div', {
+                id: `q-${n}-per`,
+                class: 'figure small',
+                style: box(left + BLOCK.score, BLOCK.top, BLOCK.boxWidth, BLOCK.height),
+              }),
+            ),
           );
         })
       : [];
@@ -141,8 +194,17 @@ function buildTownProgress(p: PartOfSpeech): HTMLElement {
         'div',
         { class: 'progress-map', style: box(0.6, 6.2, 98.633, 87.632) },
         picture(townPictureUrl(p, townPictures.progressMap(p)), { class: 'full-stage' }),
-        quietHotspot(control({ control: 'progress-hotspot', label: `Back to ${p.title} Town`, style: box(20, 3, 60, 10), class: 'hotspot' })),
-        progressBar({ frameId: 'town-progress-bar', fillId: 'overall-prog', back: img('img/progress-bar-big-back.png'), fill: img('img/progress-bar-big.png'), style: box(45.9, 16.2, 20.1, 3.3), label: 'Areas done' }),
+        quietHotspot(
+          control({ control: 'progress-hotspot', label: `Back to ${p.title} Town`, style: box(20, 3, 60, 10), class: 'hotspot' }),
+        ),
+        progressBar({
+          frameId: 'town-progress-bar',
+          fillId: 'overall-prog',
+          back: img('img/progress-bar-big-back.png'),
+          fill: img('img/progress-bar-big.png'),
+          style: box(45.9, 16.2, 20.1, 3.3),
+          label: 'Areas done',
+        }),
         ...figure('town-num', 17.9, 'In town, areas'),
         ...figure('town-per', 34.8, 'In town, quiz score'),
         ...figure('extra-num', 55.6, 'Extra credit, quizzes tried'),

@@ -18,8 +18,9 @@ function quizFile(name: string, questions: Q[], instructions = 'Pick one.'): str
   const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   const str = (k: string, v: string) => `<key>${k}</key><string>${esc(v)}</string>`;
   const body = questions
-    .map(([q, r, w1, w2 = '', w3 = ''], i) =>
-      `<dict>${str('feedback', `Because ${i + 1}.`)}${str('question', q)}${str('rightAnswer', r)}${str('wrongAnswer1', w1)}${str('wrongAnswer2', w2)}${str('wrongAnswer3', w3)}</dict>`,
+    .map(
+      ([q, r, w1, w2 = '', w3 = ''], i) =>
+        `<dict>${str('feedback', `Because ${i + 1}.`)}${str('question', q)}${str('rightAnswer', r)}${str('wrongAnswer1', w1)}${str('wrongAnswer2', w2)}${str('wrongAnswer3', w3)}</dict>`,
     )
     .join('');
   return `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>${str('name', name)}${str('instructions', instructions)}<key>questions</key><array>${body}</array></dict></plist>`;
@@ -59,7 +60,11 @@ beforeEach(() => {
 describe('randomSort', () => {
   it('maps each t to its outcome, whatever the arguments', () => {
     const expected = [0, -1, 0, -1, 0, -1, 0, 1, 0, 1];
-    for (const args of [[1, 2], ['b', 'a'], [undefined, undefined]] as const) {
+    for (const args of [
+      [1, 2],
+      ['b', 'a'],
+      [undefined, undefined],
+    ] as const) {
       device.randomDraws.push(...expected.map((_, t) => drawFor(t)));
       expect(expected.map(() => quiz.randomSort(args[0], args[1]))).toEqual(expected);
     }
@@ -296,9 +301,20 @@ describe('a run through a quiz', () => {
     const loaded = quiz._jsonString;
     quiz.init();
     expect(quiz).toMatchObject({
-      _plist: '', _partOfSpeech: '', _isExtra: false, _question: 0, _correct: 0, _total: 0, _fromWhere: '',
-      _fileName: '', _questionText: '', _questionFeedback: '', _questionAnswers: [], _answered: false,
-      _area: 'quiz1', _number: 7,
+      _plist: '',
+      _partOfSpeech: '',
+      _isExtra: false,
+      _question: 0,
+      _correct: 0,
+      _total: 0,
+      _fromWhere: '',
+      _fileName: '',
+      _questionText: '',
+      _questionFeedback: '',
+      _questionAnswers: [],
+      _answered: false,
+      _area: 'quiz1',
+      _number: 7,
     });
     expect(quiz._jsonString).toBe(loaded);
   });

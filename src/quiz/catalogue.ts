@@ -27,13 +27,74 @@ const ten = (n: number) => Array<number>(10).fill(n);
 
 // Answer counts of the town quizzes: [big 1, big 2] and per-question counts of the three-question ones.
 const TOWN_ANSWERS: Record<LongKey, { big: [number, number]; book: number[]; music: number[]; videos: number[][] }> = {
-  noun: { big: [4, 4], book: [4, 4, 4], music: [4, 4, 4], videos: [[4, 4, 4], [4, 4, 4], [4, 4, 4], [4, 4, 4]] },
-  verb: { big: [2, 2], book: [4, 4, 4], music: [4, 4, 4], videos: [[2, 4, 4], [4, 4, 4], [2, 4, 2]] },
-  adjective: { big: [4, 4], book: [4, 4, 4], music: [4, 2, 4], videos: [[4, 4, 4], [4, 4, 4]] },
-  adverb: { big: [4, 4], book: [4, 4, 4], music: [4, 4, 4], videos: [[4, 3, 4], [4, 4, 3], [2, 3, 3]] },
-  pronoun: { big: [4, 4], book: [4, 4, 4], music: [4, 4, 4], videos: [[4, 4, 4], [4, 4, 4]] },
-  conjunction: { big: [3, 4], book: [4, 3, 4], music: [3, 4, 4], videos: [[4, 4, 4], [4, 4, 4]] },
-  preposition: { big: [4, 4], book: [4, 4, 4], music: [2, 4, 4], videos: [[4, 4, 4], [4, 4, 4], [4, 2, 4]] },
+  noun: {
+    big: [4, 4],
+    book: [4, 4, 4],
+    music: [4, 4, 4],
+    videos: [
+      [4, 4, 4],
+      [4, 4, 4],
+      [4, 4, 4],
+      [4, 4, 4],
+    ],
+  },
+  verb: {
+    big: [2, 2],
+    book: [4, 4, 4],
+    music: [4, 4, 4],
+    videos: [
+      [2, 4, 4],
+      [4, 4, 4],
+      [2, 4, 2],
+    ],
+  },
+  adjective: {
+    big: [4, 4],
+    book: [4, 4, 4],
+    music: [4, 2, 4],
+    videos: [
+      [4, 4, 4],
+      [4, 4, 4],
+    ],
+  },
+  adverb: {
+    big: [4, 4],
+    book: [4, 4, 4],
+    music: [4, 4, 4],
+    videos: [
+      [4, 3, 4],
+      [4, 4, 3],
+      [2, 3, 3],
+    ],
+  },
+  pronoun: {
+    big: [4, 4],
+    book: [4, 4, 4],
+    music: [4, 4, 4],
+    videos: [
+      [4, 4, 4],
+      [4, 4, 4],
+    ],
+  },
+  conjunction: {
+    big: [3, 4],
+    book: [4, 3, 4],
+    music: [3, 4, 4],
+    videos: [
+      [4, 4, 4],
+      [4, 4, 4],
+    ],
+  },
+  preposition: {
+    big: [4, 4],
+    book: [4, 4, 4],
+    music: [2, 4, 4],
+    videos: [
+      [4, 4, 4],
+      [4, 4, 4],
+      [4, 2, 4],
+    ],
+  },
   interjection: { big: [2, 4], book: [4, 3, 3], music: [4, 4, 2], videos: [[4, 2, 3]] },
 };
 
@@ -49,14 +110,7 @@ export const TOWN_QUIZZES: readonly TownQuizEntry[] = PARTS_OF_SPEECH.flatMap((p
   });
 });
 
-function category(
-  partOfSpeech: LongKey,
-  number: number,
-  key: string,
-  prefix: string,
-  answers: number,
-  copyOf?: string,
-): ExtraCategory {
+function category(partOfSpeech: LongKey, number: number, key: string, prefix: string, answers: number, copyOf?: string): ExtraCategory {
   return { partOfSpeech, key, number, prefix, answers, ...(copyOf ? { copyOf } : {}) };
 }
 

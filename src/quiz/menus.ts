@@ -1,7 +1,19 @@
 // The extra-credit menus: the quizzes menu with one button per part of speech, and one screen per
 // category with its tabs and the ten badges that show the learner's best scores.
 import { app } from './context.ts';
-import { backdrop, bindHomeButton, box, control, h, homeButton, img, picture, titlePicture, type Navigator, type Screen } from '../ui/index.ts';
+import {
+  backdrop,
+  bindHomeButton,
+  box,
+  control,
+  h,
+  homeButton,
+  img,
+  picture,
+  titlePicture,
+  type Navigator,
+  type Screen,
+} from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
 import { PARTS_OF_SPEECH, TOWN_WORDS, isTownOpen, fileNameKey, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { categoriesOf, extraQuizStem, QUIZZES_PER_CATEGORY, type ExtraCategory } from './catalogue.ts';
@@ -27,7 +39,12 @@ function buildMenu(): HTMLElement {
       class: 'menu-entry normal',
     }),
   );
-  return h('section', { 'aria-label': 'Extra-credit quizzes' }, h('div', { class: 'stage' }, ...menuChrome('img/quiz/quiz-main-title.png', 'Extra Credit Quizzes'), ...buttons), contentPackPopup());
+  return h(
+    'section',
+    { 'aria-label': 'Extra-credit quizzes' },
+    h('div', { class: 'stage' }, ...menuChrome('img/quiz/quiz-main-title.png', 'Extra Credit Quizzes'), ...buttons),
+    contentPackPopup(),
+  );
 }
 
 function beforeShowMenu(screen: Screen): void {
@@ -94,9 +111,17 @@ function buildCategory(p: PartOfSpeech, c: ExtraCategory): HTMLElement {
 }
 
 /** Shows the best score of one quiz on its badge. */
-export function extraScores(partOfSpeech: string, areaName: string, categoryNumber: number, quizNumber: number, shortName?: string, screen?: Screen): void {
+export function extraScores(
+  partOfSpeech: string,
+  areaName: string,
+  categoryNumber: number,
+  quizNumber: number,
+  shortName?: string,
+  screen?: Screen,
+): void {
   const record = app().currentProgress._progress;
-  const category = record.quizzes?.[partOfSpeech as keyof typeof record.quizzes]?.[areaName] as Record<string, { correct?: number }> | undefined;
+  const category = record.quizzes?.[partOfSpeech as keyof typeof record.quizzes]?.[areaName] as
+    Record<string, { correct?: number }> | undefined;
   const best = category?.[String(quizNumber)]?.correct;
   const on = screen ?? app().navigator.active;
   const badge = on?.el(`${shortName ?? partOfSpeech}-cat-${categoryNumber}-q${quizNumber}`);

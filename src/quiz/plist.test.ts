@@ -7,7 +7,14 @@ const HEAD =
 
 const plist = (body: string) => `${HEAD}<plist version="1.0">\n${body}\n</plist>\n`;
 
-type Q = { feedback?: string; question?: string; rightAnswer?: string; wrongAnswer1?: string; wrongAnswer2?: string; wrongAnswer3?: string };
+type Q = {
+  feedback?: string;
+  question?: string;
+  rightAnswer?: string;
+  wrongAnswer1?: string;
+  wrongAnswer2?: string;
+  wrongAnswer3?: string;
+};
 
 /** A quiz file as the content tools write it; texts are given already escaped. */
 function quizXml(name: string, instructions: string, questions: Q[]): string {
@@ -29,7 +36,9 @@ const full: Q = { feedback: 'f', question: 'q', rightAnswer: 'r', wrongAnswer1: 
 describe('reading a property list', () => {
   it('maps dictionaries, arrays and strings, keeping document order and ignoring layout whitespace', () => {
     const value = parsePlist(
-      plist('<dict>\n <key>b</key> <array> <string>one</string>\n<string>two</string> <dict/> <array/> </array>\n <key>a</key><string>x</string>\n</dict>'),
+      plist(
+        '<dict>\n <key>b</key> <array> <string>one</string>\n<string>two</string> <dict/> <array/> </array>\n <key>a</key><string>x</string>\n</dict>',
+      ),
     );
     expect(value).toEqual({ b: ['one', 'two', {}, []], a: 'x' });
     expect(Object.keys(value as object)).toEqual(['b', 'a']);
@@ -81,7 +90,14 @@ describe('reading a quiz', () => {
     expect(quiz.name).toBe('Nouns & More 3');
     expect(quiz.instructions).toBe('Pick the <span>noun</span>.');
     expect(quiz.questions.map((q) => q.question)).toEqual(['q', 'two', 'three']);
-    expect(quiz.questions[1]).toEqual({ feedback: 'f', question: 'two', rightAnswer: 'r', wrongAnswer1: 'w1', wrongAnswer2: '', wrongAnswer3: '' });
+    expect(quiz.questions[1]).toEqual({
+      feedback: 'f',
+      question: 'two',
+      rightAnswer: 'r',
+      wrongAnswer1: 'w1',
+      wrongAnswer2: '',
+      wrongAnswer3: '',
+    });
     expect(quiz.questions[2].wrongAnswer3).toBe('');
   });
 
@@ -93,7 +109,12 @@ describe('reading a quiz', () => {
     ['an empty question text', quizXml('n', 'i', [{ ...full, question: '' }])],
     ['an empty right answer', quizXml('n', 'i', [{ ...full, rightAnswer: '' }])],
     ['an empty first wrong answer', quizXml('n', 'i', [{ ...full, wrongAnswer1: '' }])],
-    ['questions given as a string', plist('<dict><key>name</key><string>n</string><key>instructions</key><string>i</string><key>questions</key><string>q</string></dict>')],
+    [
+      'questions given as a string',
+      plist(
+        '<dict><key>name</key><string>n</string><key>instructions</key><string>i</string><key>questions</key><string>q</string></dict>',
+      ),
+    ],
   ])('refuses %s', (_, xml) => {
     expect(() => asQuiz(parsePlist(xml))).toThrow(PlistError);
   });

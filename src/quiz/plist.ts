@@ -60,7 +60,12 @@ export interface QuizFile {
 }
 
 const QUESTION_KEYS: ReadonlyArray<keyof QuizQuestion> = [
-  'feedback', 'question', 'rightAnswer', 'wrongAnswer1', 'wrongAnswer2', 'wrongAnswer3',
+  'feedback',
+  'question',
+  'rightAnswer',
+  'wrongAnswer1',
+  'wrongAnswer2',
+  'wrongAnswer3',
 ];
 
 /** Checks that a parsed property list is a quiz the screens can run; throws PlistError otherwise. */

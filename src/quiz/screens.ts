@@ -37,7 +37,11 @@ function quitPopup(): HTMLElement {
       { class: 'popup-panel quiz-pop-panel' },
       h('img', { class: 'popup-picture', src: img('img/quiz-popup.png'), alt: QUIT_WORDS, draggable: 'false' }),
       control({ id: 'quizStay-outer', label: 'Stay in the quiz', src: img('img/quiz-stay-btn.png'), class: 'quiz-stay' }),
-      h('div', { id: 'quizQuit-outer', class: 'quiz-quit' }, control({ id: 'quizQuestionAbort', label: 'Quit the quiz', src: img('img/quiz-quit-btn.png') })),
+      h(
+        'div',
+        { id: 'quizQuit-outer', class: 'quiz-quit' },
+        control({ id: 'quizQuestionAbort', label: 'Quit the quiz', src: img('img/quiz-quit-btn.png') }),
+      ),
     ),
   );
 }
@@ -111,7 +115,12 @@ function questionScreen(v: Variant): HTMLElement {
         frame(v, 'img/quiz-question.png'),
         h('h1', { id: 'quizQuestionTitle', class: 'quiz-title' }),
         // Focus lands on the question's number, so that each new question is heard as one.
-        h('div', { class: 'quiz-body' }, h('h2', { id: 'question-num', class: 'question-num', 'data-screen-title': true }), h('div', { id: 'quizQuestionText', class: 'quiz-text' })),
+        h(
+          'div',
+          { class: 'quiz-body' },
+          h('h2', { id: 'question-num', class: 'question-num', 'data-screen-title': true }),
+          h('div', { id: 'quizQuestionText', class: 'quiz-text' }),
+        ),
       ),
       h(
         'div',

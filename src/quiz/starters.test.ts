@@ -20,14 +20,36 @@ describe('town quiz starters', () => {
   it.each([
     ['noun', 'quiz1', { plist: 'nounBigQuiz1', fromWhere: 'noun', partOfSpeech: 'noun', area: 'quiz1' }, 'noun-q1'],
     ['verb', 'quiz2', { plist: 'verbBigQuiz2', fromWhere: 'verb', partOfSpeech: 'verb', area: 'quiz2' }, 'verb-q1'],
-    ['adjective', 'book', { plist: 'adjectiveBookQuiz', fromWhere: 'adjective', partOfSpeech: 'adjective', pShort: 'adj', area: 'book' }, 'adj-q1'],
-    ['preposition', 'video3', { plist: 'prepositionTimeVideoQuiz', fromWhere: 'preposition', partOfSpeech: 'preposition', pShort: 'prep', area: 'video3' }, 'prep-q1'],
-    ['interjection', 'music', { plist: 'interjectionMusicVideoQuiz', fromWhere: 'interjection', partOfSpeech: 'interjection', pShort: 'int', area: 'music' }, 'int-q1'],
+    [
+      'adjective',
+      'book',
+      { plist: 'adjectiveBookQuiz', fromWhere: 'adjective', partOfSpeech: 'adjective', pShort: 'adj', area: 'book' },
+      'adj-q1',
+    ],
+    [
+      'preposition',
+      'video3',
+      { plist: 'prepositionTimeVideoQuiz', fromWhere: 'preposition', partOfSpeech: 'preposition', pShort: 'prep', area: 'video3' },
+      'prep-q1',
+    ],
+    [
+      'interjection',
+      'music',
+      { plist: 'interjectionMusicVideoQuiz', fromWhere: 'interjection', partOfSpeech: 'interjection', pShort: 'int', area: 'music' },
+      'int-q1',
+    ],
   ] as const)('%s %s hands on its quiz and opens %s', (long, area, details, definition) => {
     expect(townQuizDetails(long, area)).toEqual(details);
     startTownQuiz(long, area);
     expect(opened).toEqual([definition]);
-    expect(quiz).toMatchObject({ _plist: details.plist, _fromWhere: long, _partOfSpeech: long, _fileName: 'pShort' in details ? details.pShort : '', _area: area, _isExtra: false });
+    expect(quiz).toMatchObject({
+      _plist: details.plist,
+      _fromWhere: long,
+      _partOfSpeech: long,
+      _fileName: 'pShort' in details ? details.pShort : '',
+      _area: area,
+      _isExtra: false,
+    });
   });
 
   it('starts from a clean run after an earlier quiz, even an extra one', () => {

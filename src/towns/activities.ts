@@ -1,6 +1,17 @@
 // The screens that hang off a town: its start slides, the intro screens of its short videos, and its book.
 import { app } from './context.ts';
-import { backButton, control, h, img, reducedMotion, screenTitle, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import {
+  backButton,
+  control,
+  h,
+  img,
+  reducedMotion,
+  screenTitle,
+  townPictureUrl,
+  townScenery,
+  type Navigator,
+  type Screen,
+} from '../ui/index.ts';
 import {
   bindTurns,
   bookPages,
@@ -37,11 +48,12 @@ function buildStart(p: PartOfSpeech): HTMLElement {
     slide.append(h('img', { class: 'slide-picture', src: townPictureUrl(p, townPictures.slide(p, index)), alt: '', draggable: 'false' }));
     if (index === 1) {
       const c = contentsColumn(p.slides.column, p.slides.buttons.length);
-      const column = h('div', { class: 'slide-buttons', style: `--top:${c.top}%;right:${c.right}%;width:${c.width}%;--cols:${c.columns};--rows:${c.rows}` });
+      const column = h('div', {
+        class: 'slide-buttons',
+        style: `--top:${c.top}%;right:${c.right}%;width:${c.width}%;--cols:${c.columns};--rows:${c.rows}`,
+      });
       for (const k of p.slides.buttons) {
-        column.append(
-          control({ class: 'slide-btn', label: `Go to slide ${k}`, src: townPictureUrl(p, townPictures.slideButton(p, k)) }),
-        );
+        column.append(control({ class: 'slide-btn', label: `Go to slide ${k}`, src: townPictureUrl(p, townPictures.slideButton(p, k)) }));
         (column.lastElementChild as HTMLElement).dataset.slideNum = String(k);
       }
       slide.append(column);
@@ -86,7 +98,8 @@ async function makeCarousel(screen: Screen): Promise<void> {
       el: screen.root.querySelector<HTMLElement>('.start-dots')!,
       clickable: true,
       // Real buttons, each a finger wide, so that a dot can be tapped and reached by keyboard.
-      renderBullet: (index, className) => `<button type="button" class="${className}" aria-label="Slide ${index + 1} of ${count}"></button>`,
+      renderBullet: (index, className) =>
+        `<button type="button" class="${className}" aria-label="Slide ${index + 1} of ${count}"></button>`,
     },
     touchStartPreventDefault: false,
     // Children drag slowly: a slow drag over a fifth of the slide turns it, not only a quick flick.
@@ -147,7 +160,12 @@ function buildIntro(p: PartOfSpeech, v: ShortVideo): HTMLElement {
       h('img', { class: 'intro-still', src: townPictureUrl(p, v.still), alt: '', draggable: 'false' }),
       // The still shows a big play sign, so a tap on it plays the video as the next button does; it stops
       // short of the bottom corners, which belong to the back and next buttons.
-      h('button', { type: 'button', class: 'control intro-play', 'data-control': 'intro-play', 'aria-label': `Play the ${videoTitle(p, v)}` }),
+      h('button', {
+        type: 'button',
+        class: 'control intro-play',
+        'data-control': 'intro-play',
+        'aria-label': `Play the ${videoTitle(p, v)}`,
+      }),
       backToTown(p),
       control({ id: v.nextButton, label: 'Next: play the video', src: img('img/next.png'), class: 'next-button' }),
     ),

@@ -29,7 +29,14 @@ const TOWNS: Array<[long: string, short: string, media: 'assets' | 'pack', areas
 ];
 
 const AREA_COUNTS: Record<string, number> = {
-  noun: 9, verb: 8, adjective: 7, adverb: 8, pronoun: 7, conjunction: 7, preposition: 8, interjection: 6,
+  noun: 9,
+  verb: 8,
+  adjective: 7,
+  adverb: 8,
+  pronoun: 7,
+  conjunction: 7,
+  preposition: 8,
+  interjection: 6,
 };
 
 // One row per short video: town, area, intro screen, still picture, video file stem, quiz file stem.
@@ -136,8 +143,15 @@ describe('the part-of-speech catalogue', () => {
 
   it('draws each area with the icon of its kind', () => {
     const kinds: Array<[AreaName, string]> = [
-      ['start', 'star'], ['music', 'music'], ['video1', 'video'], ['video2', 'video'], ['video3', 'video'],
-      ['video4', 'video'], ['quiz1', 'quiz'], ['quiz2', 'quiz'], ['book', 'book'],
+      ['start', 'star'],
+      ['music', 'music'],
+      ['video1', 'video'],
+      ['video2', 'video'],
+      ['video3', 'video'],
+      ['video4', 'video'],
+      ['quiz1', 'quiz'],
+      ['quiz2', 'quiz'],
+      ['book', 'book'],
     ];
     for (const [area, kind] of kinds) expect(iconKind(area), area).toBe(kind);
   });
@@ -168,21 +182,30 @@ describe('the part-of-speech catalogue', () => {
     expect(ids.townScreen(p)).toBe('adjective');
     expect(ids.flipbook(p)).toBe('adjective-flipbook');
     expect([ids.icon(p, 7), ids.seal(p), ids.help(p), ids.startScreen(p), ids.bookScreen(p), ids.bookNext(p)]).toEqual([
-      'adj-icon-7', 'adj-completed-seal', 'adj-help', 'adj-start', 'adj-book', 'adj-book-next',
+      'adj-icon-7',
+      'adj-completed-seal',
+      'adj-help',
+      'adj-start',
+      'adj-book',
+      'adj-book-next',
     ]);
     expect([ids.progressScreen(p), ids.categoryScreen(p, 4), ids.videosScreen(p), ids.mapEntry(p)]).toEqual([
-      'adj-progress', 'quiz-adj-cat-4', 'videos-adj', 'map-main-adj',
+      'adj-progress',
+      'quiz-adj-cat-4',
+      'videos-adj',
+      'map-main-adj',
     ]);
     expect([ids.bookButton(p), ids.videosEntry(p), ids.musicEntry(p), ids.quizzesEntry(p)]).toEqual([
-      'adj-book-btn', 'adj-video', 'adj-mv', 'adj-quiz',
+      'adj-book-btn',
+      'adj-video',
+      'adj-mv',
+      'adj-quiz',
     ]);
     expect(ids.quizDefinitions(p)).toEqual(['adj-q1', 'adj-q1-question', 'adj-q1-result']);
   });
 
   it('has one intro screen per video area, with the still, video and quiz written for it', () => {
-    const listed = PARTS_OF_SPEECH.flatMap((p) =>
-      p.shortVideos.map((v) => [p.long, v.area, v.introScreen, v.still, v.video, v.quiz]),
-    );
+    const listed = PARTS_OF_SPEECH.flatMap((p) => p.shortVideos.map((v) => [p.long, v.area, v.introScreen, v.still, v.video, v.quiz]));
     expect(listed).toEqual(SHORT_VIDEOS);
     for (const p of PARTS_OF_SPEECH) {
       expect(p.shortVideos.map((v) => v.area).sort(), p.long).toEqual(p.areas.filter((a) => a.startsWith('video')).sort());
@@ -235,7 +258,10 @@ describe('the part-of-speech catalogue', () => {
   it('names the town pictures from the short key', () => {
     const p = partOfSpeech('preposition');
     expect([townPictures.map(p), townPictures.shrub(p), townPictures.background(p), townPictures.seal(p)]).toEqual([
-      'map-prep.png', 'shrub-prep.png', 'bg-prep.jpg', 'prep-seal.png',
+      'map-prep.png',
+      'shrub-prep.png',
+      'bg-prep.jpg',
+      'prep-seal.png',
     ]);
     expect(townPictures.progressMap(p)).toBe('progress-prep.png');
   });

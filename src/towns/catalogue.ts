@@ -2,16 +2,7 @@
 // the app reads; ids and file names of a town are built here and nowhere else. No imports, so that any
 // subsystem (and the content tools) can read it.
 
-export const LONG_KEYS = [
-  'noun',
-  'verb',
-  'adjective',
-  'adverb',
-  'pronoun',
-  'conjunction',
-  'preposition',
-  'interjection',
-] as const;
+export const LONG_KEYS = ['noun', 'verb', 'adjective', 'adverb', 'pronoun', 'conjunction', 'preposition', 'interjection'] as const;
 export type LongKey = (typeof LONG_KEYS)[number];
 
 export const SHORT_KEYS = ['noun', 'verb', 'adj', 'adv', 'pro', 'con', 'prep', 'int'] as const;
@@ -58,13 +49,7 @@ export interface PartOfSpeech {
   iconPlaces: readonly (readonly [number, number])[];
 }
 
-function video(
-  area: VideoArea,
-  introScreen: string,
-  still: string,
-  videoName: string,
-  quiz: string,
-): ShortVideo {
+function video(area: VideoArea, introScreen: string, still: string, videoName: string, quiz: string): ShortVideo {
   return { area, introScreen, nextButton: `${introScreen}-next`, still, video: videoName, quiz };
 }
 
@@ -89,8 +74,15 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
     musicVideo: 'Noun-MusicVideoComp',
     slides: { count: 9, buttons: [3, 4, 5, 6, 7, 8], column: COLUMN_DEFAULT },
     iconPlaces: [
-      [35.93, 10.93], [63.54, 11.52], [69.4, 32.61], [52.73, 45.89], [31.51, 34.27],
-      [11.58, 45.7], [10.28, 64.34], [18.09, 82.51], [39.32, 69],
+      [35.93, 10.93],
+      [63.54, 11.52],
+      [69.4, 32.61],
+      [52.73, 45.89],
+      [31.51, 34.27],
+      [11.58, 45.7],
+      [10.28, 64.34],
+      [18.09, 82.51],
+      [39.32, 69],
     ],
   },
   {
@@ -110,8 +102,14 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
     musicVideo: 'Verb-MusicVideoSD',
     slides: { count: 8, buttons: [2, 3, 4, 5, 6, 7], column: COLUMN_DEFAULT },
     iconPlaces: [
-      [35.93, 10.93], [63.54, 11.52], [66.92, 39.84], [40.49, 35.64], [14.71, 44.14],
-      [13.67, 65.13], [29.03, 81.34], [42.05, 65.23],
+      [35.93, 10.93],
+      [63.54, 11.52],
+      [66.92, 39.84],
+      [40.49, 35.64],
+      [14.71, 44.14],
+      [13.67, 65.13],
+      [29.03, 81.34],
+      [42.05, 65.23],
     ],
   },
   {
@@ -130,7 +128,13 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
     musicVideo: 'Adjective-MusicSD',
     slides: { count: 10, buttons: [4, 5, 6, 7, 8, 9], column: { top: 23, right: 13 } },
     iconPlaces: [
-      [35.93, 10.93], [63.54, 11.52], [62.5, 43.25], [37.5, 34.5], [15.75, 45.25], [17, 68.5], [37, 79.25],
+      [35.93, 10.93],
+      [63.54, 11.52],
+      [62.5, 43.25],
+      [37.5, 34.5],
+      [15.75, 45.25],
+      [17, 68.5],
+      [37, 79.25],
     ],
   },
   {
@@ -150,7 +154,14 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
     musicVideo: 'Adverb-MusiceVideo',
     slides: { count: 10, buttons: [3, 4, 5, 6, 7, 8, 9], column: { top: 16, right: 19 } },
     iconPlaces: [
-      [35.93, 10.93], [63.54, 11.52], [67.75, 34], [41, 46.25], [13.5, 38], [14.25, 66], [27.75, 80.75], [43.5, 64],
+      [35.93, 10.93],
+      [63.54, 11.52],
+      [67.75, 34],
+      [41, 46.25],
+      [13.5, 38],
+      [14.25, 66],
+      [27.75, 80.75],
+      [43.5, 64],
     ],
   },
   {
@@ -169,7 +180,13 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
     musicVideo: 'Pronoun-MusicVideoSD',
     slides: { count: 13, buttons: [4, 5, 6, 7, 8, 9, 10, 11, 12], column: { top: 10, right: 13 } },
     iconPlaces: [
-      [35.93, 10.93], [63.54, 11.52], [66.5, 45.25], [39.5, 35], [14.5, 46.5], [15.5, 78.75], [39.5, 66.5],
+      [35.93, 10.93],
+      [63.54, 11.52],
+      [66.5, 45.25],
+      [39.5, 35],
+      [14.5, 46.5],
+      [15.5, 78.75],
+      [39.5, 66.5],
     ],
   },
   {
@@ -180,12 +197,7 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
     areaCount: 7,
     areas: ['start', 'music', 'video1', 'quiz1', 'book', 'video2', 'quiz2'],
     bookStem: 'Wendra-The-Conjunciton',
-    categories: [
-      'coordinatingConjunctions',
-      'correlativeConjunctions',
-      'subordinatingConjunctions',
-      'identifyingConjunctions',
-    ],
+    categories: ['coordinatingConjunctions', 'correlativeConjunctions', 'subordinatingConjunctions', 'identifyingConjunctions'],
     shortVideos: [
       video('video1', 'con-words', 'con-slide2.png', 'Conjunction-WordSD', 'conjunctionWordsVideoQuiz'),
       video('video2', 'con-groups', 'con-slide-video2.png', 'Conjunction-GroupSD', 'conjunctionWordGroupsVideoQuiz'),
@@ -193,7 +205,13 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
     musicVideo: 'Conjunction-MusicVideoSD',
     slides: { count: 8, buttons: [2, 3, 4, 5, 6, 7], column: { top: 23, right: 9 } },
     iconPlaces: [
-      [35.93, 10.93], [63.54, 11.52], [66.5, 45.25], [39.25, 35.1], [14.5, 46.5], [15.5, 78.75], [39.5, 66.5],
+      [35.93, 10.93],
+      [63.54, 11.52],
+      [66.5, 45.25],
+      [39.25, 35.1],
+      [14.5, 46.5],
+      [15.5, 78.75],
+      [39.5, 66.5],
     ],
   },
   {
@@ -213,7 +231,14 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
     musicVideo: 'Preposition-MusicVideoSD',
     slides: { count: 8, buttons: [3, 4, 5, 6, 7], column: { top: 23, right: 8 } },
     iconPlaces: [
-      [35.93, 10.93], [63.54, 11.52], [63, 36.75], [38, 44], [16, 36], [12.75, 66.25], [28.75, 80.8], [43, 64.5],
+      [35.93, 10.93],
+      [63.54, 11.52],
+      [63, 36.75],
+      [38, 44],
+      [16, 36],
+      [12.75, 66.25],
+      [28.75, 80.8],
+      [43, 64.5],
     ],
   },
   {
@@ -225,12 +250,17 @@ export const PARTS_OF_SPEECH: readonly PartOfSpeech[] = [
     areas: ['start', 'music', 'video1', 'quiz1', 'book', 'quiz2'],
     bookStem: 'Rilla-The-Interjection',
     categories: ['interjection'],
-    shortVideos: [
-      video('video1', 'int-emotion', 'int-slide-video1.png', 'Interjection-EmotionSD', 'interjectionEmotionVideoQuiz'),
-    ],
+    shortVideos: [video('video1', 'int-emotion', 'int-slide-video1.png', 'Interjection-EmotionSD', 'interjectionEmotionVideoQuiz')],
     musicVideo: 'Interjection-MusicVideoSD',
     slides: { count: 5, buttons: [3, 4], column: { top: 25, right: 9 } },
-    iconPlaces: [[51.43, 8.39], [66.92, 34.17], [41.67, 39.6], [14.58, 44.92], [15.1, 67.38], [36.32, 77.24]],
+    iconPlaces: [
+      [51.43, 8.39],
+      [66.92, 34.17],
+      [41.67, 39.6],
+      [14.58, 44.92],
+      [15.1, 67.38],
+      [36.32, 77.24],
+    ],
   },
 ];
 
@@ -340,8 +370,7 @@ export const townPictures = {
   progressMap: (p: PartOfSpeech) => `progress-${p.short}.png`,
   slide: (p: PartOfSpeech, index: number) =>
     index === 0 ? `${p.short}-slide1.png` : index === 1 ? `${p.short}-slideTOC.png` : `${p.short}-slide${index}.png`,
-  slideButton: (p: PartOfSpeech, k: number) =>
-    p.short === 'noun' ? `noun-slide-btn${k}.png` : `${p.short}-slide${k}-btn.png`,
+  slideButton: (p: PartOfSpeech, k: number) => (p.short === 'noun' ? `noun-slide-btn${k}.png` : `${p.short}-slide${k}-btn.png`),
   bookPage: (p: PartOfSpeech, n: number) => `${p.bookStem}-${n}.jpg`,
   bookCover: (p: PartOfSpeech) => `book-${p.short}-btn.png`,
 } as const;
@@ -374,7 +403,9 @@ export const TOWN_ENTRY_PLACES: Readonly<Record<string, [number, number, number,
 /** Words the pictures draw for each town: its hero's name, its plural, the titles of its extra-credit
  * categories in tab order and the labels of its short videos in video order. Screen readers are given the
  * same words. */
-export const TOWN_WORDS: Readonly<Record<ShortKey, { hero: string; plural: string; categories: readonly string[]; videos: readonly string[] }>> = {
+export const TOWN_WORDS: Readonly<
+  Record<ShortKey, { hero: string; plural: string; categories: readonly string[]; videos: readonly string[] }>
+> = {
   noun: {
     hero: 'Tovik',
     plural: 'Nouns',

@@ -1,11 +1,37 @@
 // The town screen: the town drawing with one icon per activity area, its progress bar, the seal, the help
 // popup and the one-time first-visit overlay.
 import { app } from './context.ts';
-import { bindHomeButton, box, control, h, HELP_POPUP_TEXT, homeButton, img, picture, progressBar, screenTitle, setBarPercent, townPictureUrl, townScenery, type Navigator, type Screen } from '../ui/index.ts';
+import {
+  bindHomeButton,
+  box,
+  control,
+  h,
+  HELP_POPUP_TEXT,
+  homeButton,
+  img,
+  picture,
+  progressBar,
+  screenTitle,
+  setBarPercent,
+  townPictureUrl,
+  townScenery,
+  type Navigator,
+  type Screen,
+} from '../ui/index.ts';
 import { playTownVideo } from '../media/index.ts';
 import { startTownQuiz, townQuizDetails } from '../quiz/index.ts';
 import { celebrateTown, rememberTown } from './celebrations.ts';
-import { iconKind, ids, partOfSpeech as partOfSpeechOf, sealTop, townPictures, TOWN_WORDS, type AreaName, type IconKind, type PartOfSpeech } from './catalogue.ts';
+import {
+  iconKind,
+  ids,
+  partOfSpeech as partOfSpeechOf,
+  sealTop,
+  townPictures,
+  TOWN_WORDS,
+  type AreaName,
+  type IconKind,
+  type PartOfSpeech,
+} from './catalogue.ts';
 
 /** The words drawn in the help picture: its title, then its rows. */
 export const HELP_TITLE = HELP_POPUP_TEXT.title;
@@ -40,7 +66,12 @@ export function iconLabel(title: string, kind: IconKind, state: string, score?: 
 function icon(p: PartOfSpeech, n: number, area: AreaName): HTMLElement {
   const kind = iconKind(area);
   const [top, left] = p.iconPlaces[n - 1];
-  const b = control({ id: ids.icon(p, n), label: iconLabel(areaTitle(p, area), kind, ''), style: box(left, top, ICON_WIDTH, ICON_HEIGHT), class: `icon ${kind}` });
+  const b = control({
+    id: ids.icon(p, n),
+    label: iconLabel(areaTitle(p, area), kind, ''),
+    style: box(left, top, ICON_WIDTH, ICON_HEIGHT),
+    class: `icon ${kind}`,
+  });
   b.style.backgroundImage = `url("${img('img/map-icons.png')}")`;
   b.style.setProperty('--sheet-row', String(SHEET_ROWS.indexOf(kind)));
   b.dataset.area = area;

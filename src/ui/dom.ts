@@ -60,14 +60,26 @@ export function screenTitle(text: string, attrs: Attrs = {}): HTMLHeadingElement
 /** A title picture with words drawn in it, as the screen's heading: it reads as the words it shows. */
 export function titlePicture(src: string, words: string, attrs: Attrs = {}): HTMLHeadingElement {
   const { class: extra, ...rest } = attrs;
-  return h('h1', { class: `screen-title title-picture ${extra ?? ''}`.trim(), 'data-screen-title': true, tabindex: -1, ...rest }, picture(src, { alt: words }));
+  return h(
+    'h1',
+    { class: `screen-title title-picture ${extra ?? ''}`.trim(), 'data-screen-title': true, tabindex: -1, ...rest },
+    picture(src, { alt: words }),
+  );
 }
 
 /**
  * A bar: a frame holding a fill that shows a full-length bar picture cut off at the fill's width.
  * `frameId` and `fillId` are the element ids the screens address.
  */
-export function progressBar(options: { frameId?: string; fillId?: string; back?: string; fill: string; style?: string; class?: string; label: string }): HTMLElement {
+export function progressBar(options: {
+  frameId?: string;
+  fillId?: string;
+  back?: string;
+  fill: string;
+  style?: string;
+  class?: string;
+  label: string;
+}): HTMLElement {
   // A screen reader hears the bar as what it measures and how far it has come.
   const frame = h('div', {
     id: options.frameId,

@@ -2,8 +2,7 @@
 // title of each new screen. A keyboard or screen-reader user must land inside whatever just opened, must
 // not wander behind it, and must come back to where they were when it closes.
 
-const FOCUSABLE =
-  'button, [href], input, select, textarea, video[controls], audio[controls], [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE = 'button, [href], input, select, textarea, video[controls], audio[controls], [tabindex]:not([tabindex="-1"])';
 
 function reachable(el: HTMLElement): boolean {
   if ((el as HTMLButtonElement).disabled || el.closest('[inert]')) return false;

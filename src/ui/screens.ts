@@ -48,8 +48,7 @@ export class Screen {
   private readonly onClick = (event: Event): void => {
     let node = event.target as HTMLElement | null;
     while (node && node !== this.root.parentElement) {
-      const handler =
-        (node.id && this.taps.get(node.id)) || (node.dataset?.control && this.taps.get(`@${node.dataset.control}`));
+      const handler = (node.id && this.taps.get(node.id)) || (node.dataset?.control && this.taps.get(`@${node.dataset.control}`));
       if (handler) {
         event.preventDefault();
         handler(event, node);

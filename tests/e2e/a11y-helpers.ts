@@ -100,11 +100,19 @@ export async function textContrast(page: Page, selector: string): Promise<number
   await activeScreen(page).evaluate((root) =>
     Promise.all(
       [...root.querySelectorAll('img')].map((im) =>
-        (im.complete ? Promise.resolve() : new Promise((r) => (im.addEventListener('load', r, { once: true }), im.addEventListener('error', r, { once: true })))).then(() => im.decode().catch(() => undefined)),
+        (im.complete
+          ? Promise.resolve()
+          : new Promise((r) => (im.addEventListener('load', r, { once: true }), im.addEventListener('error', r, { once: true })))
+        ).then(() => im.decode().catch(() => undefined)),
       ),
     ),
   );
-  const colour = await el.evaluate((node) => getComputedStyle(node).color.match(/[\d.]+/g)!.map(Number).slice(0, 3));
+  const colour = await el.evaluate((node) =>
+    getComputedStyle(node)
+      .color.match(/[\d.]+/g)!
+      .map(Number)
+      .slice(0, 3),
+  );
   const withText = await pixelsOf(page, await el.screenshot({ animations: 'disabled' }));
   await el.evaluate((node) => {
     (node as HTMLElement).style.setProperty('color', 'transparent', 'important');
@@ -117,7 +125,8 @@ export async function textContrast(page: Page, selector: string): Promise<number
   });
   let lowest = Infinity;
   for (let i = 0; i < behind.length; i += 4) {
-    const changed = Math.abs(withText[i] - behind[i]) + Math.abs(withText[i + 1] - behind[i + 1]) + Math.abs(withText[i + 2] - behind[i + 2]);
+    const changed =
+      Math.abs(withText[i] - behind[i]) + Math.abs(withText[i + 1] - behind[i + 1]) + Math.abs(withText[i + 2] - behind[i + 2]);
     if (changed > 60) lowest = Math.min(lowest, contrast(colour, behind.slice(i, i + 3)));
   }
   return lowest;

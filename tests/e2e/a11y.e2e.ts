@@ -44,59 +44,83 @@ async function toResult(page: Page): Promise<void> {
 const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
   ['home', async () => undefined],
   ['a town', toNounTown],
-  ['the help popup', async (page) => {
-    await toNounTown(page);
-    await inActive(page, '#noun-help').click();
-    await expect(inActive(page, '#helpPop')).toBeVisible();
-  }],
+  [
+    'the help popup',
+    async (page) => {
+      await toNounTown(page);
+      await inActive(page, '#noun-help').click();
+      await expect(inActive(page, '#helpPop')).toBeVisible();
+    },
+  ],
   ['the start slides', (page) => go(page, 'noun-start')],
   ['an intro screen', (page) => go(page, 'noun-person')],
-  ['a town book', async (page) => {
-    await go(page, 'noun-book');
-    await expect(inActive(page, '#noun-flipbook .flipbook-page img').first()).toBeVisible();
-  }],
+  [
+    'a town book',
+    async (page) => {
+      await go(page, 'noun-book');
+      await expect(inActive(page, '#noun-flipbook .flipbook-page img').first()).toBeVisible();
+    },
+  ],
   ['quiz instructions', toInstructions],
   ['a quiz question', toQuestion],
-  ['a question answered wrong', async (page) => {
-    await toQuestion(page);
-    await inActive(page, '#quizQuestion2').click();
-    await expect(inActive(page, '#feedback')).toBeVisible();
-  }],
-  ['the quit popup', async (page) => {
-    await toQuestion(page);
-    await inActive(page, '[data-control="quiz-back"]').click();
-    await expect(inActive(page, '#quizPop')).toBeVisible();
-  }],
+  [
+    'a question answered wrong',
+    async (page) => {
+      await toQuestion(page);
+      await inActive(page, '#quizQuestion2').click();
+      await expect(inActive(page, '#feedback')).toBeVisible();
+    },
+  ],
+  [
+    'the quit popup',
+    async (page) => {
+      await toQuestion(page);
+      await inActive(page, '[data-control="quiz-back"]').click();
+      await expect(inActive(page, '#quizPop')).toBeVisible();
+    },
+  ],
   ['a quiz result', toResult],
   ['the quizzes menu', (page) => go(page, 'quizzes')],
-  ['the content-pack popup', async (page) => {
-    await go(page, 'quizzes');
-    await inActive(page, '#verb-quiz').click();
-    await expect(inActive(page, '#contentPackPop')).toBeVisible();
-  }],
+  [
+    'the content-pack popup',
+    async (page) => {
+      await go(page, 'quizzes');
+      await inActive(page, '#verb-quiz').click();
+      await expect(inActive(page, '#contentPackPop')).toBeVisible();
+    },
+  ],
   ['a category screen', (page) => go(page, 'quiz-noun-cat-1')],
   ['the books shelf', (page) => go(page, 'books')],
-  ['an open library book', async (page) => {
-    await go(page, 'books-content');
-    await expect(inActive(page, '#flipbook .flipbook-page img').first()).toBeVisible();
-  }],
+  [
+    'an open library book',
+    async (page) => {
+      await go(page, 'books-content');
+      await expect(inActive(page, '#flipbook .flipbook-page img').first()).toBeVisible();
+    },
+  ],
   ['the videos menu', (page) => go(page, 'videos')],
   ['the music videos', (page) => go(page, 'videos-music')],
   ['a town videos screen', (page) => go(page, 'videos-noun')],
-  ['the video player', async (page) => {
-    await go(page, 'videos-noun');
-    await inActive(page, '#noun-video-1').click();
-    await expect(player(page)).toBeVisible();
-  }],
+  [
+    'the video player',
+    async (page) => {
+      await go(page, 'videos-noun');
+      await inActive(page, '#noun-video-1').click();
+      await expect(player(page)).toBeVisible();
+    },
+  ],
   ['the overall progress', (page) => go(page, 'progress', 'overall-progress')],
   ['a town progress', (page) => go(page, 'noun-progress')],
   ['about', (page) => go(page, 'about')],
   ['more', (page) => go(page, 'more')],
-  ['the exit dialog', async (page) => {
-    await page.evaluate(() => ((window as any).quillmere.currentProgress._progress.isDownloading = true));
-    await pressBack(page);
-    await expect(page.locator('#confirm-dialog')).toBeVisible();
-  }],
+  [
+    'the exit dialog',
+    async (page) => {
+      await page.evaluate(() => ((window as any).quillmere.currentProgress._progress.isDownloading = true));
+      await pressBack(page);
+      await expect(page.locator('#confirm-dialog')).toBeVisible();
+    },
+  ],
 ];
 
 test.describe('axe-core finds nothing critical or serious', () => {
@@ -120,10 +144,14 @@ test.describe('a screen reader hears where the learner is', () => {
   const CHANGES: Array<[string, (page: Page) => Promise<void>, string]> = [
     ['home at start', async () => undefined, 'Quillmere city map'],
     ['a town', toNounTown, 'Noun Town'],
-    ['a town progress', async (page) => {
-      await toNounTown(page);
-      await inActive(page, '[data-control="progress-hotspot"]').click();
-    }, 'Noun Town Progress'],
+    [
+      'a town progress',
+      async (page) => {
+        await toNounTown(page);
+        await inActive(page, '[data-control="progress-hotspot"]').click();
+      },
+      'Noun Town Progress',
+    ],
     ['the quizzes menu', async (page) => inActive(page, '#map-main-quizzes').click(), 'Extra Credit Quizzes'],
     ['a quiz question', toQuestion, 'Question 1 of 10'],
   ];
@@ -198,20 +226,35 @@ test.describe('names say what a control opens and its state', () => {
 
 test.describe('the keyboard', () => {
   const POPUPS: Array<[string, (page: Page) => Promise<void>, string, string]> = [
-    ['the help popup', async (page) => {
-      await toNounTown(page);
-      await inActive(page, '#noun-help').focus();
-      await page.keyboard.press('Enter');
-    }, '#helpPop', '#noun-help'],
-    ['the quit popup', async (page) => {
-      await toQuestion(page);
-      await inActive(page, '[data-control="quiz-back"]').focus();
-      await page.keyboard.press('Enter');
-    }, '#quizPop', '[data-control="quiz-back"]'],
-    ['the content-pack popup', async (page) => {
-      await inActive(page, '#map-main-verb').focus();
-      await page.keyboard.press('Enter');
-    }, '#contentPackPop', '#map-main-verb'],
+    [
+      'the help popup',
+      async (page) => {
+        await toNounTown(page);
+        await inActive(page, '#noun-help').focus();
+        await page.keyboard.press('Enter');
+      },
+      '#helpPop',
+      '#noun-help',
+    ],
+    [
+      'the quit popup',
+      async (page) => {
+        await toQuestion(page);
+        await inActive(page, '[data-control="quiz-back"]').focus();
+        await page.keyboard.press('Enter');
+      },
+      '#quizPop',
+      '[data-control="quiz-back"]',
+    ],
+    [
+      'the content-pack popup',
+      async (page) => {
+        await inActive(page, '#map-main-verb').focus();
+        await page.keyboard.press('Enter');
+      },
+      '#contentPackPop',
+      '#map-main-verb',
+    ],
   ];
   for (const [name, open, popup, opener] of POPUPS) {
     test(`${name} takes focus, keeps Tab inside, shuts the rest off and gives focus back`, async ({ page }) => {

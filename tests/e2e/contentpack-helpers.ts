@@ -61,13 +61,17 @@ export async function expectBarsShown(page: Page): Promise<void> {
 export async function expectBarsHidden(page: Page): Promise<void> {
   await expect(page.locator(`${HOME} [id$="-over-down"]:visible`)).toHaveCount(0);
   // Hidden in the markup too, not merely out of view because another screen shows.
-  for (const t of PACK_TOWNS) expect(await page.locator(`${HOME} [id="${t}-over-down"]`).evaluate((e) => (e as HTMLElement).hidden)).toBe(true);
+  for (const t of PACK_TOWNS)
+    expect(await page.locator(`${HOME} [id="${t}-over-down"]`).evaluate((e) => (e as HTMLElement).hidden)).toBe(true);
 }
 
 /** The seven towns' entries on the home map show the locked look (or the open one). */
 export async function expectTownsLocked(page: Page, locked: boolean): Promise<void> {
   for (const t of PACK_TOWNS) {
-    await expect(page.locator(`${HOME} #map-main-${t} > .control-picture`)).toHaveAttribute('src', new RegExp(`${t}-btn-${locked ? 'I' : 'N'}\\.png$`));
+    await expect(page.locator(`${HOME} #map-main-${t} > .control-picture`)).toHaveAttribute(
+      'src',
+      new RegExp(`${t}-btn-${locked ? 'I' : 'N'}\\.png$`),
+    );
   }
 }
 

@@ -109,7 +109,7 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
     ['empty-manifest', 'an archive of nothing but an empty manifest'],
     ['short-manifest', 'an archive of one 1-byte file and a manifest that lists just it'],
     ['duplicate-manifest', 'the real pack with a second, empty manifest'],
-    ['file-for-folder', 'a file where the pictures\' folder must be, ahead of the real pack'],
+    ['file-for-folder', "a file where the pictures' folder must be, ahead of the real pack"],
     ['bomb', 'an entry that claims its listed size and inflates to 64 MiB'],
   ];
   for (const [mode, what] of faults) {
@@ -149,11 +149,17 @@ test.describe('a broken pack ends as a failure, and a retry against a good serve
     await openApp(page);
     await getAllFromHome(page);
     await pack.held();
-    await expect.poll(async () => Number.parseFloat(await page.locator(`${HOME} #verb-over-prog-down`).evaluate((e) => (e as HTMLElement).style.width))).toBeGreaterThan(0);
+    await expect
+      .poll(async () =>
+        Number.parseFloat(await page.locator(`${HOME} #verb-over-prog-down`).evaluate((e) => (e as HTMLElement).style.width)),
+      )
+      .toBeGreaterThan(0);
     const shown = Number.parseFloat(await page.locator(`${HOME} #verb-over-prog-down`).evaluate((e) => (e as HTMLElement).style.width));
     expect(shown).toBeLessThan(100);
     for (const t of ['adj', 'int']) {
-      expect(Number.parseFloat(await page.locator(`${HOME} #${t}-over-prog-down`).evaluate((e) => (e as HTMLElement).style.width))).toBe(shown);
+      expect(Number.parseFloat(await page.locator(`${HOME} #${t}-over-prog-down`).evaluate((e) => (e as HTMLElement).style.width))).toBe(
+        shown,
+      );
     }
     await expectBarsShown(page);
     expect(await savedFlags(page)).toEqual({ isDownloading: true, hasDownloaded: false });

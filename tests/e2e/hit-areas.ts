@@ -46,7 +46,8 @@ export function measureHitAreas(page: Page, min = 44): Promise<HitReport> {
     const popup = screen?.querySelector<HTMLElement>('.popup:not([hidden]), .first-pop:not([hidden])');
     const scope = front ?? popup ?? screen;
     if (!scope) return { areas: [], overlaps: [], outside: ['(no active screen)'] };
-    const selector = 'button, a[href], [role="button"], [data-control], .control, .swiper-pagination-bullet, [tabindex]:not([tabindex="-1"])';
+    const selector =
+      'button, a[href], [role="button"], [data-control], .control, .swiper-pagination-bullet, [tabindex]:not([tabindex="-1"])';
     const shown = (el: HTMLElement) => {
       if (el.closest('[hidden], [inert], [aria-hidden="true"]')) return false;
       const style = getComputedStyle(el);
@@ -62,7 +63,8 @@ export function measureHitAreas(page: Page, min = 44): Promise<HitReport> {
     // What a control claims: its own box unless it lets taps through, and each extension that takes taps.
     const claimOf = (el: HTMLElement) => {
       const r = el.getBoundingClientRect();
-      let [x0, y0, x1, y1] = getComputedStyle(el).pointerEvents === 'none' ? [Infinity, Infinity, -Infinity, -Infinity] : [r.left, r.top, r.right, r.bottom];
+      let [x0, y0, x1, y1] =
+        getComputedStyle(el).pointerEvents === 'none' ? [Infinity, Infinity, -Infinity, -Infinity] : [r.left, r.top, r.right, r.bottom];
       for (const pseudo of ['::before', '::after']) {
         const s = getComputedStyle(el, pseudo);
         if (s.content === 'none' || s.content === 'normal' || s.position !== 'absolute' || s.pointerEvents === 'none') continue;
@@ -80,13 +82,17 @@ export function measureHitAreas(page: Page, min = 44): Promise<HitReport> {
       }
       return x1 > x0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : undefined;
     };
-    const controls = [...new Set([...scope.querySelectorAll<HTMLElement>(selector)])].filter((el) => shown(el) && claimOf(el) !== undefined);
+    const controls = [...new Set([...scope.querySelectorAll<HTMLElement>(selector)])].filter(
+      (el) => shown(el) && claimOf(el) !== undefined,
+    );
     const owner = (x: number, y: number) => {
       const hit = document.elementFromPoint(x, y) as HTMLElement | null;
       return hit ? controls.find((c) => c === hit || c.contains(hit)) : undefined;
     };
     const nameOf = (el: HTMLElement) =>
-      el.id || (el.dataset.control ? `[${el.dataset.control}]` : '') || `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''}"`;
+      el.id ||
+      (el.dataset.control ? `[${el.dataset.control}]` : '') ||
+      `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''}"`;
     const areas = controls.map((el) => {
       const claim = claimOf(el)!;
       const pad = 4;
@@ -112,7 +118,16 @@ export function measureHitAreas(page: Page, min = 44): Promise<HitReport> {
         }
       }
       const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
-      return { name: nameOf(el), tag: el.tagName.toLowerCase(), label, width, height, solid, claim, link: el.tagName === 'A' && el.hasAttribute('href') };
+      return {
+        name: nameOf(el),
+        tag: el.tagName.toLowerCase(),
+        label,
+        width,
+        height,
+        solid,
+        claim,
+        link: el.tagName === 'A' && el.hasAttribute('href'),
+      };
     });
     // A control wholly covered by another and out of the keyboard's way (a locked entry under its cover) is
     // not one the learner can reach.
@@ -130,7 +145,8 @@ export function measureHitAreas(page: Page, min = 44): Promise<HitReport> {
         const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
         const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
         // Nested controls (a picture control inside its row) are one target, not two.
-        if (w > 0.5 && h > 0.5 && !controls[i].contains(controls[j]) && !controls[j].contains(controls[i])) overlaps.push([areas[i].name, areas[j].name]);
+        if (w > 0.5 && h > 0.5 && !controls[i].contains(controls[j]) && !controls[j].contains(controls[i]))
+          overlaps.push([areas[i].name, areas[j].name]);
       }
     }
     const outside = areas

@@ -21,7 +21,9 @@ async function goTo(page: Page, definition: string): Promise<void> {
 
 /** How far a slide lies from the stage's left edge: 0 once the carousel has come to rest on it. */
 const slideOffset = (page: Page, index: number) =>
-  inActive(page, `.start-slide[data-index="${index}"]`).evaluate((el) => Math.round(el.getBoundingClientRect().left - el.closest('.stage')!.getBoundingClientRect().left));
+  inActive(page, `.start-slide[data-index="${index}"]`).evaluate((el) =>
+    Math.round(el.getBoundingClientRect().left - el.closest('.stage')!.getBoundingClientRect().left),
+  );
 
 test.describe('the video player fits the window', () => {
   const SIZES: Array<[number, number]> = [
@@ -73,7 +75,12 @@ test.describe('the video player fits the window', () => {
 
   test('the backdrop covers the window at any proportions, the stage stays 4:3', async ({ page }) => {
     await startWith(page, recordWith());
-    for (const [width, height] of [[844, 390], [1366, 1024], [2400, 700], [900, 860]] as const) {
+    for (const [width, height] of [
+      [844, 390],
+      [1366, 1024],
+      [2400, 700],
+      [900, 860],
+    ] as const) {
       await page.setViewportSize({ width, height });
       for (const screen of ['home', 'noun']) {
         await goTo(page, screen);
@@ -96,66 +103,95 @@ test.describe('hit areas at 844 x 390', () => {
   /** Screens as the learner meets them, each reached from a fresh start with the noun town open. */
   const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     ['home', async () => undefined],
-    ['home with the content-pack popup', async (page) => {
-      await page.locator('#map-main-verb').click();
-      await expect(inActive(page, '#contentPackPop')).toBeVisible();
-    }],
+    [
+      'home with the content-pack popup',
+      async (page) => {
+        await page.locator('#map-main-verb').click();
+        await expect(inActive(page, '#contentPackPop')).toBeVisible();
+      },
+    ],
     ['a town', (page) => goTo(page, 'noun')],
-    ['the help popup', async (page) => {
-      await goTo(page, 'noun');
-      await inActive(page, '#noun-help').click();
-      await expect(inActive(page, '#helpPop')).toBeVisible();
-    }],
-    ['the first-visit overlay', async (page) => {
-      await goTo(page, 'noun');
-      await inActive(page, '#first-pop').evaluate((el) => ((el as HTMLElement).hidden = false));
-    }],
-    ['a slide deck', async (page) => {
-      await goTo(page, 'noun-start');
-      await expect(inActive(page, '.start-swiper')).toHaveAttribute('data-ready', 'yes');
-    }],
-    ['the contents slide', async (page) => {
-      await goTo(page, 'noun-start');
-      await expect(inActive(page, '.start-swiper')).toHaveAttribute('data-ready', 'yes');
-      await inActive(page, '[data-control="slide-next"]').click();
-      await expect.poll(() => slideOffset(page, 1)).toBe(0);
-    }],
+    [
+      'the help popup',
+      async (page) => {
+        await goTo(page, 'noun');
+        await inActive(page, '#noun-help').click();
+        await expect(inActive(page, '#helpPop')).toBeVisible();
+      },
+    ],
+    [
+      'the first-visit overlay',
+      async (page) => {
+        await goTo(page, 'noun');
+        await inActive(page, '#first-pop').evaluate((el) => ((el as HTMLElement).hidden = false));
+      },
+    ],
+    [
+      'a slide deck',
+      async (page) => {
+        await goTo(page, 'noun-start');
+        await expect(inActive(page, '.start-swiper')).toHaveAttribute('data-ready', 'yes');
+      },
+    ],
+    [
+      'the contents slide',
+      async (page) => {
+        await goTo(page, 'noun-start');
+        await expect(inActive(page, '.start-swiper')).toHaveAttribute('data-ready', 'yes');
+        await inActive(page, '[data-control="slide-next"]').click();
+        await expect.poll(() => slideOffset(page, 1)).toBe(0);
+      },
+    ],
     ['an intro screen', (page) => goTo(page, 'noun-thing')],
     ['a book', (page) => goTo(page, 'noun-book')],
-    ['quiz instructions', async (page) => {
-      await goTo(page, 'noun');
-      await inActive(page, '.icon[data-area="quiz1"]').click();
-      await expect(inActive(page, '#quizInstructionStart')).toBeVisible();
-    }],
-    ['a quiz question with its feedback', async (page) => {
-      await goTo(page, 'noun');
-      await inActive(page, '.icon[data-area="quiz1"]').click();
-      await inActive(page, '#quizInstructionStart').click();
-      await inActive(page, '#quizQuestion1').click();
-      await expect(inActive(page, '#quizQuestionNext')).toBeVisible();
-    }],
-    ['the quit popup', async (page) => {
-      await goTo(page, 'noun');
-      await inActive(page, '.icon[data-area="quiz1"]').click();
-      await inActive(page, '#quizInstructionStart').click();
-      await inActive(page, '[data-control="quiz-back"]').click();
-      await expect(inActive(page, '#quizPop')).toBeVisible();
-    }],
-    ['a quiz result', async (page) => {
-      await goTo(page, 'noun');
-      await inActive(page, '.icon[data-area="video1"]').click();
-      await inActive(page, '[id$="-next"]').click();
-      await page.locator('#video-player-close').click();
-      await inActive(page, '#quizInstructionStart').click();
-      for (;;) {
-        await expect(activeScreen(page)).toHaveAttribute('data-screen', /^quiz-(question|result)$/);
-        if ((await activeScreen(page).getAttribute('data-screen')) === 'quiz-result') break;
-        const before = await inActive(page, '#question-num').textContent();
+    [
+      'quiz instructions',
+      async (page) => {
+        await goTo(page, 'noun');
+        await inActive(page, '.icon[data-area="quiz1"]').click();
+        await expect(inActive(page, '#quizInstructionStart')).toBeVisible();
+      },
+    ],
+    [
+      'a quiz question with its feedback',
+      async (page) => {
+        await goTo(page, 'noun');
+        await inActive(page, '.icon[data-area="quiz1"]').click();
+        await inActive(page, '#quizInstructionStart').click();
         await inActive(page, '#quizQuestion1').click();
-        await inActive(page, '#quizQuestionNext').click();
-        await expect.poll(() => page.evaluate((n) => document.querySelector('[data-screen][data-active] #question-num')?.textContent !== n, before)).toBe(true);
-      }
-    }],
+        await expect(inActive(page, '#quizQuestionNext')).toBeVisible();
+      },
+    ],
+    [
+      'the quit popup',
+      async (page) => {
+        await goTo(page, 'noun');
+        await inActive(page, '.icon[data-area="quiz1"]').click();
+        await inActive(page, '#quizInstructionStart').click();
+        await inActive(page, '[data-control="quiz-back"]').click();
+        await expect(inActive(page, '#quizPop')).toBeVisible();
+      },
+    ],
+    [
+      'a quiz result',
+      async (page) => {
+        await goTo(page, 'noun');
+        await inActive(page, '.icon[data-area="video1"]').click();
+        await inActive(page, '[id$="-next"]').click();
+        await page.locator('#video-player-close').click();
+        await inActive(page, '#quizInstructionStart').click();
+        for (;;) {
+          await expect(activeScreen(page)).toHaveAttribute('data-screen', /^quiz-(question|result)$/);
+          if ((await activeScreen(page).getAttribute('data-screen')) === 'quiz-result') break;
+          const before = await inActive(page, '#question-num').textContent();
+          await inActive(page, '#quizQuestion1').click();
+          await inActive(page, '#quizQuestionNext').click();
+          await expect
+            .poll(() => page.evaluate((n) => document.querySelector('[data-screen][data-active] #question-num')?.textContent !== n, before))
+            .toBe(true);
+        }
+      },
+    ],
     ['a category screen', (page) => goTo(page, 'quiz-noun-cat-1')],
     ['the quizzes menu', (page) => goTo(page, 'quizzes')],
     ['the books library', (page) => goTo(page, 'books')],
@@ -163,20 +199,26 @@ test.describe('hit areas at 844 x 390', () => {
     ['the videos library', (page) => goTo(page, 'videos')],
     ['the music videos', (page) => goTo(page, 'videos-music')],
     ['a town’s videos', (page) => goTo(page, 'videos-noun')],
-    ['the video player', async (page) => {
-      await goTo(page, 'videos-noun');
-      await inActive(page, '#noun-video-1').click();
-      await expect(page.locator('#video-player')).toBeVisible();
-    }],
+    [
+      'the video player',
+      async (page) => {
+        await goTo(page, 'videos-noun');
+        await inActive(page, '#noun-video-1').click();
+        await expect(page.locator('#video-player')).toBeVisible();
+      },
+    ],
     ['overall progress', (page) => goTo(page, 'progress')],
     ['a town’s progress', (page) => goTo(page, 'noun-progress')],
     ['about', (page) => goTo(page, 'about')],
     ['more', (page) => goTo(page, 'more')],
-    ['the grown-up check', async (page) => {
-      await goTo(page, 'more');
-      await inActive(page, '#album').click();
-      await expect(inActive(page, '#grown-up-check')).toBeVisible();
-    }],
+    [
+      'the grown-up check',
+      async (page) => {
+        await goTo(page, 'more');
+        await inActive(page, '#album').click();
+        await expect(inActive(page, '#grown-up-check')).toBeVisible();
+      },
+    ],
   ];
 
   for (const [name, reach] of SCREENS) {
@@ -189,14 +231,20 @@ test.describe('hit areas at 844 x 390', () => {
       const report = await measureHitAreas(page);
       expect(report.areas.length, 'controls found').toBeGreaterThan(0);
       expect(hitAreaFaults(report)).toEqual([]);
-      test.info().annotations.push({ type: 'smallest hit area', description: `${Math.round(smallestSide(report))} px over ${report.areas.length} controls` });
+      test.info().annotations.push({
+        type: 'smallest hit area',
+        description: `${Math.round(smallestSide(report))} px over ${report.areas.length} controls`,
+      });
     });
   }
 });
 
 test.describe('hit areas grow with the stage', () => {
   // A larger stage gives a larger finger target: 7.5 % of its height.
-  for (const [width, height, min] of [[1024, 768, 56], [2732, 2048, 112]] as const) {
+  for (const [width, height, min] of [
+    [1024, 768, 56],
+    [2732, 2048, 112],
+  ] as const) {
     test(`${width}x${height}: every control takes a ${min} px square, none overlapping`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await startWith(page, recordWith());
@@ -211,7 +259,10 @@ test.describe('hit areas grow with the stage', () => {
 });
 
 test.describe('slides and pages turn by arrows and keys', () => {
-  for (const size of [{ width: 844, height: 390 }, { width: 1024, height: 768 }]) {
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 1024, height: 768 },
+  ]) {
     test(`${size.width}x${size.height}: a deck from first to last slide and back by the arrows alone`, async ({ page }) => {
       await page.setViewportSize(size);
       await startWith(page, recordWith());
@@ -254,8 +305,13 @@ test.describe('slides and pages turn by arrows and keys', () => {
     await expectActive(page, 'noun-start');
   });
 
-  for (const size of [{ width: 844, height: 390 }, { width: 1024, height: 768 }]) {
-    test(`${size.width}x${size.height}: a town book read by its next arrow to the back cover, whose quiz button starts the book quiz`, async ({ page }) => {
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 1024, height: 768 },
+  ]) {
+    test(`${size.width}x${size.height}: a town book read by its next arrow to the back cover, whose quiz button starts the book quiz`, async ({
+      page,
+    }) => {
       test.setTimeout(60_000);
       await page.setViewportSize(size);
       await startWith(page, recordWith());
@@ -322,25 +378,38 @@ const contrast = (a: number[], b: number[]) => {
 
 test.describe('the Next control stands out', () => {
   const PLACES: Array<[string, (page: Page) => Promise<string>]> = [
-    ['an intro screen', async (page) => {
-      await goTo(page, 'noun-thing');
-      return '#noun-thing-next';
-    }],
-    ['a town quiz over its bushes', async (page) => {
-      await goTo(page, 'noun');
-      await inActive(page, '.icon[data-area="quiz1"]').click();
-      await expect(inActive(page, '#quizInstructionStart')).toBeVisible();
-      return '#quizInstructionStart';
-    }],
-    ['an extra quiz', async (page) => {
-      await goTo(page, 'quiz-noun-cat-1');
-      await inActive(page, '#noun-cat-1-q1').click();
-      await expect(inActive(page, '#quizInstructionStart')).toBeVisible();
-      return '#quizInstructionStart';
-    }],
+    [
+      'an intro screen',
+      async (page) => {
+        await goTo(page, 'noun-thing');
+        return '#noun-thing-next';
+      },
+    ],
+    [
+      'a town quiz over its bushes',
+      async (page) => {
+        await goTo(page, 'noun');
+        await inActive(page, '.icon[data-area="quiz1"]').click();
+        await expect(inActive(page, '#quizInstructionStart')).toBeVisible();
+        return '#quizInstructionStart';
+      },
+    ],
+    [
+      'an extra quiz',
+      async (page) => {
+        await goTo(page, 'quiz-noun-cat-1');
+        await inActive(page, '#noun-cat-1-q1').click();
+        await expect(inActive(page, '#quizInstructionStart')).toBeVisible();
+        return '#quizInstructionStart';
+      },
+    ],
   ];
 
-  for (const size of [{ width: 844, height: 390 }, { width: 1024, height: 768 }, { width: 1366, height: 1024 }]) {
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 1024, height: 768 },
+    { width: 1366, height: 1024 },
+  ]) {
     for (const [name, reach] of PLACES) {
       test(`${size.width}x${size.height}, ${name}: large, and its ring contrasts with what lies behind it`, async ({ page }) => {
         await page.setViewportSize(size);
@@ -361,7 +430,9 @@ test.describe('the Next control stands out', () => {
         ];
         const spots = sides.flatMap((side) => bands.map(side)).filter(([x, y]) => x >= 0 && y >= 0 && x < size.width && y < size.height);
         const pixels = async () => {
-          const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+          const { data, info } = await sharp(await page.screenshot())
+            .raw()
+            .toBuffer({ resolveWithObject: true });
           return spots.map(([x, y]) => {
             const at = (Math.round(y) * info.width + Math.round(x)) * info.channels;
             return [data[at], data[at + 1], data[at + 2]];
@@ -462,13 +533,18 @@ test.describe('a grown-up check before a link out', () => {
 test.describe('the contents buttons of all eight towns', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  for (const size of [{ width: 1024, height: 768 }, { width: 844, height: 390 }]) {
+  for (const size of [
+    { width: 1024, height: 768 },
+    { width: 844, height: 390 },
+  ]) {
     test(`${size.width}x${size.height}: inside their drawn panel and the stage, a finger high, clear of the dots`, async ({ page }) => {
       await page.setViewportSize(size);
       await startWith(page, recordWith());
       await page.locator('#map-main-verb').click();
       await inActive(page, '#get-all').click();
-      await page.waitForFunction(() => (window as any).quillmere.currentProgress._progress.hasDownloaded === true, null, { timeout: 90_000 });
+      await page.waitForFunction(() => (window as any).quillmere.currentProgress._progress.hasDownloaded === true, null, {
+        timeout: 90_000,
+      });
       await page.reload();
       await expect(page.locator('html')).toHaveAttribute('data-app', 'running');
       for (const p of PARTS) {
@@ -491,8 +567,14 @@ test.describe('the contents buttons of all eight towns', () => {
         });
         const panel = contentsPanel(p);
         const scale = (geometry.picture.r - geometry.picture.x) / SLIDE_W;
-        const drawn = { x: geometry.picture.x + panel.x * scale, y: geometry.picture.y + panel.y * scale, r: geometry.picture.x + (panel.x + panel.w) * scale, b: geometry.picture.y + (panel.y + panel.h) * scale };
-        const within = (a: typeof drawn, b: typeof drawn, slack = 0.5) => a.x >= b.x - slack && a.y >= b.y - slack && a.r <= b.r + slack && a.b <= b.b + slack;
+        const drawn = {
+          x: geometry.picture.x + panel.x * scale,
+          y: geometry.picture.y + panel.y * scale,
+          r: geometry.picture.x + (panel.x + panel.w) * scale,
+          b: geometry.picture.y + (panel.y + panel.h) * scale,
+        };
+        const within = (a: typeof drawn, b: typeof drawn, slack = 0.5) =>
+          a.x >= b.x - slack && a.y >= b.y - slack && a.r <= b.r + slack && a.b <= b.b + slack;
         const where = `${p.long} at ${size.width}x${size.height}`;
         expect(geometry.buttons.length, where).toBe(p.slideButtons.length);
         for (const [i, b] of geometry.buttons.entries()) {

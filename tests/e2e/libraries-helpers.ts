@@ -71,8 +71,7 @@ export function quizFields(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
-export const quizzesStarted = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as any).quillmere.currentQuiz.load.generation);
+export const quizzesStarted = (page: Page): Promise<number> => page.evaluate(() => (window as any).quillmere.currentQuiz.load.generation);
 
 /** A bar's fill and its frame, in pixels as drawn. */
 export async function barWidths(page: Page, fillId: string): Promise<{ fill: number; frame: number }> {
@@ -85,15 +84,25 @@ export async function barWidths(page: Page, fillId: string): Promise<{ fill: num
 /** The bar shows p percent of its frame, and never more than the frame. */
 export async function expectBar(page: Page, fillId: string, percent: number): Promise<void> {
   await expect
-    .poll(async () => {
-      const { fill, frame } = await barWidths(page, fillId);
-      return Math.abs(fill - (frame * percent) / 100) <= 1 && fill <= frame + 0.5 && frame > 0;
-    }, { message: `${fillId} shows ${percent}% of its frame` })
+    .poll(
+      async () => {
+        const { fill, frame } = await barWidths(page, fillId);
+        return Math.abs(fill - (frame * percent) / 100) <= 1 && fill <= frame + 0.5 && frame > 0;
+      },
+      { message: `${fillId} shows ${percent}% of its frame` },
+    )
     .toBe(true);
 }
 
 export const PACK_SHORTS = ['verb', 'adj', 'adv', 'pro', 'con', 'prep', 'int'] as const;
 export const ALL_SHORTS = ['noun', ...PACK_SHORTS] as const;
 export const LONG_OF: Record<string, string> = {
-  noun: 'noun', verb: 'verb', adj: 'adjective', adv: 'adverb', pro: 'pronoun', con: 'conjunction', prep: 'preposition', int: 'interjection',
+  noun: 'noun',
+  verb: 'verb',
+  adj: 'adjective',
+  adv: 'adverb',
+  pro: 'pronoun',
+  con: 'conjunction',
+  prep: 'preposition',
+  int: 'interjection',
 };

@@ -59,10 +59,15 @@ function expectSequence(sources: string[], stem: string, fromPack: boolean): voi
   const own = [1, ...Array.from({ length: 24 }, (_, i) => i + 2), 26];
   const ownIndex = [0, ...Array.from({ length: 24 }, (_, i) => i + 2), 27];
   ownIndex.forEach((at, i) => {
-    expect(sources[at], `page ${at + 1}`).toMatch(new RegExp(`${fromPack ? '/data/downloadable/' : '/'}${stem.replace(/[.]/g, '\\.')}-${own[i]}\\.jpg$`));
+    expect(sources[at], `page ${at + 1}`).toMatch(
+      new RegExp(`${fromPack ? '/data/downloadable/' : '/'}${stem.replace(/[.]/g, '\\.')}-${own[i]}\\.jpg$`),
+    );
     if (!fromPack) expect(sources[at]).not.toContain('/data/');
   });
-  for (const [at, file] of [[1, 'firstPage'], [26, 'lastPage']] as const) {
+  for (const [at, file] of [
+    [1, 'firstPage'],
+    [26, 'lastPage'],
+  ] as const) {
     expect(sources[at], `page ${at + 1}`).toMatch(new RegExp(`/img/book/${file}\\.jpg$`));
     expect(sources[at]).not.toContain('/data/');
   }
@@ -73,7 +78,10 @@ test.describe('books library', () => {
     await startWith(page, recordWith());
     await openShelf(page);
     await expect(cover(page)).toHaveAttribute('src', /\/img\/book\/book-Welcome-btn\.png$/);
-    for (const [id, name] of [['welcome-book-btn', 'Welcome'], ['noun-book-btn', 'Noun']]) {
+    for (const [id, name] of [
+      ['welcome-book-btn', 'Welcome'],
+      ['noun-book-btn', 'Noun'],
+    ]) {
       await expect(inActive(page, `#${id}`)).toHaveClass(/\bnormal\b/);
       await expect(inActive(page, `#${id} img`)).toHaveAttribute('src', new RegExp(`/img/book/book-${name}-btn-N\\.png$`));
     }
@@ -214,13 +222,19 @@ const MUSIC: Array<[string, string, boolean]> = [
 ];
 
 const TOWN_VIDEOS: Record<string, { back: string; videos: string[] }> = {
-  noun: { back: 'noun-more-video', videos: ['Noun-MusicVideoComp', 'Noun-ThingComp', 'Noun-PlaceComp', 'Noun-PersonComp', 'Noun-IdeaComp'] },
+  noun: {
+    back: 'noun-more-video',
+    videos: ['Noun-MusicVideoComp', 'Noun-ThingComp', 'Noun-PlaceComp', 'Noun-PersonComp', 'Noun-IdeaComp'],
+  },
   verb: { back: 'all-more-video', videos: ['Verb-MusicVideoSD', 'Verb-IntransitiveSD', 'Verb-TransitiveSD', 'Verb-LinkingSD'] },
   adj: { back: 'all-more-video', videos: ['Adjective-MusicSD', 'Adjective-NounSD', 'Adjective-PronounSD'] },
   adv: { back: 'all-more-video', videos: ['Adverb-MusiceVideo', 'Adverb-VerbSD', 'Adverb-AdjectiveSD', 'Adverb-AdverbSD'] },
   pro: { back: 'all-more-video', videos: ['Pronoun-MusicVideoSD', 'Pronoun-NounSD', 'Pronoun-PronounSD'] },
   con: { back: 'all-more-video', videos: ['Conjunction-MusicVideoSD', 'Conjunction-WordSD', 'Conjunction-GroupSD'] },
-  prep: { back: 'all-more-video', videos: ['Preposition-MusicVideoSD', 'Preposition-PhraseSD', 'Preposition-SpaceSD', 'Preposition-TimeSD'] },
+  prep: {
+    back: 'all-more-video',
+    videos: ['Preposition-MusicVideoSD', 'Preposition-PhraseSD', 'Preposition-SpaceSD', 'Preposition-TimeSD'],
+  },
   int: { back: 'int-more-video', videos: ['Interjection-MusicVideoSD', 'Interjection-EmotionSD'] },
 };
 
@@ -322,7 +336,15 @@ test.describe('videos library', () => {
     // What an earlier extra quiz left in the engine.
     await page.evaluate(() => {
       const q = (window as any).quillmere.currentQuiz;
-      Object.assign(q, { _plist: 'nouns_commonOrProperQuiz3', _fromWhere: 'quiz-noun-cat-1', _partOfSpeech: 'noun', _fileName: '', _area: 'commonOrProper', _isExtra: true, _number: 3 });
+      Object.assign(q, {
+        _plist: 'nouns_commonOrProperQuiz3',
+        _fromWhere: 'quiz-noun-cat-1',
+        _partOfSpeech: 'noun',
+        _fileName: '',
+        _area: 'commonOrProper',
+        _isExtra: true,
+        _number: 3,
+      });
     });
     const fields = await quizFields(page);
     const started = await quizzesStarted(page);
@@ -383,7 +405,13 @@ test.describe('videos library', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__notOpened)).toMatch(/videos\/Noun-MusicVideoComp\.mp4$/);
     await expect(player(page)).toHaveCount(0);
     const pending = await quizFields(page);
-    expect(pending).toMatchObject({ _plist: 'nounMusicVideoQuiz', _fromWhere: 'noun', _partOfSpeech: 'noun', _fileName: '', _area: 'music' });
+    expect(pending).toMatchObject({
+      _plist: 'nounMusicVideoQuiz',
+      _fromWhere: 'noun',
+      _partOfSpeech: 'noun',
+      _fileName: '',
+      _area: 'music',
+    });
     const started = await quizzesStarted(page);
     const visited = await savedProgress(page);
     expect(visited.noun.areas).toEqual({ music: false });
@@ -445,7 +473,9 @@ function combined(t: number, tTotal: number, e: number, eTotal: number): number 
 async function expectOverall(page: Page, r: AnyRecord): Promise<void> {
   const o = r.overall;
   await expectBar(page, 'overall-prog', o.percentage);
-  await expect(text(page, 'overall-score')).toHaveText(`${combined(o.townQuizPercent, o.townQuizTotal, o.extraQuizPercent, o.extraQuizTotal)}%`);
+  await expect(text(page, 'overall-score')).toHaveText(
+    `${combined(o.townQuizPercent, o.townQuizTotal, o.extraQuizPercent, o.extraQuizTotal)}%`,
+  );
   await expect(text(page, 'town-score')).toHaveText(`${o.townQuizPercent}%`);
   await expect(text(page, 'extra-score')).toHaveText(`${o.extraQuizPercent}%`);
   for (const short of ALL_SHORTS) {
@@ -509,7 +539,10 @@ test.describe('progress screens', () => {
     await inActive(page, '[data-control="progress-hotspot"]').click();
     await expectActive(page, 'noun');
 
-    for (const [short, extra, blocks] of [['prep', '0/30', 3], ['int', '0/10', 0]] as const) {
+    for (const [short, extra, blocks] of [
+      ['prep', '0/30', 3],
+      ['int', '0/10', 0],
+    ] as const) {
       await inActive(page, '[data-control="home"]').click();
       await expectActive(page, 'home');
       await openOverall(page);
@@ -574,10 +607,27 @@ test.describe('progress screens', () => {
       'a town at 100 % with every extra answer wrong',
       (r) => {
         Object.assign(r.noun, { visited: 9, completed: 9, percentage: 100, finished: true });
-        Object.assign(r.noun.scores, { townCorrect: 36, townTotal: 36, townPercent: 100, extraCorrect: 0, extraTotal: 10, extraPercent: 0 });
+        Object.assign(r.noun.scores, {
+          townCorrect: 36,
+          townTotal: 36,
+          townPercent: 100,
+          extraCorrect: 0,
+          extraTotal: 10,
+          extraPercent: 0,
+        });
         r.noun.extraAttempted = 1;
         r.noun.extra.commonOrProper = { correct: 0, total: 10, percent: 0, attempted: 1 };
-        Object.assign(r.overall, { visited: 9, completed: 9, percentage: 15, townQuizCorrect: 36, townQuizTotal: 36, townQuizPercent: 100, extraQuizCorrect: 0, extraQuizTotal: 10, extraQuizPercent: 0 });
+        Object.assign(r.overall, {
+          visited: 9,
+          completed: 9,
+          percentage: 15,
+          townQuizCorrect: 36,
+          townQuizTotal: 36,
+          townQuizPercent: 100,
+          extraQuizCorrect: 0,
+          extraQuizTotal: 10,
+          extraQuizPercent: 0,
+        });
       },
       { 'overall-score': '50%', 'town-score': '100%', 'extra-score': '0%', noun: '50%' },
     ],
@@ -606,11 +656,34 @@ test.describe('progress screens', () => {
       (r) => {
         for (const short of ALL_SHORTS) {
           const town = r[LONG_OF[short]];
-          Object.assign(town, { visited: AREAS[short], completed: AREAS[short], percentage: 100, finished: true, extraAttempted: Math.max(BLOCKS[short], 1) * 10 });
-          Object.assign(town.scores, { townCorrect: 10, townTotal: 10, townPercent: 100, extraCorrect: 10, extraTotal: 10, extraPercent: 100 });
+          Object.assign(town, {
+            visited: AREAS[short],
+            completed: AREAS[short],
+            percentage: 100,
+            finished: true,
+            extraAttempted: Math.max(BLOCKS[short], 1) * 10,
+          });
+          Object.assign(town.scores, {
+            townCorrect: 10,
+            townTotal: 10,
+            townPercent: 100,
+            extraCorrect: 10,
+            extraTotal: 10,
+            extraPercent: 100,
+          });
           for (const key of Object.keys(town.extra)) town.extra[key] = { correct: 100, total: 100, percent: 100, attempted: 10 };
         }
-        Object.assign(r.overall, { visited: 60, completed: 60, percentage: 100, townQuizCorrect: 80, townQuizTotal: 80, townQuizPercent: 100, extraQuizCorrect: 80, extraQuizTotal: 80, extraQuizPercent: 100 });
+        Object.assign(r.overall, {
+          visited: 60,
+          completed: 60,
+          percentage: 100,
+          townQuizCorrect: 80,
+          townQuizTotal: 80,
+          townQuizPercent: 100,
+          extraQuizCorrect: 80,
+          extraQuizTotal: 80,
+          extraQuizPercent: 100,
+        });
       },
       { 'overall-score': '100%', 'town-score': '100%', 'extra-score': '100%', noun: '100%', int: '100%' },
     ],
@@ -647,7 +720,10 @@ test.describe('progress screens', () => {
     await startWith(page, recordWith());
     await openOverall(page);
     for (const short of ALL_SHORTS) {
-      await expect(inActive(page, `#map-main-${short} > .control-picture`)).toHaveAttribute('src', new RegExp(`/img/${short}-btn-P\\.png$`));
+      await expect(inActive(page, `#map-main-${short} > .control-picture`)).toHaveAttribute(
+        'src',
+        new RegExp(`/img/${short}-btn-P\\.png$`),
+      );
     }
     for (const short of PACK_SHORTS) {
       // What the learner sees where the town's entry lies is its locked picture.

@@ -34,10 +34,11 @@ async function startServer(): Promise<AppServer> {
     offline: false,
     newBuild: false,
     requests: [],
-    close: () => new Promise((r) => {
-      for (const s of sockets) s.destroy();
-      server.close(() => r());
-    }),
+    close: () =>
+      new Promise((r) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => r());
+      }),
   };
   const server: Server = createServer((req, res) => {
     if (state.offline) return void req.socket.destroy();
@@ -90,17 +91,23 @@ async function expectPicturesDrawn(page: Page): Promise<void> {
   await expect
     .poll(() =>
       activeScreen(page).evaluate((screen) =>
-        [...screen.querySelectorAll('img')].filter((im) => !im.hidden && (!im.complete || im.naturalWidth === 0)).map((im) => im.getAttribute('src')),
+        [...screen.querySelectorAll('img')]
+          .filter((im) => !im.hidden && (!im.complete || im.naturalWidth === 0))
+          .map((im) => im.getAttribute('src')),
       ),
     )
     .toEqual([]);
 }
 
 async function playing(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const v = document.querySelector<HTMLVideoElement>('#video-player video');
-    return !!v && v.currentTime > 0.3 && !v.error;
-  }, null, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector<HTMLVideoElement>('#video-player video');
+      return !!v && v.currentTime > 0.3 && !v.error;
+    },
+    null,
+    { timeout: 15_000 },
+  );
   await page.keyboard.press('Escape');
   await expect(page.locator('#video-player')).toHaveCount(0);
 }
@@ -190,7 +197,11 @@ test.describe('offline from the first visit', () => {
 });
 
 test.describe('a new build', () => {
-  test('waits while a page of the old build is open, takes over at the next start, and keeps the progress', async ({ app, page, context }) => {
+  test('waits while a page of the old build is open, takes over at the next start, and keeps the progress', async ({
+    app,
+    page,
+    context,
+  }) => {
     test.setTimeout(90_000);
     await started(page);
     await installed(page);
@@ -202,7 +213,11 @@ test.describe('a new build', () => {
 
     app.newBuild = true;
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r!.update()));
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none'), { timeout: 40_000 }).toBe('installed');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none'), {
+        timeout: 40_000,
+      })
+      .toBe('installed');
     // The open page still has its own build: the flip-book's code, never loaded yet, comes up.
     expect(await page.evaluate(() => caches.keys())).toHaveLength(2);
     await page.locator('[data-control="first-pop-back"]').click();

@@ -89,7 +89,7 @@ const LIFETIME_MS = 120_000;
 function corrupted(zip: Uint8Array): Uint8Array {
   const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
   const entries: Array<{ start: number; size: number }> = [];
-  for (let p = 0; p + 30 <= zip.length && view.getUint32(p, true) === 0x04034b50; ) {
+  for (let p = 0; p + 30 <= zip.length && view.getUint32(p, true) === 0x04034b50;) {
     const size = view.getUint32(p + 18, true);
     const start = p + 30 + view.getUint16(p + 26, true) + view.getUint16(p + 28, true);
     entries.push({ start, size });
@@ -105,7 +105,12 @@ function corrupted(zip: Uint8Array): Uint8Array {
 /** A small but whole pack (manifest, two pictures) with one hostile entry among them, first or second. */
 function hostile(name: string, first = false): Uint8Array {
   const picture = strToU8('not really a picture');
-  const manifest = { files: [{ path: 'downloadable/img/verb/a.png', size: picture.length }, { path: 'downloadable/img/verb/b.png', size: picture.length }] };
+  const manifest = {
+    files: [
+      { path: 'downloadable/img/verb/a.png', size: picture.length },
+      { path: 'downloadable/img/verb/b.png', size: picture.length },
+    ],
+  };
   const evil: Zippable = { [name]: [strToU8('this must never be written'), { level: 0 }] };
   return zipSync({
     ...(first ? evil : {}),
@@ -119,7 +124,12 @@ function hostile(name: string, first = false): Uint8Array {
 /** A small pack whose manifest promises one more picture than the archive holds. */
 function incomplete(): Uint8Array {
   const picture = strToU8('not really a picture');
-  const manifest = { files: [{ path: 'downloadable/img/verb/a.png', size: picture.length }, { path: 'downloadable/img/verb/gone.png', size: 10 }] };
+  const manifest = {
+    files: [
+      { path: 'downloadable/img/verb/a.png', size: picture.length },
+      { path: 'downloadable/img/verb/gone.png', size: 10 },
+    ],
+  };
   return zipSync({
     'downloadable/img/verb/a.png': [picture, { level: 0 }],
     'downloadable/manifest.json': [strToU8(JSON.stringify(manifest)), { level: 6 }],
@@ -141,7 +151,8 @@ function join_(...parts: Uint8Array[]): Uint8Array {
 function entriesOnly(zip: Uint8Array): Uint8Array {
   const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
   let p = 0;
-  while (p + 30 <= zip.length && view.getUint32(p, true) === 0x04034b50) p += 30 + view.getUint16(p + 26, true) + view.getUint16(p + 28, true) + view.getUint32(p + 18, true);
+  while (p + 30 <= zip.length && view.getUint32(p, true) === 0x04034b50)
+    p += 30 + view.getUint16(p + 26, true) + view.getUint16(p + 28, true) + view.getUint32(p + 18, true);
   return zip.subarray(0, p);
 }
 
@@ -164,7 +175,7 @@ function bombEntry(name: string, claimed: number, real: number): Uint8Array {
 /** The size the real pack lists for one of its files, from the archive's own manifest. */
 function listedSize(archive: Uint8Array, path: string): number {
   const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
-  for (let p = 0; p + 30 <= archive.length && view.getUint32(p, true) === 0x04034b50; ) {
+  for (let p = 0; p + 30 <= archive.length && view.getUint32(p, true) === 0x04034b50;) {
     const nameLength = view.getUint16(p + 26, true);
     const name = new TextDecoder().decode(archive.subarray(p + 30, p + 30 + nameLength));
     if (name === path) return view.getUint32(p + 22, true);
@@ -191,17 +202,20 @@ export async function startPackServer(dist: string, mode: PackMode = 'good'): Pr
       else if (m === 'empty-manifest') body = zipSync({ [MANIFEST_PATH]: strToU8('{"files":[]}') });
       else if (m === 'short-manifest') {
         const one = { files: [{ path: 'downloadable/img/verb/map-verb.png', size: 1 }] };
-        body = zipSync({ 'downloadable/img/verb/map-verb.png': [new Uint8Array([1]), { level: 0 }], [MANIFEST_PATH]: strToU8(JSON.stringify(one)) });
+        body = zipSync({
+          'downloadable/img/verb/map-verb.png': [new Uint8Array([1]), { level: 0 }],
+          [MANIFEST_PATH]: strToU8(JSON.stringify(one)),
+        });
       } else if (m === 'duplicate-manifest') {
         // The real entries, then an empty manifest, then the real pack's own central directory and end.
         const local = entriesOnly(archive);
         body = join_(local, entriesOnly(zipSync({ [MANIFEST_PATH]: strToU8('{"files":[]}') })), archive.subarray(local.length));
-      } else if (m === 'file-for-folder') body = join_(entriesOnly(zipSync({ 'downloadable/img': [strToU8('in the way'), { level: 0 }] })), archive);
+      } else if (m === 'file-for-folder')
+        body = join_(entriesOnly(zipSync({ 'downloadable/img': [strToU8('in the way'), { level: 0 }] })), archive);
       else if (m === 'bomb') {
         const name = 'downloadable/img/verb/map-verb.png';
         body = join_(bombEntry(name, listedSize(archive, name), 64 << 20), archive);
-      }
-      else body = archive;
+      } else body = archive;
       cache.set(m, body);
     }
     return body;
@@ -262,7 +276,12 @@ export async function startPackServer(dist: string, mode: PackMode = 'good'): Pr
     const range = /^bytes=(\d+)-$/.exec(req.headers.range ?? '');
     if (m === 'good' && state.ranges && range && Number(range[1]) < body.length) {
       const from = Number(range[1]);
-      res.writeHead(206, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Length': String(body.length - from), 'Content-Range': `bytes ${from}-${body.length - 1}/${body.length}` });
+      res.writeHead(206, {
+        ...headers,
+        'Accept-Ranges': 'bytes',
+        'Content-Length': String(body.length - from),
+        'Content-Range': `bytes ${from}-${body.length - 1}/${body.length}`,
+      });
       return pump(res, body, from, body.length, PIECE, 0, () => res.end());
     }
     res.writeHead(200, { ...headers, 'Content-Length': String(body.length), ...(state.ranges ? { 'Accept-Ranges': 'bytes' } : {}) });

@@ -16,9 +16,14 @@ function rootNames(page: Page): Promise<string[]> {
 function playedRecord(): Record<string, any> {
   const areas = ['music', 'book', 'quiz1', 'quiz2', 'video1', 'video2', 'video3', 'video4'];
   const town = (extra: string[]) => ({
-    visited: 0, completed: 0, percentage: 0, finished: false, areas: {},
+    visited: 0,
+    completed: 0,
+    percentage: 0,
+    finished: false,
+    areas: {},
     scores: { townCorrect: 0, townTotal: 0, townPercent: 0, extraCorrect: 0, extraTotal: 0, extraPercent: 0 },
-    extraAttempted: 0, extra: Object.fromEntries(extra.map((c) => [c, { correct: 0, total: 0, percent: 0, attempted: 0 }])),
+    extraAttempted: 0,
+    extra: Object.fromEntries(extra.map((c) => [c, { correct: 0, total: 0, percent: 0, attempted: 0 }])),
   });
   const r: Record<string, any> = {
     noun: town(['commonOrProper', 'abstractOrConcrete', 'collectiveOrCompound', 'singularOrPlural']),
@@ -29,9 +34,30 @@ function playedRecord(): Record<string, any> {
     conjunction: town(['coordinatingConjunctions', 'correlativeConjunctions', 'subordinatingConjunctions', 'identifyingConjunctions']),
     preposition: town(['identifyingPrepositions', 'prepositionalPhrases', 'adverbOrPreposition']),
     interjection: town(['interjection']),
-    overall: { visited: 2, completed: 2, percentage: 3, townQuizCorrect: 9, townQuizTotal: 10, townQuizPercent: 90, extraQuizCorrect: 0, extraQuizTotal: 0, extraQuizPercent: 0 },
-    quizzes: { noun: Object.fromEntries(areas.map((a) => [a, {}])), verb: {}, adjective: {}, adverb: {}, pronoun: {}, conjunction: {}, preposition: {}, interjection: {} },
-    firstVisit: false, hasDownloaded: false, isDownloading: false,
+    overall: {
+      visited: 2,
+      completed: 2,
+      percentage: 3,
+      townQuizCorrect: 9,
+      townQuizTotal: 10,
+      townQuizPercent: 90,
+      extraQuizCorrect: 0,
+      extraQuizTotal: 0,
+      extraQuizPercent: 0,
+    },
+    quizzes: {
+      noun: Object.fromEntries(areas.map((a) => [a, {}])),
+      verb: {},
+      adjective: {},
+      adverb: {},
+      pronoun: {},
+      conjunction: {},
+      preposition: {},
+      interjection: {},
+    },
+    firstVisit: false,
+    hasDownloaded: false,
+    isDownloading: false,
   };
   Object.assign(r.noun, { visited: 2, completed: 2, percentage: 22, areas: { start: true, quiz2: true } });
   Object.assign(r.noun.scores, { townCorrect: 9, townTotal: 10, townPercent: 90 });
@@ -44,9 +70,13 @@ async function nounProgress(page: Page): Promise<Record<string, string>> {
   await expectActive(page, 'overall-progress');
   await page.locator('[data-screen][data-active] #map-main-noun').click();
   await expectActive(page, 'noun-progress');
-  return page.locator('[data-screen][data-active]').evaluate((s) =>
-    Object.fromEntries(['town-num', 'town-per', 'extra-num', 'extra-per'].map((id) => [id, s.querySelector(`[id="${id}"]`)!.textContent!])),
-  );
+  return page
+    .locator('[data-screen][data-active]')
+    .evaluate((s) =>
+      Object.fromEntries(
+        ['town-num', 'town-per', 'extra-num', 'extra-per'].map((id) => [id, s.querySelector(`[id="${id}"]`)!.textContent!]),
+      ),
+    );
 }
 
 test.describe('stale swap files', () => {

@@ -40,7 +40,10 @@ async function expectResult(page: Page, quiz: FileQuiz, score: string, verdict: 
 }
 
 test.describe('a town quiz from its icon to its result', () => {
-  for (const [name, allRight] of [['all right', true], ['all wrong', false]] as const) {
+  for (const [name, allRight] of [
+    ['all right', true],
+    ['all wrong', false],
+  ] as const) {
     test(`${name}: file order, looks, score and the record`, async ({ page }) => {
       const quiz = await nounQuiz1(page);
       expect(quiz.questions).toHaveLength(10);
@@ -148,11 +151,26 @@ test.describe('an extra quiz from its badge back to its badge', () => {
     await openWithRecord(page);
     const quiz = await readQuizFile(page, 'nouns_commonOrProperQuiz3');
     await openCategory(page, 'noun', 1);
-    const engine = () => page.evaluate(() => {
-      const q = (window as any).quillmere.currentQuiz;
-      return { _fromWhere: q._fromWhere, _isExtra: q._isExtra, _partOfSpeech: q._partOfSpeech, _fileName: q._fileName, _area: q._area, _number: q._number, _plist: q._plist };
+    const engine = () =>
+      page.evaluate(() => {
+        const q = (window as any).quillmere.currentQuiz;
+        return {
+          _fromWhere: q._fromWhere,
+          _isExtra: q._isExtra,
+          _partOfSpeech: q._partOfSpeech,
+          _fileName: q._fileName,
+          _area: q._area,
+          _number: q._number,
+          _plist: q._plist,
+        };
+      });
+    expect(await engine()).toMatchObject({
+      _fromWhere: 'quiz-noun-cat-1',
+      _isExtra: true,
+      _partOfSpeech: 'noun',
+      _fileName: '',
+      _area: 'commonOrProper',
     });
-    expect(await engine()).toMatchObject({ _fromWhere: 'quiz-noun-cat-1', _isExtra: true, _partOfSpeech: 'noun', _fileName: '', _area: 'commonOrProper' });
     await expect(inActive(page, '#noun-cat-1-q3 .badge-score')).toHaveText('');
 
     await inActive(page, '#noun-cat-1-q3').click();
@@ -192,7 +210,12 @@ test.describe('an extra quiz from its badge back to its badge', () => {
 
   test('badges show stored best scores: none and 0 plain, 5 wrong, 6 and 10 right', async ({ page }) => {
     await openWithRecord(page, (r) => {
-      r.quizzes.noun.abstractOrConcrete = { 1: { correct: 0, total: 10 }, 2: { correct: 5, total: 10 }, 3: { correct: 6, total: 10 }, 10: { correct: 10, total: 10 } };
+      r.quizzes.noun.abstractOrConcrete = {
+        1: { correct: 0, total: 10 },
+        2: { correct: 5, total: 10 },
+        3: { correct: 6, total: 10 },
+        10: { correct: 10, total: 10 },
+      };
     });
     await openCategory(page, 'noun', 2);
     const cases: Array<[number, string, string, string]> = [
@@ -254,7 +277,6 @@ const ADJ = 'rgb(236, 67, 18)';
 const NOUN = 'rgb(0, 102, 255)';
 
 test.describe('the generic screens of an adjective quiz', () => {
-
   test('carry the adj class and show highlighted words, and only them, in the adj colour', async ({ page }) => {
     await openWithRecord(page, (r) => (r.hasDownloaded = true));
     const quiz = await readQuizFile(page, 'adjectives_wordsAdjectivesModifyQuiz1');
@@ -343,7 +365,15 @@ async function reachQuestion(page: Page, quiz: FileQuiz, upTo: number): Promise<
 const engineState = (page: Page) =>
   page.evaluate(() => {
     const q = (window as any).quillmere.currentQuiz;
-    return { _fromWhere: q._fromWhere, _isExtra: q._isExtra, _plist: q._plist, _correct: q._correct, _total: q._total, _question: q._question, _area: q._area };
+    return {
+      _fromWhere: q._fromWhere,
+      _isExtra: q._isExtra,
+      _plist: q._plist,
+      _correct: q._correct,
+      _total: q._total,
+      _question: q._question,
+      _area: q._area,
+    };
   });
 
 test.describe('the quit popup', () => {
@@ -452,7 +482,13 @@ test.describe('the back key on the quiz screens', () => {
     await reachQuestion(page, quiz, 2);
     await pressBack(page);
     await expectActive(page, 'quiz-noun-cat-1');
-    expect(await engineState(page)).toMatchObject({ _fromWhere: 'quiz-noun-cat-1', _isExtra: true, _area: 'commonOrProper', _correct: 0, _total: 0 });
+    expect(await engineState(page)).toMatchObject({
+      _fromWhere: 'quiz-noun-cat-1',
+      _isExtra: true,
+      _area: 'commonOrProper',
+      _correct: 0,
+      _total: 0,
+    });
     await inActive(page, '#noun-cat-1-q2').click();
     await expectInstructions(page, quiz, 'quiz');
     await inActive(page, '#quizInstructionStart').click();
@@ -500,7 +536,10 @@ test.describe('a quiz file that cannot be opened', () => {
     ['a server error (500)', { status: 500, body: 'oops' }],
     ['junk', { status: 200, body: 'junk \u0000\u0001 <<<', contentType: 'application/xml' }],
     ['an HTML page', { status: 200, body: '<!doctype html><html><body><p>Page</p></body></html>', contentType: 'text/html' }],
-    ['a property list that is not a quiz', { status: 200, body: '<?xml version="1.0"?><plist version="1.0"><dict><key>name</key><string>Half</string></dict></plist>' }],
+    [
+      'a property list that is not a quiz',
+      { status: 200, body: '<?xml version="1.0"?><plist version="1.0"><dict><key>name</key><string>Half</string></dict></plist>' },
+    ],
   ];
 
   for (const [name, response] of faults) {
@@ -739,12 +778,23 @@ test.describe('what the quiz texts hold', () => {
   test('names and answers show markup literally, questions build spans, and 2 of 3 is a great job', async ({ page }) => {
     const name = 'Nouns <span>&</span> “More”';
     const questions = [
-      ['Both <span>cat</span> and <span>dog</span> are nouns.', 'Are <span>cat</span> and <span>dog</span> nouns?', 'yes, they’re', '<b>no</b>', 'maybe', 'A & B'],
+      [
+        'Both <span>cat</span> and <span>dog</span> are nouns.',
+        'Are <span>cat</span> and <span>dog</span> nouns?',
+        'yes, they’re',
+        '<b>no</b>',
+        'maybe',
+        'A & B',
+      ],
       ['“Sam” names a person.', 'Is “Sam” a noun?', 'yes', 'no', '', ''],
       ['It is a pronoun.', 'Which word is a pronoun?', 'it', 'that', 'that', ''],
     ];
     await page.route('**/plists/nounBigQuiz1.plist', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/xml', body: fixture(name, 'Look at the <span>blue</span> words.', questions) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/xml',
+        body: fixture(name, 'Look at the <span>blue</span> words.', questions),
+      }),
     );
     await openWithRecord(page);
     const quiz = await readQuizFile(page, 'nounBigQuiz1');

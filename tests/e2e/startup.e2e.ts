@@ -8,8 +8,19 @@ test.describe('start-up and progress.json', () => {
     await expectActive(page, 'home');
     const saved = await savedProgress(page);
     expect(Object.keys(saved)).toEqual([
-      'noun', 'verb', 'adjective', 'adverb', 'pronoun', 'conjunction', 'preposition', 'interjection',
-      'overall', 'quizzes', 'firstVisit', 'hasDownloaded', 'isDownloading',
+      'noun',
+      'verb',
+      'adjective',
+      'adverb',
+      'pronoun',
+      'conjunction',
+      'preposition',
+      'interjection',
+      'overall',
+      'quizzes',
+      'firstVisit',
+      'hasDownloaded',
+      'isDownloading',
     ]);
     expect(saved.firstVisit).toBe(true);
     await expect(page.locator('#splash')).toHaveCount(0);

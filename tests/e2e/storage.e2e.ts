@@ -41,7 +41,10 @@ function storedNames(page: Page, prefix: string): Promise<string[]> {
       r.onerror = () => reject(r.error);
     });
     const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const r = db.transaction('files').objectStore('files').getAllKeys(IDBKeyRange.bound(p, `${p}\uffff`));
+      const r = db
+        .transaction('files')
+        .objectStore('files')
+        .getAllKeys(IDBKeyRange.bound(p, `${p}\uffff`));
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     });
@@ -108,7 +111,10 @@ test.describe('without createWritable, the data directory lives in IndexedDB', (
 
   test('a damaged stored file is kept aside byte for byte; an empty one gets the default record', async ({ page }) => {
     await page.addInitScript(HIDE_CREATE_WRITABLE);
-    for (const [seeded, fresh] of [['{"noun": {', true], ['', true]] as const) {
+    for (const [seeded, fresh] of [
+      ['{"noun": {', true],
+      ['', true],
+    ] as const) {
       await openApp(page);
       await page.evaluate(async (text) => {
         const dir = await (window as any).quillmere.platform.fileSystem.openDataDirectory();
@@ -129,7 +135,9 @@ test.describe('without createWritable, the data directory lives in IndexedDB', (
     await seedFiles(page, { 'progress.json': JSON.stringify(record) });
     await page.addInitScript(HIDE_CREATE_WRITABLE);
     await openApp(page);
-    expect(await page.evaluate(() => (window as any).quillmere.platform.fileSystem.store().then((s: { kind: string }) => s.kind))).toBe('indexeddb');
+    expect(await page.evaluate(() => (window as any).quillmere.platform.fileSystem.store().then((s: { kind: string }) => s.kind))).toBe(
+      'indexeddb',
+    );
     expect(await storedRecord(page)).toEqual(record);
     expect(await opfsHasProgress(page)).toBe(true);
   });
@@ -161,7 +169,12 @@ test.describe('the content pack in IndexedDB', () => {
     expect(await storedText(page, 'downloadable.zip')).toBeNull();
     expect(
       await page.evaluate(() =>
-        navigator.storage.getDirectory().then((root) => root.getDirectoryHandle('downloadable').then(() => true, () => false)),
+        navigator.storage.getDirectory().then((root) =>
+          root.getDirectoryHandle('downloadable').then(
+            () => true,
+            () => false,
+          ),
+        ),
       ),
     ).toBe(false);
 
@@ -171,7 +184,13 @@ test.describe('the content pack in IndexedDB', () => {
     const served = await page.evaluate(async () => {
       const r = await fetch('data/downloadable/img/verb/map-verb.png');
       const part = await fetch('data/downloadable/videos/Verb-MusicVideoSD.mp4', { headers: { Range: 'bytes=100-199' } });
-      return { status: r.status, type: r.headers.get('content-type'), size: (await r.arrayBuffer()).byteLength, partStatus: part.status, partSize: (await part.arrayBuffer()).byteLength };
+      return {
+        status: r.status,
+        type: r.headers.get('content-type'),
+        size: (await r.arrayBuffer()).byteLength,
+        partStatus: part.status,
+        partSize: (await part.arrayBuffer()).byteLength,
+      };
     });
     const stored = (await storedText(page, 'downloadable/img/verb/map-verb.png'))?.length;
     expect(served).toMatchObject({ status: 200, type: 'image/png', partStatus: 206, partSize: 100 });

@@ -49,7 +49,11 @@ export function withCompleted(record: AnyRecord, long: string, areas: string[]):
 /** Every area of a town but the ones named, completed. */
 export function allBut(record: AnyRecord, long: string, open: string[]): AnyRecord {
   const p = partOfSpeech(long);
-  return withCompleted(record, long, p.areas.filter((a) => !open.includes(a)));
+  return withCompleted(
+    record,
+    long,
+    p.areas.filter((a) => !open.includes(a)),
+  );
 }
 
 /** Starts the app on the given record. */
@@ -66,7 +70,9 @@ export async function openTown(page: Page, long: string): Promise<void> {
 }
 
 export const fillWidth = (page: Page) =>
-  activeScreen(page).locator('#overall-prog').evaluate((el) => (el as HTMLElement).style.width);
+  activeScreen(page)
+    .locator('#overall-prog')
+    .evaluate((el) => (el as HTMLElement).style.width);
 
 export const player = (page: Page) => page.locator('#video-player');
 
@@ -77,8 +83,7 @@ export async function closePlayer(page: Page): Promise<void> {
 }
 
 /** The number of quizzes started so far in this run. */
-export const quizzesStarted = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as any).quillmere.currentQuiz.load.generation);
+export const quizzesStarted = (page: Page): Promise<number> => page.evaluate(() => (window as any).quillmere.currentQuiz.load.generation);
 
 /**
  * Runs the quiz on screen to its end, always taking the first answer, and returns to where it came from
@@ -97,13 +102,10 @@ export async function finishQuiz(page: Page): Promise<string> {
     // The next question is a new copy of the screen; wait until it is no longer this one.
     await expect
       .poll(() =>
-        page.evaluate(
-          (n) => {
-            const s = document.querySelector('[data-screen][data-active]');
-            return s?.getAttribute('data-screen') === 'quiz-result' || s?.querySelector('#question-num')?.textContent !== n;
-          },
-          number,
-        ),
+        page.evaluate((n) => {
+          const s = document.querySelector('[data-screen][data-active]');
+          return s?.getAttribute('data-screen') === 'quiz-result' || s?.querySelector('#question-num')?.textContent !== n;
+        }, number),
       )
       .toBe(true);
   }

@@ -96,10 +96,12 @@ test.describe('the town screen', () => {
       await openTown(page, long);
       await activeScreen(page).locator(`#${short}-icon-${icon}`).click();
       await expect(activeScreen(page)).toHaveAttribute('data-definition', `${short}-q1`);
-      expect(await page.evaluate(() => {
-        const q = (window as any).quillmere.currentQuiz;
-        return [q._plist, q._fromWhere, q._partOfSpeech, q._fileName, q._area];
-      })).toEqual([plist, long, long, fileName, area]);
+      expect(
+        await page.evaluate(() => {
+          const q = (window as any).quillmere.currentQuiz;
+          return [q._plist, q._fromWhere, q._partOfSpeech, q._fileName, q._area];
+        }),
+      ).toEqual([plist, long, long, fileName, area]);
       expect((await savedProgress(page))[long].areas).toEqual({ [area]: false });
       await expect(activeScreen(page).locator('#quizInstructionStart')).toBeVisible();
       await activeScreen(page).locator('#quizInstructionStart').click();
@@ -427,7 +429,12 @@ test.describe('the book screen', () => {
     const book = activeScreen(page).locator('#noun-flipbook');
     await expect(book.locator('.flipbook-page')).toHaveCount(28);
     expect(await book.evaluate((el) => [(el as HTMLElement).style.width, (el as HTMLElement).style.height])).toEqual(['552px', '276px']);
-    expect(await book.locator('.flipbook-page img').first().evaluate((el) => (el as HTMLElement).style.width)).toBe('276px');
+    expect(
+      await book
+        .locator('.flipbook-page img')
+        .first()
+        .evaluate((el) => (el as HTMLElement).style.width),
+    ).toBe('276px');
   });
 
   // The book's box lies over the screen's pictures, never over its two buttons.

@@ -5,14 +5,23 @@ import { expectActive, openApp } from './helpers.ts';
 
 /** Waits until the player's video has really played a little, and gives what it knows of itself. */
 async function playing(page: import('@playwright/test').Page) {
-  await page.waitForFunction(() => {
-    const v = document.querySelector<HTMLVideoElement>('#video-player video');
-    return !!v && v.currentTime > 0.3 && !v.error;
-  }, null, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector<HTMLVideoElement>('#video-player video');
+      return !!v && v.currentTime > 0.3 && !v.error;
+    },
+    null,
+    { timeout: 15_000 },
+  );
   return page.evaluate(() => {
     const v = document.querySelector<HTMLVideoElement>('#video-player video')!;
     const track = v.textTracks[0];
-    return { duration: v.duration, width: v.videoWidth, captions: track?.kind, failed: document.querySelector('#video-player.failed') !== null };
+    return {
+      duration: v.duration,
+      width: v.videoWidth,
+      captions: track?.kind,
+      failed: document.querySelector('#video-player.failed') !== null,
+    };
   });
 }
 
@@ -43,7 +52,7 @@ test.describe('the videos themselves', () => {
     await expectActive(page, 'noun-place');
     await page.locator('[data-control="intro-play"]').click({ position: { x: 400, y: 300 } });
     await expect(page.locator('#video-player')).toHaveAttribute('data-location', /videos\/Noun-PlaceComp\.mp4$/);
-    expect((await page.evaluate(() => (window as any).quillmere.currentProgress._progress.noun.areas))).toEqual({ video2: false });
+    expect(await page.evaluate(() => (window as any).quillmere.currentProgress._progress.noun.areas)).toEqual({ video2: false });
   });
 
   test('a pack video plays from the private file system once the pack is installed', async ({ page }) => {

@@ -57,7 +57,13 @@ function puppeteerBrowser(launch: () => Promise<Browser>): EngineBrowser {
 
 export function chromium(profile: string): EngineBrowser {
   return puppeteerBrowser(() =>
-    puppeteer.launch({ executablePath: findChromium(), headless: true, userDataDir: profile, args: chromiumArgs(), defaultViewport: VIEWPORT }),
+    puppeteer.launch({
+      executablePath: findChromium(),
+      headless: true,
+      userDataDir: profile,
+      args: chromiumArgs(),
+      defaultViewport: VIEWPORT,
+    }),
   );
 }
 
@@ -120,7 +126,11 @@ export function webkitOverWebDriver(display: string, features: string, port: num
   let session: string | undefined;
   const base = `http://127.0.0.1:${port}`;
   const call = async (method: string, path: string, body?: unknown) => {
-    const r = await fetch(`${base}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    const r = await fetch(`${base}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     const answer = (await r.json()) as { value: any };
     if (!r.ok) throw new Error(`WebDriver ${method} ${path}: ${JSON.stringify(answer.value)}`);
     return answer.value;
@@ -161,7 +171,9 @@ export function webkitOverWebDriver(display: string, features: string, port: num
 
 /** A virtual display of our own, on the first free number, for as long as the runs take. */
 export async function startXvfb(): Promise<{ display: string; stop(): void }> {
-  const child = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x900x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  const child = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x900x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
   const display = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (c: Buffer) => {

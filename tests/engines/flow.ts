@@ -63,7 +63,10 @@ async function tap(selector: string): Promise<void> {
 }
 
 async function onScreen(id: string): Promise<void> {
-  await until(`screen ${id}`, () => active()?.dataset.screen === id && !document.querySelector('.screen.slide-in, .screen.slide-in-reverse'));
+  await until(
+    `screen ${id}`,
+    () => active()?.dataset.screen === id && !document.querySelector('.screen.slide-in, .screen.slide-in-reverse'),
+  );
 }
 
 async function running(): Promise<void> {
@@ -116,7 +119,8 @@ async function townPictureShows(): Promise<void> {
 }
 
 const BROKEN = '{"noun": {';
-const RECORD_KEYS = 'noun verb adjective adverb pronoun conjunction preposition interjection overall quizzes firstVisit hasDownloaded isDownloading';
+const RECORD_KEYS =
+  'noun verb adjective adverb pronoun conjunction preposition interjection overall quizzes firstVisit hasDownloaded isDownloading';
 
 const steps: Record<string, (found: Record<string, unknown>) => Promise<Record<string, unknown> | void>> = {
   async 'first start'() {
@@ -198,7 +202,10 @@ const steps: Record<string, (found: Record<string, unknown>) => Promise<Record<s
   async 'the quiz is kept after a restart'(found) {
     await running();
     const record = await savedRecord();
-    check(JSON.stringify(record.quizzes.noun.video1) === JSON.stringify(found.quiz), `the quiz result is kept (${JSON.stringify(record.quizzes.noun.video1)})`);
+    check(
+      JSON.stringify(record.quizzes.noun.video1) === JSON.stringify(found.quiz),
+      `the quiz result is kept (${JSON.stringify(record.quizzes.noun.video1)})`,
+    );
     check(record.firstVisit === false, 'the first visit is kept');
     await onScreen('home');
     await tap('#map-main-noun');

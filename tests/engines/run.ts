@@ -6,7 +6,19 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, chromiumPath, executable, firefox, FIREFOX, MINIBROWSER, onPath, startXvfb, webkit, webkitOverWebDriver, type EngineBrowser } from './browsers.ts';
+import {
+  chromium,
+  chromiumPath,
+  executable,
+  firefox,
+  FIREFOX,
+  MINIBROWSER,
+  onPath,
+  startXvfb,
+  webkit,
+  webkitOverWebDriver,
+  type EngineBrowser,
+} from './browsers.ts';
 import { EngineServer, STEPS, type Run } from './server.ts';
 
 const WEBKIT_FILE_SYSTEM = '+FileSystem,+StorageAPI,+AccessHandle';
@@ -27,10 +39,20 @@ interface Config {
 }
 
 const noWebkit = () =>
-  !executable(MINIBROWSER) ? `${MINIBROWSER} not found (apt-get install webkit2gtk-driver)` : !onPath('Xvfb') ? 'Xvfb not found (apt-get install xvfb)' : undefined;
+  !executable(MINIBROWSER)
+    ? `${MINIBROWSER} not found (apt-get install webkit2gtk-driver)`
+    : !onPath('Xvfb')
+      ? 'Xvfb not found (apt-get install xvfb)'
+      : undefined;
 
 const CONFIGS: Config[] = [
-  { engine: 'Chromium', storage: 'private file system', expect: 'opfs', missing: () => (chromiumPath() ? undefined : 'no Chromium found'), browser: (p) => chromium(p) },
+  {
+    engine: 'Chromium',
+    storage: 'private file system',
+    expect: 'opfs',
+    missing: () => (chromiumPath() ? undefined : 'no Chromium found'),
+    browser: (p) => chromium(p),
+  },
   {
     engine: 'Chromium',
     storage: 'createWritable hidden',
@@ -46,8 +68,20 @@ const CONFIGS: Config[] = [
     missing: () => (executable(FIREFOX) ? undefined : `${FIREFOX} not found (apt-get install firefox-esr)`),
     browser: (p) => firefox(p),
   },
-  { engine: 'WebKitGTK', storage: 'as shipped (no file system)', expect: 'indexeddb', missing: noWebkit, browser: (p, d) => webkit(p, d, '') },
-  { engine: 'WebKitGTK', storage: 'file system, no createWritable', expect: 'indexeddb', missing: noWebkit, browser: (p, d) => webkit(p, d, WEBKIT_FILE_SYSTEM) },
+  {
+    engine: 'WebKitGTK',
+    storage: 'as shipped (no file system)',
+    expect: 'indexeddb',
+    missing: noWebkit,
+    browser: (p, d) => webkit(p, d, ''),
+  },
+  {
+    engine: 'WebKitGTK',
+    storage: 'file system, no createWritable',
+    expect: 'indexeddb',
+    missing: noWebkit,
+    browser: (p, d) => webkit(p, d, WEBKIT_FILE_SYSTEM),
+  },
   {
     engine: 'WebKitGTK',
     storage: 'file system with createWritable',
@@ -130,9 +164,19 @@ async function runOne(server: EngineServer, port: number, config: Config, displa
 }
 
 function table(outcomes: Outcome[]): string {
-  const rows = [['engine', 'storage', 'store', 'result'], ...outcomes.map((o) => [o.config.engine, o.config.storage, o.store ?? '-', o.result + (o.notes ? ` (${o.notes})` : '')])];
+  const rows = [
+    ['engine', 'storage', 'store', 'result'],
+    ...outcomes.map((o) => [o.config.engine, o.config.storage, o.store ?? '-', o.result + (o.notes ? ` (${o.notes})` : '')]),
+  ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  return rows.map((r) => r.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd()).join('\n');
+  return rows
+    .map((r) =>
+      r
+        .map((c, i) => c.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }
 
 async function main(): Promise<void> {

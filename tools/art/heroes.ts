@@ -6,7 +6,21 @@ import type { Short } from './lib/parts.ts';
 import { PARTS } from './lib/parts.ts';
 
 export type Pose = 'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'read' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb';
-export const POSES: readonly Pose[] = ['stand', 'wave', 'cheer', 'point', 'think', 'read', 'kneel', 'hug', 'run', 'sit', 'hold', 'peek', 'climb'];
+export const POSES: readonly Pose[] = [
+  'stand',
+  'wave',
+  'cheer',
+  'point',
+  'think',
+  'read',
+  'kneel',
+  'hug',
+  'run',
+  'sit',
+  'hold',
+  'peek',
+  'climb',
+];
 
 export interface HeroPlacement {
   /** Centre of the box, in the caller's units. */
@@ -77,13 +91,13 @@ const PROPS: Record<Short, (pose: Pose) => string> = {
     circle(11, -24, 2.2, `fill="${INK}"`) +
     `<path d="M16,-26 h12 M16,-21 h8" stroke="#0066ff" stroke-width="2.5" stroke-linecap="round"/></g>`,
   // Kaspo's running shoes are drawn on the feet; the hand holds a stopwatch-free baton.
-  verb: () =>
-    `<g transform="rotate(-35)">${rrect(-4, -26, 8, 30, 4, `fill="#ffe14d" stroke="${INK}" stroke-width="3"`)}</g>`,
+  verb: () => `<g transform="rotate(-35)">${rrect(-4, -26, 8, 30, 4, `fill="#ffe14d" stroke="${INK}" stroke-width="3"`)}</g>`,
   // Milet's paintbrush with a rainbow tip.
   adj: () =>
     `<g transform="rotate(-30)">${rrect(-2.5, -30, 5, 28, 2.5, `fill="#b77b45" stroke="${INK}" stroke-width="2.5"`)}` +
     `<path d="M-5,-30 Q0,-48 5,-30 Z" fill="#ff4fa0" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>` +
-    rrect(-4, -33, 8, 5, 1.5, `fill="#c9c9d6" stroke="${INK}" stroke-width="2"`) + `</g>`,
+    rrect(-4, -33, 8, 5, 1.5, `fill="#c9c9d6" stroke="${INK}" stroke-width="2"`) +
+    `</g>`,
   // Osko tells how and when: a pocket watch.
   adv: () =>
     `<path d="M0,-4 L0,-12" stroke="${INK}" stroke-width="2.5"/>` +
@@ -108,7 +122,8 @@ const PROPS: Record<Short, (pose: Pose) => string> = {
   // Rilla calls out: a megaphone.
   int: () =>
     `<g transform="rotate(-25)"><path d="M-4,-6 L-4,-18 L22,-30 L22,6 Z" fill="#ffdd33" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
-    rrect(-10, -15, 8, 8, 2, `fill="#ff6b6b" stroke="${INK}" stroke-width="2.5"`) + `</g>`,
+    rrect(-10, -15, 8, 8, 2, `fill="#ff6b6b" stroke="${INK}" stroke-width="2.5"`) +
+    `</g>`,
 };
 
 /** Hats, hair and other marks on the head that tell the heroes apart at a glance. */
@@ -137,8 +152,7 @@ const HEADWEAR: Record<Short, string> = {
     ellipse(50, 30, 36, 6, `fill="#d6b36a" stroke="${INK}" stroke-width="3"`) +
     `<path d="M30,29 Q32,10 50,10 Q68,10 70,29 Z" fill="#e8c77c" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
     `<path d="M31,24 H69" stroke="#8a5a2b" stroke-width="3.5"/>`,
-  int:
-    `<path d="M30,28 L34,8 L42,24 L50,4 L58,24 L66,8 L70,28 Z" fill="#ff6ad5" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+  int: `<path d="M30,28 L34,8 L42,24 L50,4 L58,24 L66,8 L70,28 Z" fill="#ff6ad5" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
 };
 
 function face(look: number, mood: 'happy' | 'excited' | 'curious'): string {
@@ -161,10 +175,39 @@ function face(look: number, mood: 'happy' | 'excited' | 'curious'): string {
 }
 
 // Where the feet go: kneeling and sitting tuck them forward, running spreads them.
-const STAND_FEET: readonly Pt[] = [[35, 106], [65, 106]];
+const STAND_FEET: readonly Pt[] = [
+  [35, 106],
+  [65, 106],
+];
 const FEET: Record<Pose, readonly Pt[]> = {
-  stand: STAND_FEET, wave: STAND_FEET, cheer: STAND_FEET, point: STAND_FEET, think: STAND_FEET, read: STAND_FEET, hold: STAND_FEET, hug: STAND_FEET,
-  kneel: [[60, 108], [86, 108]], peek: [[58, 108], [84, 108]], sit: [[78, 104], [96, 104]], run: [[14, 100], [84, 106]], climb: [[40, 108], [72, 92]],
+  stand: STAND_FEET,
+  wave: STAND_FEET,
+  cheer: STAND_FEET,
+  point: STAND_FEET,
+  think: STAND_FEET,
+  read: STAND_FEET,
+  hold: STAND_FEET,
+  hug: STAND_FEET,
+  kneel: [
+    [60, 108],
+    [86, 108],
+  ],
+  peek: [
+    [58, 108],
+    [84, 108],
+  ],
+  sit: [
+    [78, 104],
+    [96, 104],
+  ],
+  run: [
+    [14, 100],
+    [84, 106],
+  ],
+  climb: [
+    [40, 108],
+    [72, 92],
+  ],
 };
 /** How far the body sinks towards the ground, in box units. */
 const SINK: Partial<Record<Pose, number>> = { kneel: 8, peek: 12, sit: 10 };
@@ -195,13 +238,18 @@ export function hero(short: Short, place: HeroPlacement): string {
   const feet =
     short === 'verb'
       ? // Kaspo's running shoes
-        FEET[pose].map(([x]) =>
-          `<path d="M${x - 13},112 Q${x - 13},100 ${x},100 Q${x + 14},102 ${x + 15},112 Z" fill="#ffffff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
-          `<path d="M${x - 6},104 l4,4 M${x},102 l4,4" stroke="#e8343a" stroke-width="2.5"/>`).join('')
+        FEET[pose]
+          .map(
+            ([x]) =>
+              `<path d="M${x - 13},112 Q${x - 13},100 ${x},100 Q${x + 14},102 ${x + 15},112 Z" fill="#ffffff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+              `<path d="M${x - 6},104 l4,4 M${x},102 l4,4" stroke="#e8343a" stroke-width="2.5"/>`,
+          )
+          .join('')
       : FEET[pose].map(([fx, fy]) => ellipse(fx, fy, 13, 7, `fill="${shade(c, -0.25)}" stroke="${INK}" stroke-width="3"`)).join('');
   const propAt = arms.right.to;
   // Thinking, the hand rests on the chin and the prop would hide the face.
-  const propSide = pose === 'read' || pose === 'think' ? '' : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
+  const propSide =
+    pose === 'read' || pose === 'think' ? '' : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
   const book =
     pose === 'read'
       ? `<path d="M30,78 L50,84 L70,78 L70,98 L50,104 L30,98 Z" fill="#ffffff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +

@@ -19,7 +19,10 @@ function build(): Record<string, Record<string, Box>> {
     hints[`${pictureFolder(p)}/progress-${p.short}.png`] = progressSlots(p);
   }
   hints['img/book/book-main.png'] = Object.fromEntries(
-    shelfSlots().map(({ key, rect }) => [key === 'welcome' ? 'welcome-book-btn' : `${PARTS.find((p) => p.long === key)!.short}-book-btn`, rect]),
+    shelfSlots().map(({ key, rect }) => [
+      key === 'welcome' ? 'welcome-book-btn' : `${PARTS.find((p) => p.long === key)!.short}-book-btn`,
+      rect,
+    ]),
   );
   return hints;
 }

@@ -36,7 +36,10 @@ export function pictureJobs(): PictureJob[] {
 
 /** The typed list: output path, pixel size and format of every picture. */
 export const pictures: readonly PictureInfo[] = pictureJobs().map(({ path, width, height, format }) => ({
-  path, width, height, format,
+  path,
+  width,
+  height,
+  format,
 }));
 
 const byPath = new Map(pictures.map((p) => [p.path, p]));

@@ -33,9 +33,7 @@ function parseArgs(argv: string[]): Args {
 }
 
 const args = parseArgs(process.argv.slice(2));
-const jobs = pictureJobs().filter(
-  (job) => args.only.length === 0 || args.only.some((p) => matchesPath(p, job.path)),
-);
+const jobs = pictureJobs().filter((job) => args.only.length === 0 || args.only.some((p) => matchesPath(p, job.path)));
 if (jobs.length === 0) {
   console.error('art: no picture matches');
   process.exit(1);

@@ -149,7 +149,10 @@ describe('layoutScene puts things where their place says', () => {
 describe('words and beds stay whole', () => {
   const picture = (scene: Scene) => drawScene(scene, { colour: '#000000', seed: 1, short: 'verb' });
   const boxes = (svg: string) =>
-    [...svg.matchAll(/<rect x="([-\d.]+)" y="[-\d.]+" width="([-\d.]+)"[^>]*fill="#ffffff"/g)].map((m) => [Number(m[1]), Number(m[1]) + Number(m[2])]);
+    [...svg.matchAll(/<rect x="([-\d.]+)" y="[-\d.]+" width="([-\d.]+)"[^>]*fill="#ffffff"/g)].map((m) => [
+      Number(m[1]),
+      Number(m[1]) + Number(m[2]),
+    ]);
 
   it.each([
     ['says', 'far right'],

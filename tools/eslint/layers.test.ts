@@ -5,7 +5,14 @@ import { describe, expect, it } from 'vitest';
 import layers from './layers.js';
 
 const linter = new Linter({ configType: 'flat', cwd: resolve('.') });
-const config = [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { quillmere: layers }, rules: { 'quillmere/layers': 'error' as const } }];
+const config = [
+  {
+    files: ['**/*.ts'],
+    languageOptions: { parser: tseslint.parser },
+    plugins: { quillmere: layers },
+    rules: { 'quillmere/layers': 'error' as const },
+  },
+];
 
 function problems(from: string, code: string): string {
   return linter

@@ -49,14 +49,14 @@ export function pipelineFingerprint(): string {
     h.update(path.relative(repoRoot, file)).update('\0').update(fs.readFileSync(file)).update('\0');
   }
   for (const f of FONT_FILES) h.update(path.basename(f)).update(String(fs.statSync(f, { throwIfNoEntry: false })?.size ?? 0));
-  for (const p of ['espeak-ng', '@ffmpeg-installer/ffmpeg', '@ffmpeg-installer/linux-x64', '@resvg/resvg-js', 'yaml']) h.update(`${p}@${packageVersion(p)}`);
+  for (const p of ['espeak-ng', '@ffmpeg-installer/ffmpeg', '@ffmpeg-installer/linux-x64', '@resvg/resvg-js', 'yaml'])
+    h.update(`${p}@${packageVersion(p)}`);
   return (pipelineHash = h.digest('hex'));
 }
 
 export function videoHash(scriptFile: string): string {
   return createHash('sha256').update(pipelineFingerprint()).update('\0').update(fs.readFileSync(scriptFile)).digest('hex');
 }
-
 
 export type { Manifest };
 export const readManifest = (): Manifest => readCacheManifest(MANIFEST);

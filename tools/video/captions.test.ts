@@ -19,16 +19,28 @@ describe('caption timestamps', () => {
 
 describe('WebVTT cues', () => {
   it('holds a cue a little past its speech but never into the next cue', () => {
-    const cues = parseVtt(toVtt([
-      { start: 1, end: 2, text: 'One.' },
-      { start: 2.1, end: 3, text: 'Two.' },
-      { start: 10, end: 11, text: 'Three.' },
-    ], 0.4));
-    expect(cues.map((c) => [c.start, c.end])).toEqual([[1, 2.1], [2.1, 3.4], [10, 11.4]]);
+    const cues = parseVtt(
+      toVtt(
+        [
+          { start: 1, end: 2, text: 'One.' },
+          { start: 2.1, end: 3, text: 'Two.' },
+          { start: 10, end: 11, text: 'Three.' },
+        ],
+        0.4,
+      ),
+    );
+    expect(cues.map((c) => [c.start, c.end])).toEqual([
+      [1, 2.1],
+      [2.1, 3.4],
+      [10, 11.4],
+    ]);
   });
 
   it('puts cues in time order and numbers them from 1', () => {
-    const doc = toVtt([{ start: 5, end: 6, text: 'Later.' }, { start: 1, end: 2, text: 'First.' }]);
+    const doc = toVtt([
+      { start: 5, end: 6, text: 'Later.' },
+      { start: 1, end: 2, text: 'First.' },
+    ]);
     expect(doc.startsWith('WEBVTT\n')).toBe(true);
     expect(parseVtt(doc).map((c) => c.text)).toEqual(['First.', 'Later.']);
     expect(doc).toMatch(/\n1\n00:00:01\.000 --> /);
@@ -49,7 +61,10 @@ describe('WebVTT cues', () => {
 
 describe('short video layout', () => {
   const layout = layoutShort([
-    [{ text: 'Hi.', duration: 1 }, { text: 'I am Tovik.', duration: 2 }],
+    [
+      { text: 'Hi.', duration: 1 },
+      { text: 'I am Tovik.', duration: 2 },
+    ],
     [{ text: 'Look.', duration: 1.5 }],
   ]);
 
@@ -115,20 +130,27 @@ describe('song scenes', () => {
   const scene = (shows: string, onScreen = ''): Scene => ({ shows, onScreen });
 
   it('places scenes by their section, then by their words, then evenly', () => {
-    const got = sceneLines([
-      scene('Title card.'),
-      scene('Verse 1. A dog'),
-      scene('Someone sings', 'Sing b'),
-      scene('A cat', 'two b'),
-      scene('Final chorus: everyone'),
-    ], song);
+    const got = sceneLines(
+      [
+        scene('Title card.'),
+        scene('Verse 1. A dog'),
+        scene('Someone sings', 'Sing b'),
+        scene('A cat', 'two b'),
+        scene('Final chorus: everyone'),
+      ],
+      song,
+    );
     // "Sing b" is a chorus line, so its scene takes the whole chorus.
     expect(got).toEqual([0, 0, 2, 5, 6]);
   });
 
   it('shows the last chorus scene again in a chorus that has none of its own', () => {
     const scenes = [scene('Title card.'), scene('Verse 1.'), scene('Chorus: dancing'), scene('Verse 2.')];
-    const plan = planSong(song.tempo, [...Array(8).keys()].map(() => ({ text: 'x', section: '' })), () => 1);
+    const plan = planSong(
+      song.tempo,
+      [...Array(8).keys()].map(() => ({ text: 'x', section: '' })),
+      () => 1,
+    );
     const windows = songSceneWindows(scenes, song, plan);
     expect(windows.map((w) => w.index)).toEqual([0, 1, 2, 3, 2]);
     expect(windows[4]!.start).toBeCloseTo(plan.lines[6]!.start);
@@ -137,7 +159,10 @@ describe('song scenes', () => {
   });
 
   it('never gives two scenes one line, and drops a scene pushed past the end', () => {
-    const got = sceneLines([scene('a'), scene('b', 'sing b'), scene('c', 'sing b'), scene('d'), scene('e'), scene('f'), scene('g'), scene('h'), scene('i')], song);
+    const got = sceneLines(
+      [scene('a'), scene('b', 'sing b'), scene('c', 'sing b'), scene('d'), scene('e'), scene('f'), scene('g'), scene('h'), scene('i')],
+      song,
+    );
     for (let i = 2; i < got.length; i++) expect(got[i]!).toBeGreaterThan(got[i - 1]!);
     expect(Math.max(...got)).toBeLessThan(8);
   });

@@ -32,18 +32,61 @@ describe('the check finds broken videos', () => {
 
   const cases: [string, (file: string) => void, RegExp][] = [
     ['a missing file', () => {}, /missing build\/video-cache/],
-    ['a video without sound', (f) => (ffmpeg('-i', abs(good.file), '-an', '-c', 'copy', '-movflags', '+faststart', abs(f)), withCaptions(f)), /no AAC audio stream/],
-    ['an index at the end of the file', (f) => (ffmpeg('-i', abs(good.file), '-c', 'copy', abs(f)), withCaptions(f)), /not prepared for streaming/],
-    ['sound cut short', (f) => (ffmpeg('-i', abs(good.file), '-map', '0:v', '-map', '0:a', '-c:v', 'copy', '-c:a', 'aac', '-af', 'atrim=0:20', '-movflags', '+faststart', abs(f)), withCaptions(f)), /audio lasts (19|20)\.\d+ s but the picture/],
-    ['a video far shorter than its script', (f) => (ffmpeg('-i', abs(good.file), '-t', '30', '-c', 'copy', '-movflags', '+faststart', abs(f)), withCaptions(f)), /lasts 30\.\d s, the script implies/],
-    ['captions that skip a word', (f) => {
-      fs.copyFileSync(abs(good.file), abs(f));
-      withCaptions(f, fs.readFileSync(abs(good.file).replace(/\.mp4$/, '.vtt'), 'utf8').replace('I have a ball', 'I have ball'));
-    }, /captions differ from the spoken words at word \d+: expected "a ball/],
-    ['captions without the header', (f) => {
-      fs.copyFileSync(abs(good.file), abs(f));
-      withCaptions(f, fs.readFileSync(abs(good.file).replace(/\.mp4$/, '.vtt'), 'utf8').replace(/^WEBVTT/, 'WEBVT'));
-    }, /do not start with WEBVTT/],
+    [
+      'a video without sound',
+      (f) => (ffmpeg('-i', abs(good.file), '-an', '-c', 'copy', '-movflags', '+faststart', abs(f)), withCaptions(f)),
+      /no AAC audio stream/,
+    ],
+    [
+      'an index at the end of the file',
+      (f) => (ffmpeg('-i', abs(good.file), '-c', 'copy', abs(f)), withCaptions(f)),
+      /not prepared for streaming/,
+    ],
+    [
+      'sound cut short',
+      (f) => (
+        ffmpeg(
+          '-i',
+          abs(good.file),
+          '-map',
+          '0:v',
+          '-map',
+          '0:a',
+          '-c:v',
+          'copy',
+          '-c:a',
+          'aac',
+          '-af',
+          'atrim=0:20',
+          '-movflags',
+          '+faststart',
+          abs(f),
+        ),
+        withCaptions(f)
+      ),
+      /audio lasts (19|20)\.\d+ s but the picture/,
+    ],
+    [
+      'a video far shorter than its script',
+      (f) => (ffmpeg('-i', abs(good.file), '-t', '30', '-c', 'copy', '-movflags', '+faststart', abs(f)), withCaptions(f)),
+      /lasts 30\.\d s, the script implies/,
+    ],
+    [
+      'captions that skip a word',
+      (f) => {
+        fs.copyFileSync(abs(good.file), abs(f));
+        withCaptions(f, fs.readFileSync(abs(good.file).replace(/\.mp4$/, '.vtt'), 'utf8').replace('I have a ball', 'I have ball'));
+      },
+      /captions differ from the spoken words at word \d+: expected "a ball/,
+    ],
+    [
+      'captions without the header',
+      (f) => {
+        fs.copyFileSync(abs(good.file), abs(f));
+        withCaptions(f, fs.readFileSync(abs(good.file).replace(/\.mp4$/, '.vtt'), 'utf8').replace(/^WEBVTT/, 'WEBVT'));
+      },
+      /do not start with WEBVTT/,
+    ],
   ];
 
   it.each(cases)('reports %s', (label, make, problem) => {

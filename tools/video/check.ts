@@ -66,13 +66,20 @@ function ffmpegInfo(file: string): string {
 
 /** Length of one stream, from copying it to nowhere (fast: nothing is decoded). */
 function streamSeconds(file: string, which: 'v' | 'a'): number | undefined {
-  const err = spawnSync(FFMPEG, ['-hide_banner', '-nostats', '-stats', '-i', file, '-map', `0:${which}`, '-c', 'copy', '-f', 'null', '-'], { encoding: 'utf8' }).stderr;
+  const err = spawnSync(FFMPEG, ['-hide_banner', '-nostats', '-stats', '-i', file, '-map', `0:${which}`, '-c', 'copy', '-f', 'null', '-'], {
+    encoding: 'utf8',
+  }).stderr;
   const times = [...err.matchAll(/time=(\d+):(\d+):(\d+(?:\.\d+)?)/g)];
   const last = times[times.length - 1];
   return last ? Number(last[1]) * 3600 + Number(last[2]) * 60 + Number(last[3]) : undefined;
 }
 
-const words = (s: string) => spokenForm(s).toLowerCase().replace(/[^a-z0-9' ]+/g, ' ').split(/\s+/).filter(Boolean);
+const words = (s: string) =>
+  spokenForm(s)
+    .toLowerCase()
+    .replace(/[^a-z0-9' ]+/g, ' ')
+    .split(/\s+/)
+    .filter(Boolean);
 
 /** Every word the video speaks or sings, in order. */
 export function spokenWords(script: VideoScript): string[] {
@@ -160,7 +167,9 @@ export function checkVideo(v: NamedVideo): string[] {
     const at = want.findIndex((w, i) => got[i] !== w);
     if (at >= 0 || got.length !== want.length) {
       const i = at >= 0 ? at : Math.min(want.length, got.length);
-      say(`captions differ from the spoken words at word ${i + 1}: expected "${want.slice(i, i + 4).join(' ')}", found "${got.slice(i, i + 4).join(' ')}"`);
+      say(
+        `captions differ from the spoken words at word ${i + 1}: expected "${want.slice(i, i + 4).join(' ')}", found "${got.slice(i, i + 4).join(' ')}"`,
+      );
     }
   }
   return problems;

@@ -7,7 +7,23 @@ import { PEOPLE, PROP_WORDS, child, boat, duck, frog } from '../art/lib/props.ts
 import { parseSpans, wrapWords, type Word } from '../art/lib/rich.ts';
 import { bushAt, cloudAt, flowerAt, houseAt, landmarkAt, skyGradient, townPalette, treeAt } from '../art/lib/scenery.ts';
 import { TITLE_FONT } from '../art/lib/fonts.ts';
-import { INK, circle, doc, ellipse, esc, inkOf, mix, panel, rng, rrect, seedOf, shade, text, textWidth, round as r2 } from '../art/lib/svg.ts';
+import {
+  INK,
+  circle,
+  doc,
+  ellipse,
+  esc,
+  inkOf,
+  mix,
+  panel,
+  rng,
+  rrect,
+  seedOf,
+  shade,
+  text,
+  textWidth,
+  round as r2,
+} from '../art/lib/svg.ts';
 
 export const W = 960;
 export const H = 720;
@@ -96,7 +112,8 @@ function ground(setting: Setting, colour: string, rand: () => number, short: Sho
   if (setting === 'stage') {
     s += rrect(300, GROUND - 40, 620, 46, 10, `fill="${shade(colour, -0.2)}" stroke="${INK}" stroke-width="5"`);
     s += rrect(300, GROUND - 40, 620, 12, 6, `fill="#ffffff" opacity="0.3"`);
-    for (let i = 0; i < 7; i++) s += circle(340 + i * 90, 40, 9, `fill="${['#ffe14d', '#ff7aa8', '#7cd3ff'][i % 3]}" stroke="${INK}" stroke-width="3"`);
+    for (let i = 0; i < 7; i++)
+      s += circle(340 + i * 90, 40, 9, `fill="${['#ffe14d', '#ff7aa8', '#7cd3ff'][i % 3]}" stroke="${INK}" stroke-width="3"`);
     s += `<path d="M300,40 Q610,80 920,40" fill="none" stroke="${INK}" stroke-width="3"/>`;
   }
   s += treeAt(40, GROUND - 30, 130, '#3faa4a', Math.floor(rand() * 2));
@@ -108,10 +125,15 @@ function ground(setting: Setting, colour: string, rand: () => number, short: Sho
 /** The things a scene names, standing right of the hero (or floating, for sky things). */
 function things(shows: string, setting: Setting, rand: () => number): string {
   const lower = shows.toLowerCase();
-  const found = PROP_WORDS.map((w) => ({ w, at: lower.search(w.re) })).filter((f) => f.at >= 0).sort((a, b) => a.at - b.at);
+  const found = PROP_WORDS.map((w) => ({ w, at: lower.search(w.re) }))
+    .filter((f) => f.at >= 0)
+    .sort((a, b) => a.at - b.at);
   const slots = [470, 610, 740, 870];
   let slot = 0;
-  const skySlots = [[430, 150], [640, 120]] as const;
+  const skySlots = [
+    [430, 150],
+    [640, 120],
+  ] as const;
   let skyUsed = 0;
   let s = '';
   if (PEOPLE.test(shows)) {
@@ -199,7 +221,13 @@ export function castSprite(cast: readonly Short[], pose: Pose, flip = false): Sp
     const height = 270;
     const cy = 110 + height / 2;
     const feet = 110 + (height * 114) / 120;
-    return { svg: doc(w, h, hero(cast[0]!, { cx: w / 2, cy, height, pose, flip })), w, h, x: Math.round(190 - w / 2), y: Math.round(GROUND - feet) };
+    return {
+      svg: doc(w, h, hero(cast[0]!, { cx: w / 2, cy, height, pose, flip })),
+      w,
+      h,
+      x: Math.round(190 - w / 2),
+      y: Math.round(GROUND - feet),
+    };
   }
   const w = W;
   const h = 300;
@@ -274,7 +302,10 @@ export function cardSvg(onScreen: string, colour: string, shown: number): string
 export function lyricCardSvg(line: string | undefined, next: string | undefined, keyWords: ReadonlySet<string>, colour: string): string {
   let body = cardFrame(colour);
   const mark = (s: string) =>
-    s.split(/(\s+)/).map((tok) => (keyWords.has(bare(tok)) && tok.trim() ? `<span>${tok}</span>` : tok)).join('');
+    s
+      .split(/(\s+)/)
+      .map((tok) => (keyWords.has(bare(tok)) && tok.trim() ? `<span>${tok}</span>` : tok))
+      .join('');
   if (line) {
     const { size, lines } = fit(mark(line), CARD.w - 90, next ? 110 : CARD.h - 50, 58, 26);
     body += richText(W / 2, CARD.y + (next ? 70 : CARD.h / 2), lines, size, hiColour(colour), Infinity);
@@ -292,8 +323,16 @@ export function lyricCardSvg(line: string | undefined, next: string | undefined,
 /** One eighth note standing on (x, baseY), `h` tall. */
 function musicNote(x: number, baseY: number, h: number, fill: string): string {
   const u = h / 44;
-  return ellipse(x - 8 * u, baseY - 6 * u, 10 * u, 7 * u, `fill="${fill}" stroke="${INK}" stroke-width="${r2(2.5 * u)}" transform="rotate(-20 ${r2(x - 8 * u)} ${r2(baseY - 6 * u)})"`) +
-    `<path d="M${r2(x + 1 * u)},${r2(baseY - 8 * u)} V${r2(baseY - h)} q${r2(10 * u)},${r2(8 * u)} ${r2(14 * u)},${r2(18 * u)}" fill="none" stroke="${fill}" stroke-width="${r2(4 * u)}" stroke-linecap="round"/>`;
+  return (
+    ellipse(
+      x - 8 * u,
+      baseY - 6 * u,
+      10 * u,
+      7 * u,
+      `fill="${fill}" stroke="${INK}" stroke-width="${r2(2.5 * u)}" transform="rotate(-20 ${r2(x - 8 * u)} ${r2(baseY - 6 * u)})"`,
+    ) +
+    `<path d="M${r2(x + 1 * u)},${r2(baseY - 8 * u)} V${r2(baseY - h)} q${r2(10 * u)},${r2(8 * u)} ${r2(14 * u)},${r2(18 * u)}" fill="none" stroke="${fill}" stroke-width="${r2(4 * u)}" stroke-linecap="round"/>`
+  );
 }
 
 /** A word as compared for highlighting: lower case, without punctuation. */
@@ -307,4 +346,3 @@ export function keyWordsOf(onScreen: string): Set<string> {
   for (const m of onScreen.matchAll(/<span>(.*?)<\/span>/g)) for (const w of m[1]!.split(/\s+/)) if (bare(w)) out.add(bare(w));
   return out;
 }
-

@@ -6,9 +6,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Pose } from '../art/heroes.ts';
 import { repoRoot } from '../art/lib/fonts.ts';
-import {
-  backdropSvg, bare, cardSvg, castOf, castSprite, colourOf, H, keyWordsOf, lyricCardSvg, poseOf, W, wordCount,
-} from './draw.ts';
+import { backdropSvg, bare, cardSvg, castOf, castSprite, colourOf, H, keyWordsOf, lyricCardSvg, poseOf, W, wordCount } from './draw.ts';
 import { startEncoder } from './encode.ts';
 import { MAX_RATE, planSong, SLOT_TAIL, synthSong, type SongPlan } from './music.ts';
 import { blend, paste, rasterize, toRgb, type Layer } from './raster.ts';
@@ -25,7 +23,15 @@ const SINGER = { speed: 160, pitch: 62 };
 const CONTOUR = [0, 14, 6, -8];
 /** Key of each town's song, as a MIDI note for the chord roots. */
 const KEYS: Record<string, number> = {
-  welcome: 60, noun: 60, verb: 62, adjective: 57, adverb: 59, pronoun: 58, conjunction: 60, preposition: 62, interjection: 57,
+  welcome: 60,
+  noun: 60,
+  verb: 62,
+  adjective: 57,
+  adverb: 59,
+  pronoun: 58,
+  conjunction: 60,
+  preposition: 62,
+  interjection: 57,
 };
 const CROSSFADE_FRAMES = 4;
 
@@ -45,12 +51,18 @@ function normalise(samples: Float32Array, peak = 0.89): void {
 
 async function shortSound(script: VideoScript): Promise<Sound> {
   const perScene = script.scenes.map((s) => sentences(s.narration ?? ''));
-  const clips = await speakLines(perScene.flat().map((text) => ({ text })), NARRATOR);
+  const clips = await speakLines(
+    perScene.flat().map((text) => ({ text })),
+    NARRATOR,
+  );
   let k = 0;
   const lengths = perScene.map((list) => list.map((text) => ({ text, clip: clips[k++]! })));
   const layout = layoutShort(lengths.map((list) => list.map((s) => ({ text: s.text, duration: s.clip.length / SAMPLE_RATE }))));
   const flat = lengths.flat();
-  const audio = placeClips(layout.total, layout.speech.map((p, i) => ({ at: p.start, samples: flat[i]!.clip })));
+  const audio = placeClips(
+    layout.total,
+    layout.speech.map((p, i) => ({ at: p.start, samples: flat[i]!.clip })),
+  );
   normalise(audio);
   return { total: layout.total, audio, cues: cuesOf(layout.speech), windows: layout.scenes };
 }
@@ -66,7 +78,10 @@ async function songSound(script: VideoScript, folder: string): Promise<Sound> {
   const clips = new Map<string, Float32Array>();
   const speakAll = async (want: { text: string; pitch: number; rate: number }[]) => {
     const todo = [...new Map(want.filter((w) => !clips.has(key(w, w.rate))).map((w) => [key(w, w.rate), w])).values()];
-    const made = await speakLines(todo.map((w): Line => ({ text: w.text, pitch: w.pitch, rate: w.rate })), SINGER);
+    const made = await speakLines(
+      todo.map((w): Line => ({ text: w.text, pitch: w.pitch, rate: w.rate })),
+      SINGER,
+    );
     todo.forEach((w, i) => clips.set(key(w, w.rate), made[i]!));
   };
   await speakAll(lines.map((l) => ({ ...l, rate: 1 })));
@@ -135,10 +150,21 @@ export async function renderVideo(src: VideoSource, threads = 2): Promise<Render
 }
 
 async function renderFrames(
-  src: VideoSource, script: VideoScript, sound: Sound, frames: number, wavFile: string, tmpMp4: string, threads: number,
+  src: VideoSource,
+  script: VideoScript,
+  sound: Sound,
+  frames: number,
+  wavFile: string,
+  tmpMp4: string,
+  threads: number,
 ): Promise<void> {
   const encoder = startEncoder({
-    width: W, height: H, fps: FPS, wavFile, outFile: tmpMp4, threads,
+    width: W,
+    height: H,
+    fps: FPS,
+    wavFile,
+    outFile: tmpMp4,
+    threads,
     audioKbps: script.kind === 'music' ? 56 : 40,
   });
 
@@ -155,11 +181,18 @@ async function renderFrames(
     const scene = script.scenes[win.index]!;
     const cast = castOf(scene.shows, src.part);
     const colour = colourOf(src.part, cast);
-    const backdrop = toRgb(rasterize(backdropSvg({
-      shows: scene.shows, title: script.title, colour, seed: `${src.name}/${win.index}`,
-      short: src.part?.short ?? (cast.length === 1 ? cast[0] : undefined),
-      sign: script.kind === 'music' ? scene.onScreen : undefined,
-    })));
+    const backdrop = toRgb(
+      rasterize(
+        backdropSvg({
+          shows: scene.shows,
+          title: script.title,
+          colour,
+          seed: `${src.name}/${win.index}`,
+          short: src.part?.short ?? (cast.length === 1 ? cast[0] : undefined),
+          sign: script.kind === 'music' ? scene.onScreen : undefined,
+        }),
+      ),
+    );
     const pose: Pose = poseOf(scene.shows, win.index);
     const sprite = castSprite(cast, pose, false);
     const spriteLayer = rasterize(sprite.svg);
@@ -238,4 +271,3 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     process.exit(1);
   }
 }
-

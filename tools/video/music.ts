@@ -64,8 +64,18 @@ export function planSong(tempo: number, lines: readonly { text: string; section:
 const midiHz = (m: number) => 440 * Math.pow(2, (m - 69) / 12);
 
 /** Chord roots as scale degrees (0 = I) and whether the chord is minor. */
-const VERSE = [[0, false], [9, true], [5, false], [7, false]] as const;
-const CHORUS = [[0, false], [7, false], [9, true], [5, false]] as const;
+const VERSE = [
+  [0, false],
+  [9, true],
+  [5, false],
+  [7, false],
+] as const;
+const CHORUS = [
+  [0, false],
+  [7, false],
+  [9, true],
+  [5, false],
+] as const;
 
 function chordAt(planBars: { section: string }[], barIndex: number): readonly [number, boolean] {
   const s = planBars[barIndex]?.section ?? '';
@@ -73,14 +83,7 @@ function chordAt(planBars: { section: string }[], barIndex: number): readonly [n
   return prog[barIndex % 4]!;
 }
 
-function addTone(
-  out: Float32Array,
-  start: number,
-  dur: number,
-  hz: number,
-  gain: number,
-  shape: 'pad' | 'pluck' | 'bell',
-): void {
+function addTone(out: Float32Array, start: number, dur: number, hz: number, gain: number, shape: 'pad' | 'pluck' | 'bell'): void {
   const a = Math.max(0, Math.round(start * SAMPLE_RATE));
   const n = Math.round(dur * SAMPLE_RATE);
   const w = (2 * Math.PI * hz) / SAMPLE_RATE;

@@ -14,7 +14,10 @@ export interface Layer {
 }
 
 function paintedBox(rgba: Uint8Array, w: number, h: number): Layer['box'] {
-  let x0 = w, y0 = h, x1 = 0, y1 = 0;
+  let x0 = w,
+    y0 = h,
+    x1 = 0,
+    y1 = 0;
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       if (rgba[(y * w + x) * 4 + 3]! !== 0) {
@@ -72,9 +75,9 @@ export function paste(frame: Buffer, fw: number, fh: number, layer: Layer, dx: n
         frame[d + 2] = src[s + 2]!;
       } else {
         const k = 255 - a;
-        frame[d] = src[s]! + ((frame[d]! * k + 127) / 255) | 0;
-        frame[d + 1] = src[s + 1]! + ((frame[d + 1]! * k + 127) / 255) | 0;
-        frame[d + 2] = src[s + 2]! + ((frame[d + 2]! * k + 127) / 255) | 0;
+        frame[d] = (src[s]! + (frame[d]! * k + 127) / 255) | 0;
+        frame[d + 1] = (src[s + 1]! + (frame[d + 1]! * k + 127) / 255) | 0;
+        frame[d + 2] = (src[s + 2]! + (frame[d + 2]! * k + 127) / 255) | 0;
       }
     }
   }

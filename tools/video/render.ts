@@ -48,7 +48,10 @@ function runJob(src: VideoSource, threads: number): Promise<void> {
 
 export async function renderAll(argv: readonly string[]): Promise<number> {
   const args = parseArgs(argv);
-  return withBuildLock(() => build(args), () => console.log('videos: waiting for another video build to finish'));
+  return withBuildLock(
+    () => build(args),
+    () => console.log('videos: waiting for another video build to finish'),
+  );
 }
 
 async function build(args: Args): Promise<number> {

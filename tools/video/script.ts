@@ -80,7 +80,9 @@ export function plain(s: string): string {
 
 /** A line as the voice is given it: the synthesizer reads only plain quotes and apostrophes. */
 export function spokenForm(s: string): string {
-  return plain(s).replace(/[\u2018\u2019]/g, "'").replace(/[\u201C\u201D]/g, '"');
+  return plain(s)
+    .replace(/[\u2018\u2019]/g, "'")
+    .replace(/[\u201C\u201D]/g, '"');
 }
 
 export function readScript(file: string): VideoScript {
@@ -91,7 +93,8 @@ export function readScript(file: string): VideoScript {
   if (raw.kind !== 'short' && raw.kind !== 'music') throw new Error(`${where}: kind must be short or music`);
   if (!Array.isArray(raw.scenes) || raw.scenes.length === 0) throw new Error(`${where}: no scenes`);
   const scenes = raw.scenes.map((s, i) => {
-    if (typeof s?.onScreen !== 'string' || typeof s?.shows !== 'string') throw new Error(`${where}: scene ${i + 1} needs shows and onScreen`);
+    if (typeof s?.onScreen !== 'string' || typeof s?.shows !== 'string')
+      throw new Error(`${where}: scene ${i + 1} needs shows and onScreen`);
     if (raw.kind === 'short' && (typeof s.narration !== 'string' || !s.narration.trim())) {
       throw new Error(`${where}: scene ${i + 1} has no narration`);
     }

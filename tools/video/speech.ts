@@ -34,7 +34,9 @@ function ssml(lines: readonly Line[]): string {
       const attrs = [
         l.rate && l.rate !== 1 ? `rate="${Math.round(l.rate * 100)}%"` : '',
         l.pitch ? `pitch="${l.pitch > 0 ? '+' : ''}${Math.round(l.pitch)}%"` : '',
-      ].filter(Boolean).join(' ');
+      ]
+        .filter(Boolean)
+        .join(' ');
       return attrs ? `<prosody ${attrs}>${escapeXml(spokenForm(l.text))}</prosody>` : escapeXml(spokenForm(l.text));
     })
     .join(`<break time="${BREAK_MS}ms"/>`);

@@ -72,7 +72,13 @@ export function placeClips(total: number, clips: readonly { at: number; samples:
 
 // ---- songs ---------------------------------------------------------------------
 
-const norm = (s: string) => s.toLowerCase().replace(/<[^>]*>/g, '').replace(/[^a-z ]/g, ' ').replace(/\s+/g, ' ').trim();
+const norm = (s: string) =>
+  s
+    .toLowerCase()
+    .replace(/<[^>]*>/g, '')
+    .replace(/[^a-z ]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 /**
  * The line at which each scene of a song begins. A scene whose description
@@ -89,7 +95,8 @@ export function sceneLines(scenes: readonly Scene[], song: Song): number[] {
     for (let i = Math.max(0, from); i < n; i++) if (pred(i)) return i;
     return -1;
   };
-  const isSectionStart = (i: number) => i === 0 || lines[i - 1]!.section !== lines[i]!.section || lines[i - 1]!.occurrence !== lines[i]!.occurrence;
+  const isSectionStart = (i: number) =>
+    i === 0 || lines[i - 1]!.section !== lines[i]!.section || lines[i - 1]!.occurrence !== lines[i]!.occurrence;
   const anchors: number[] = new Array(m).fill(-1);
   anchors[0] = 0;
   let prev = 0;
@@ -100,7 +107,11 @@ export function sceneLines(scenes: readonly Scene[], song: Song): number[] {
     let at = -1;
     const verse = /^(verse\s*(\d+))/.exec(head);
     if (/^(final|last) chorus/.test(head)) {
-      for (let i = n - 1; i >= from; i--) if (/chorus/i.test(lines[i]!.section) && isSectionStart(i)) { at = i; break; }
+      for (let i = n - 1; i >= from; i--)
+        if (/chorus/i.test(lines[i]!.section) && isSectionStart(i)) {
+          at = i;
+          break;
+        }
     } else if (/^chorus/.test(head)) {
       at = starts((i) => /chorus/i.test(lines[i]!.section) && isSectionStart(i), from);
     } else if (verse) {

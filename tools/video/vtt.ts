@@ -62,7 +62,14 @@ export function parseVtt(doc: string): Cue[] {
     const at = lines.findIndex((l) => l.includes('-->'));
     if (at < 0) continue;
     const [a, b] = lines[at]!.split('-->').map((s) => s.trim().split(/\s+/)[0]!);
-    cues.push({ start: toSec(a!), end: toSec(b!), text: lines.slice(at + 1).join(' ').trim() });
+    cues.push({
+      start: toSec(a!),
+      end: toSec(b!),
+      text: lines
+        .slice(at + 1)
+        .join(' ')
+        .trim(),
+    });
   }
   return cues;
 }

@@ -19,7 +19,13 @@ describe('stale swap files', () => {
   });
 
   it('removes ours, leaves the rest, and passes over one that an open page is writing through', async () => {
-    const names = new Set(['progress.json', 'progress.json.1.crswap', 'progress.json.2.crswap', 'settings.json.1.crswap', 'downloadable.zip.1.crswap']);
+    const names = new Set([
+      'progress.json',
+      'progress.json.1.crswap',
+      'progress.json.2.crswap',
+      'settings.json.1.crswap',
+      'downloadable.zip.1.crswap',
+    ]);
     const locked = 'progress.json.2.crswap';
     const dir = {
       async *keys() {

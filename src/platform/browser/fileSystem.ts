@@ -44,7 +44,14 @@ export async function removeStaleSwapFiles(root: FileSystemDirectoryHandle): Pro
   for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
     if (OWN_SWAP_FILE.test(name)) names.push(name);
   }
-  const removed = await Promise.all(names.map((name) => root.removeEntry(name).then(() => 1, () => 0)));
+  const removed = await Promise.all(
+    names.map((name) =>
+      root.removeEntry(name).then(
+        () => 1,
+        () => 0,
+      ),
+    ),
+  );
   return removed.reduce<number>((a, b) => a + b, 0);
 }
 
@@ -202,7 +209,11 @@ export function createFileSystem(baseUrl: string): BrowserFileSystem {
     return new OpfsDirectory(root, DATA_PATH, tidied, takeEarly);
   };
   let chosen: Promise<DataStore> | undefined;
-  const store = () => (chosen ??= chooseStore(early?.root.catch(() => navigator.storage.getDirectory()), opfsDirectory));
+  const store = () =>
+    (chosen ??= chooseStore(
+      early?.root.catch(() => navigator.storage.getDirectory()),
+      opfsDirectory,
+    ));
   return {
     dataDirectoryPath: DATA_PATH,
     store,

@@ -66,7 +66,13 @@ describe('files kept in IndexedDB', () => {
   });
 
   it('a folder lists and removes exactly what lies below it', async () => {
-    const paths = ['downloadable/img/verb/map-verb.png', 'downloadable/videos/a.mp4', 'downloadable.zip', 'downloadable0/x', 'progress.json'];
+    const paths = [
+      'downloadable/img/verb/map-verb.png',
+      'downloadable/videos/a.mp4',
+      'downloadable.zip',
+      'downloadable0/x',
+      'progress.json',
+    ];
     for (const p of paths) await files.put(p, blob(p));
     expect([...(await files.list('downloadable'))]).toEqual([
       ['downloadable/img/verb/map-verb.png', 'downloadable/img/verb/map-verb.png'.length],

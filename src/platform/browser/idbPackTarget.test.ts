@@ -81,7 +81,11 @@ describe('an install into IndexedDB', () => {
     'downloadable/img/verb/map-verb.png': 'a picture '.repeat(300),
     'downloadable/videos/Verb-MusicVideoSD.mp4': 'a video '.repeat(900),
   };
-  const list = Object.entries(content).map(([path, text]) => ({ path, size: text.length, sha256: createHash('sha256').update(text).digest('hex') }));
+  const list = Object.entries(content).map(([path, text]) => ({
+    path,
+    size: text.length,
+    sha256: createHash('sha256').update(text).digest('hex'),
+  }));
   const archive = zipSync({
     ...Object.fromEntries(Object.entries(content).map(([p, t]) => [p, [strToU8(t), { level: 0 }]])),
     [MANIFEST_PATH]: [strToU8(JSON.stringify({ files: list.map(({ path, size }) => ({ path, size })) })), { level: 6 }],
@@ -111,7 +115,9 @@ describe('an install into IndexedDB', () => {
 
   it('a cut-off download resumes from what the store kept, and the tree is exactly the pack', async () => {
     const source = 'http://pack.test/downloadable.zip';
-    await expect(downloadPack({ source, target, files: list, fetch: serve(Math.floor(archive.length / 2)) })).rejects.toMatchObject({ code: 'CONNECTION_LOST' });
+    await expect(downloadPack({ source, target, files: list, fetch: serve(Math.floor(archive.length / 2)) })).rejects.toMatchObject({
+      code: 'CONNECTION_LOST',
+    });
     expect(await (await reopen().openArchive()).size()).toBe(Math.floor(archive.length / 2));
     await downloadPack({ source, target: reopen(), files: list, fetch: serve() });
     expect(await tree()).toEqual(content);

@@ -67,7 +67,8 @@ export function createPackServices(fileSystem: BrowserFileSystem): { downloader:
     const store = (await fileSystem.store()).kind;
     watchdog ??= setInterval(() => {
       const now = performance.now();
-      for (const job of pending.values()) if (now - job.heard > SILENCE_MS) return drop('WORKER_SILENT', `no word from the pack's worker for ${SILENCE_MS / 1000} s`);
+      for (const job of pending.values())
+        if (now - job.heard > SILENCE_MS) return drop('WORKER_SILENT', `no word from the pack's worker for ${SILENCE_MS / 1000} s`);
     }, 1000);
     const id = nextId++;
     return new Promise((resolve, reject) => {

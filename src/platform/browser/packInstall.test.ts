@@ -31,7 +31,11 @@ const GOOD = pack();
 function withDuplicate(name: string, first: Uint8Array, second: Uint8Array): Uint8Array {
   const a = zipSync({ [name]: [first, { level: 0 }] });
   const firstEntryEnd = 30 + name.length + first.length;
-  const rest = pack(Object.entries(CONTENT).map(([p, b]) => [p, b]).concat([[name, second]]) as Array<[string, Uint8Array]>);
+  const rest = pack(
+    Object.entries(CONTENT)
+      .map(([p, b]) => [p, b])
+      .concat([[name, second]]) as Array<[string, Uint8Array]>,
+  );
   const out = new Uint8Array(firstEntryEnd + rest.length);
   out.set(a.subarray(0, firstEntryEnd));
   out.set(rest, firstEntryEnd);
@@ -248,20 +252,48 @@ describe('a tampered pack never installs and leaves nothing it did not trust', (
   const cases: Array<[string, () => Uint8Array, string]> = [
     ['an empty manifest', () => pack([...Object.entries(CONTENT), [MANIFEST_PATH, strToU8('{"files":[]}')]]), 'BAD_MANIFEST'],
     ['only a manifest, an empty one', () => zipSync({ [MANIFEST_PATH]: strToU8('{"files":[]}') }), 'BAD_MANIFEST'],
-    ['a short manifest', () => pack([...Object.entries(CONTENT), [MANIFEST_PATH, manifestOf([{ path: first.path, size: first.size }])]]), 'BAD_MANIFEST'],
-    ['a manifest with one file twice', () => pack([...Object.entries(CONTENT), [MANIFEST_PATH, manifestOf([...LIST, first].map(({ path, size }) => ({ path, size })))]]), 'BAD_MANIFEST'],
-    ['a manifest with a wrong size', () => pack([...Object.entries(CONTENT), [MANIFEST_PATH, manifestOf(LIST.map(({ path, size }) => ({ path, size: size + 1 })))]]), 'BAD_MANIFEST'],
+    [
+      'a short manifest',
+      () => pack([...Object.entries(CONTENT), [MANIFEST_PATH, manifestOf([{ path: first.path, size: first.size }])]]),
+      'BAD_MANIFEST',
+    ],
+    [
+      'a manifest with one file twice',
+      () => pack([...Object.entries(CONTENT), [MANIFEST_PATH, manifestOf([...LIST, first].map(({ path, size }) => ({ path, size })))]]),
+      'BAD_MANIFEST',
+    ],
+    [
+      'a manifest with a wrong size',
+      () => pack([...Object.entries(CONTENT), [MANIFEST_PATH, manifestOf(LIST.map(({ path, size }) => ({ path, size: size + 1 })))]]),
+      'BAD_MANIFEST',
+    ],
     ['two manifests, the later one empty', () => withDuplicate(MANIFEST_PATH, GOOD_MANIFEST, strToU8('{"files":[]}')), 'DUPLICATE'],
-    ['a manifest past its cap', () => pack([...Object.entries(CONTENT), [MANIFEST_PATH, new Uint8Array(MANIFEST_CAP + 1), 6]]), 'TOO_LARGE'],
+    [
+      'a manifest past its cap',
+      () => pack([...Object.entries(CONTENT), [MANIFEST_PATH, new Uint8Array(MANIFEST_CAP + 1), 6]]),
+      'TOO_LARGE',
+    ],
     ['no manifest', () => zipSync(Object.fromEntries(Object.entries(CONTENT).map(([p, b]) => [p, [b, { level: 0 }]]))), 'NO_MANIFEST'],
     ['a listed file missing', () => pack(Object.entries(CONTENT).slice(1)), 'INCOMPLETE'],
     ['one byte flipped in a listed file', () => flipped(second.path), 'BAD_DIGEST'],
-    ['a listed file of another size', () => pack([[first.path, bytes(first.size + 1, 13)], ...Object.entries(CONTENT).slice(1)]), 'SIZE_MISMATCH'],
-    ['a file not on the list', () => pack([...Object.entries(CONTENT), ['downloadable/img/verb/extra.png', strToU8('extra')]]), 'NOT_LISTED'],
+    [
+      'a listed file of another size',
+      () => pack([[first.path, bytes(first.size + 1, 13)], ...Object.entries(CONTENT).slice(1)]),
+      'SIZE_MISMATCH',
+    ],
+    [
+      'a file not on the list',
+      () => pack([...Object.entries(CONTENT), ['downloadable/img/verb/extra.png', strToU8('extra')]]),
+      'NOT_LISTED',
+    ],
     ['an entry ../evil.txt', () => pack([['../evil.txt', strToU8('evil')], ...Object.entries(CONTENT)]), 'UNSAFE_PATH'],
     ['an entry downloadable/../../x', () => pack([['downloadable/../../x', strToU8('evil')], ...Object.entries(CONTENT)]), 'UNSAFE_PATH'],
     ['a file named downloadable', () => pack([['downloadable', strToU8('evil')], ...Object.entries(CONTENT)]), 'UNSAFE_PATH'],
-    ['a file where a listed folder must be', () => pack([['downloadable/img', strToU8('in the way')], ...Object.entries(CONTENT)]), 'NOT_LISTED'],
+    [
+      'a file where a listed folder must be',
+      () => pack([['downloadable/img', strToU8('in the way')], ...Object.entries(CONTENT)]),
+      'NOT_LISTED',
+    ],
     ['a bomb: a listed name whose data inflate far past its size', () => bomb(first.path, first.size, 8 << 20), 'TOO_LARGE'],
     ['the first 60 % of the archive', () => GOOD.slice(0, Math.floor(GOOD.length * 0.6)), 'NOT_A_ZIP'],
     ['an HTML page', () => strToU8('<!doctype html><title>Sign in</title>'), 'NOT_A_ZIP'],
@@ -353,12 +385,21 @@ describe('stalls', () => {
 
 describe('resuming a cut-off download', () => {
   const cutAt = Math.floor(GOOD.length * 0.6);
-  const cutAnswer = (headers: Record<string, string>) => () => ({ headers: { 'content-length': String(GOOD.length), ...headers }, chunks: [...pieces(GOOD.subarray(0, cutAt)), 'cut' as const] });
-  const rest = (headers: Record<string, string>, from = cutAt) => () => ({
-    status: 206,
-    headers: { 'content-length': String(GOOD.length - from), 'content-range': `bytes ${from}-${GOOD.length - 1}/${GOOD.length}`, ...headers },
-    chunks: pieces(GOOD.subarray(from)),
+  const cutAnswer = (headers: Record<string, string>) => () => ({
+    headers: { 'content-length': String(GOOD.length), ...headers },
+    chunks: [...pieces(GOOD.subarray(0, cutAt)), 'cut' as const],
   });
+  const rest =
+    (headers: Record<string, string>, from = cutAt) =>
+    () => ({
+      status: 206,
+      headers: {
+        'content-length': String(GOOD.length - from),
+        'content-range': `bytes ${from}-${GOOD.length - 1}/${GOOD.length}`,
+        ...headers,
+      },
+      chunks: pieces(GOOD.subarray(from)),
+    });
 
   it('asks for the rest with a Range request and the bars start from what is there', async () => {
     const first = await failure(install(server([cutAnswer({ etag: ETAG })]).fetch));
@@ -385,17 +426,25 @@ describe('resuming a cut-off download', () => {
   it.each([
     ['the archive changed (another ETag)', { etag: ETAG }, [rest({ etag: '"pack-2"' }), () => whole(GOOD)], [`bytes=${cutAt}-`, undefined]],
     ['the server ignores ranges', { etag: ETAG }, [() => whole(GOOD)], [`bytes=${cutAt}-`]],
-    ['the range answer starts elsewhere', { etag: ETAG }, [rest({ etag: ETAG }, cutAt - 10), () => whole(GOOD)], [`bytes=${cutAt}-`, undefined]],
+    [
+      'the range answer starts elsewhere',
+      { etag: ETAG },
+      [rest({ etag: ETAG }, cutAt - 10), () => whole(GOOD)],
+      [`bytes=${cutAt}-`, undefined],
+    ],
     ['a weak ETag promises nothing', { etag: 'W/"pack-1"' }, [() => whole(GOOD)], [undefined]],
     ['no validator at all', {}, [() => whole(GOOD)], [undefined]],
-  ] as Array<[string, Record<string, string>, Array<() => Served>, Array<string | undefined>]>)('starts over when %s', async (_what, headers, answers, ranges) => {
-    await failure(install(server([cutAnswer(headers)]).fetch));
-    const s = server(answers);
-    await install(s.fetch);
-    expect(s.calls.map((c) => c.range)).toEqual(ranges);
-    expectInstalled();
-    expect(target.archive).toEqual(GOOD);
-  });
+  ] as Array<[string, Record<string, string>, Array<() => Served>, Array<string | undefined>]>)(
+    'starts over when %s',
+    async (_what, headers, answers, ranges) => {
+      await failure(install(server([cutAnswer(headers)]).fetch));
+      const s = server(answers);
+      await install(s.fetch);
+      expect(s.calls.map((c) => c.range)).toEqual(ranges);
+      expectInstalled();
+      expect(target.archive).toEqual(GOOD);
+    },
+  );
 });
 
 describe('extraction from the archive on disk', () => {

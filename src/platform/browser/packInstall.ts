@@ -75,7 +75,8 @@ export async function sha256(data: Uint8Array): Promise<string> {
 function listOf(files: readonly PackListedFile[]): Map<string, PackListedFile> {
   const map = new Map<string, PackListedFile>();
   for (const f of files) {
-    if (f.path === MANIFEST_PATH || !safeEntryPath(f.path, PACK_ROOT) || map.has(f.path)) throw content('BAD_LIST', `the app's list holds ${f.path}`);
+    if (f.path === MANIFEST_PATH || !safeEntryPath(f.path, PACK_ROOT) || map.has(f.path))
+      throw content('BAD_LIST', `the app's list holds ${f.path}`);
     map.set(f.path, f);
   }
   if (map.size === 0) throw content('BAD_LIST', "the app's list of the pack is empty");
@@ -279,7 +280,8 @@ export function checkManifest(text: string | undefined, listed: Map<string, Pack
   const named = new Set<string>();
   for (const f of files as Array<{ path?: unknown; size?: unknown }>) {
     const mine = typeof f?.path === 'string' ? listed.get(f.path) : undefined;
-    if (!mine || mine.size !== f.size || named.has(mine.path)) throw content('BAD_MANIFEST', `the manifest disagrees about ${String(f?.path)}`);
+    if (!mine || mine.size !== f.size || named.has(mine.path))
+      throw content('BAD_MANIFEST', `the manifest disagrees about ${String(f?.path)}`);
     named.add(mine.path);
   }
   if (named.size !== listed.size) throw content('BAD_MANIFEST', `the manifest names ${named.size} of ${listed.size} files`);
@@ -416,7 +418,11 @@ async function settle(reader: PackReader, writes: Writes, listed: Map<string, Pa
 }
 
 async function leaveAfter(failure: PackFailure, target: PackTarget, archive: ArchiveFile | undefined): Promise<void> {
-  const quietly = (p: Promise<unknown> | undefined) => p?.then(() => undefined, () => undefined);
+  const quietly = (p: Promise<unknown> | undefined) =>
+    p?.then(
+      () => undefined,
+      () => undefined,
+    );
   if (failure.kind === 'space') {
     await quietly(archive?.close());
     await quietly(target.removeArchive());
@@ -478,7 +484,8 @@ async function fetchInto(job: PackJob, listed: Map<string, PackListedFile>, arch
     const free = await target.freeSpace();
     const treeBytes = [...listed.values()].reduce((n, f) => n + f.size, 0);
     const needed = (lengthComputable ? total - offset : cap) + treeBytes;
-    if (free !== undefined && needed > free) throw new PackFailure('QUOTA_EXCEEDED', `the pack needs ${needed} bytes, ${free} are free`, 'space');
+    if (free !== undefined && needed > free)
+      throw new PackFailure('QUOTA_EXCEEDED', `the pack needs ${needed} bytes, ${free} are free`, 'space');
 
     const writes = new Writes(target, job.digest ?? sha256);
     const reader = new PackReader(listed, writes);

@@ -88,6 +88,12 @@ self.onmessage = (event: MessageEvent<PackRequest>) => {
   const request = event.data;
   run(request).then(
     () => post({ type: 'done', id: request.id }),
-    (e: unknown) => post({ type: 'failed', id: request.id, code: (e as { code?: string })?.code ?? 'ERROR', message: (e as Error)?.message ?? String(e) }),
+    (e: unknown) =>
+      post({
+        type: 'failed',
+        id: request.id,
+        code: (e as { code?: string })?.code ?? 'ERROR',
+        message: (e as Error)?.message ?? String(e),
+      }),
   );
 };

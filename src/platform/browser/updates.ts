@@ -7,7 +7,8 @@ const RELOADED_AT = 'quillmere-reloaded-for-update';
 /** A second failure this soon after a reload is not a stale build; reloading again would only loop. */
 const LOOP_GUARD_MS = 30_000;
 
-const STALE_CODE = /dynamically imported module|Importing a module script failed|error loading dynamically imported module|Unable to preload CSS/i;
+const STALE_CODE =
+  /dynamically imported module|Importing a module script failed|error loading dynamically imported module|Unable to preload CSS/i;
 
 export function isStaleCodeError(reason: unknown): boolean {
   const message = reason instanceof Error ? reason.message : String(reason ?? '');

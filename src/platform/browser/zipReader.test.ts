@@ -127,7 +127,12 @@ describe('the central-directory reader', () => {
     ]);
     const byName = Object.fromEntries(entries.map((e) => [e.name, e]));
     const stored = byName['downloadable/img/verb/map-verb.png'];
-    expect(stored).toMatchObject({ method: 0, size: picture.length, compressedSize: picture.length, crc32: new Crc32().update(picture).value });
+    expect(stored).toMatchObject({
+      method: 0,
+      size: picture.length,
+      compressedSize: picture.length,
+      crc32: new Crc32().update(picture).value,
+    });
     const deflated = byName['downloadable/manifest.json'];
     expect(deflated.method).toBe(8);
     expect(deflated.size).toBe(text.length);

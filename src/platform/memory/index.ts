@@ -270,4 +270,3 @@ export function createMemoryPlatform(): MemoryPlatform {
   };
   return p;
 }
-

@@ -61,9 +61,8 @@ function endPaper(last: boolean): string {
   for (let y = 40; y < S; y += 100) {
     for (let x = (y / 100) % 2 ? 40 : 90; x < S; x += 100) {
       const c = marks[Math.floor(x / 100 + y / 100) % 4]!;
-      s += (x + y) % 200 === 0
-        ? `<path d="${starPath(x, y, 18)}" fill="${c}" opacity="0.6"/>`
-        : circle(x, y, 9, `fill="${c}" opacity="0.55"`);
+      s +=
+        (x + y) % 200 === 0 ? `<path d="${starPath(x, y, 18)}" fill="${c}" opacity="0.6"/>` : circle(x, y, 9, `fill="${c}" opacity="0.55"`);
     }
   }
   s += rrect(S / 2 - 230, S / 2 - 80, 460, 160, 40, `fill="#ffffff" stroke="${INK}" stroke-width="6"`);
@@ -71,7 +70,13 @@ function endPaper(last: boolean): string {
   return s;
 }
 
-interface BookPlan { key: BookKey; folder: string; stem: string; colour: string; heroes: (n: number) => Part['short'][] }
+interface BookPlan {
+  key: BookKey;
+  folder: string;
+  stem: string;
+  colour: string;
+  heroes: (n: number) => Part['short'][];
+}
 
 function bookPlans(): BookPlan[] {
   const all = PARTS.map((p) => p.short);
@@ -105,4 +110,3 @@ export function bookPictures(): PictureJob[] {
   }
   return jobs;
 }
-

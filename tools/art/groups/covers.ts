@@ -25,9 +25,10 @@ export function bookCover(key: BookKey, size: number): string {
   for (let i = 0; i < 26; i++) {
     const x = rand() * size;
     const y = rand() * size;
-    s += i % 2
-      ? `<path d="${starPath(x, y, (10 + rand() * 12) * s0)}" fill="#ffffff" opacity="0.18"/>`
-      : circle(x, y, (6 + rand() * 8) * s0, `fill="#ffffff" opacity="0.15"`);
+    s +=
+      i % 2
+        ? `<path d="${starPath(x, y, (10 + rand() * 12) * s0)}" fill="#ffffff" opacity="0.18"/>`
+        : circle(x, y, (6 + rand() * 8) * s0, `fill="#ffffff" opacity="0.15"`);
   }
   // The spine edge on the left.
   s += rrect(0, 0, size * 0.07, size, 0, `fill="${shade(c, -0.3)}"`);
@@ -43,7 +44,12 @@ export function bookCover(key: BookKey, size: number): string {
     PARTS.forEach((p, i) => {
       const row = i < 4 ? 0 : 1;
       const col = i % 4;
-      s += hero(p.short, { cx: size * (0.23 + col * 0.2 + row * 0.0), cy: size * (0.52 + row * 0.24), height: size * 0.22, pose: row ? 'wave' : 'cheer' });
+      s += hero(p.short, {
+        cx: size * (0.23 + col * 0.2 + row * 0.0),
+        cy: size * (0.52 + row * 0.24),
+        height: size * 0.22,
+        pose: row ? 'wave' : 'cheer',
+      });
     });
   } else {
     const p = PARTS.find((x) => x.long === key)!;
@@ -51,7 +57,14 @@ export function bookCover(key: BookKey, size: number): string {
     s += sparkle(size * 0.24, size * 0.5, 26 * s0);
     s += sparkle(size * 0.84, size * 0.56, 20 * s0);
   }
-  s += rrect(size * 0.3, size * 0.91, size * 0.46, size * 0.06, size * 0.03, `fill="${mix(c, '#ffffff', 0.8)}" stroke="${INK}" stroke-width="${r2(3 * s0)}"`);
+  s += rrect(
+    size * 0.3,
+    size * 0.91,
+    size * 0.46,
+    size * 0.06,
+    size * 0.03,
+    `fill="${mix(c, '#ffffff', 0.8)}" stroke="${INK}" stroke-width="${r2(3 * s0)}"`,
+  );
   s += text(size * 0.53, size * 0.952, 'A Quillmere Book', { size: 22 * s0, fill: INK, font: 'body', weight: 800 });
   return s;
 }
@@ -62,9 +75,10 @@ export function shelfBook(key: BookKey, w: number, h: number): string {
   const coverH = h * 0.92;
   let s = rrect(w * 0.08, h * 0.05, w * 0.88, coverH, 14, `fill="${INK}" opacity="0.3"`);
   s += rrect(w * 0.06, h * 0.03, w * 0.86, coverH, 14, `fill="#fffdf3" stroke="${INK}" stroke-width="5"`);
-  s += `<g transform="translate(${r2(w * 0.03)},${r2(h * 0.02)})"><clipPath id="cv${key}"><rect width="${r2(w * 0.86)}" height="${r2(coverH)}" rx="14"/></clipPath>` +
+  s +=
+    `<g transform="translate(${r2(w * 0.03)},${r2(h * 0.02)})"><clipPath id="cv${key}"><rect width="${r2(w * 0.86)}" height="${r2(coverH)}" rx="14"/></clipPath>` +
     `<g clip-path="url(#cv${key})"><rect width="${r2(w * 0.86)}" height="${r2(coverH)}" fill="${c}"/>` +
-    `<g transform="translate(0,${r2((coverH - w * 0.86) / 2)}) scale(${r2((w * 0.86) / 600 * 1000) / 1000})">${bookCover(key, 600)}</g></g>` +
+    `<g transform="translate(0,${r2((coverH - w * 0.86) / 2)}) scale(${r2(((w * 0.86) / 600) * 1000) / 1000})">${bookCover(key, 600)}</g></g>` +
     `<rect width="${r2(w * 0.86)}" height="${r2(coverH)}" rx="14" fill="none" stroke="${INK}" stroke-width="5"/></g>`;
   return s;
 }

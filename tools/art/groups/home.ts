@@ -2,9 +2,7 @@
 // entries in three looks, and the overall progress map.
 import { jpg, png } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
-import {
-  INK, button, circle, ellipse, locked, panel, rng, rrect, seedOf, shade, text, vgrad, round as r2,
-} from '../lib/svg.ts';
+import { INK, button, circle, ellipse, locked, panel, rng, rrect, seedOf, shade, text, vgrad, round as r2 } from '../lib/svg.ts';
 import { chart, gift, info, openBook, pencil, play } from '../lib/icons.ts';
 import { HOME_ENTRIES, PARTS, STAGE_H, STAGE_W, px, py, type Part } from '../lib/parts.ts';
 import { bushAt, cloudAt, flowerAt, houseAt, landmarkAt, townPalette, treeAt } from '../lib/scenery.ts';
@@ -85,7 +83,8 @@ function land(leftArea: string): string {
     s += i % 3 === 0 ? bushAt(x, y, 70) : treeAt(x, y, 90, '#3faa4a', i);
     placed++;
   }
-  for (let i = 0; i < 30; i++) s += flowerAt(W * 0.28 + rand() * W * 0.7, H * 0.2 + rand() * H * 0.78, 14, ['#ff7aa8', '#ffffff', '#ffd23f'][i % 3]);
+  for (let i = 0; i < 30; i++)
+    s += flowerAt(W * 0.28 + rand() * W * 0.7, H * 0.2 + rand() * H * 0.78, 14, ['#ff7aa8', '#ffffff', '#ffd23f'][i % 3]);
   return s;
 }
 
@@ -96,7 +95,8 @@ function logo(x: number, y: number, s: number): string {
   g += rrect(x - s * 2.05, y - s * 0.4, s * 4.1, s * 0.9, s * 0.25, `fill="#ff5c8d" stroke="${INK}" stroke-width="7"`);
   g += text(x, y + s * 0.3, 'Quillmere', { size: s * 0.82, fill: '#ffffff', stroke: INK, strokeWidth: s * 0.1, weight: 700 });
   // The quill above the ribbon.
-  g += `<g transform="translate(${r2(x + s * 1.2)},${r2(y - s * 0.5)}) rotate(28)">` +
+  g +=
+    `<g transform="translate(${r2(x + s * 1.2)},${r2(y - s * 0.5)}) rotate(28)">` +
     `<path d="M0,0 Q-${r2(s * 0.5)},-${r2(s * 0.9)} 0,-${r2(s * 1.6)} Q${r2(s * 0.5)},-${r2(s * 0.9)} 0,0 Z" fill="#ffffff" stroke="${INK}" stroke-width="6"/>` +
     `<path d="M0,${r2(s * 0.2)} V-${r2(s * 1.4)}" stroke="${INK}" stroke-width="5"/></g>`;
   return g;
@@ -167,7 +167,13 @@ export function townVignette(p: Part, w: number, h: number, look: EntryLook): st
   s += rrect(w * 0.05, h * 0.03 + 8, w * 0.9, bh, bh * 0.35, `fill="${INK}" opacity="0.25"`);
   s += rrect(w * 0.05, h * 0.03, w * 0.9, bh, bh * 0.35, `fill="${p.colour}" stroke="${INK}" stroke-width="6"`);
   s += rrect(w * 0.1, h * 0.03 + bh * 0.12, w * 0.8, bh * 0.22, bh * 0.11, `fill="#ffffff" opacity="0.3"`);
-  s += text(w / 2, h * 0.03 + bh * 0.5 + 3, p.title, { size: bh * 0.56, fill: '#ffffff', stroke: INK, strokeWidth: bh * 0.08, maxWidth: w * 0.8 });
+  s += text(w / 2, h * 0.03 + bh * 0.5 + 3, p.title, {
+    size: bh * 0.56,
+    fill: '#ffffff',
+    stroke: INK,
+    strokeWidth: bh * 0.08,
+    maxWidth: w * 0.8,
+  });
   s += text(w / 2, h * 0.03 + bh * 0.86, 'TOWN', { size: bh * 0.22, fill: '#ffffff', font: 'body', weight: 800 });
   if (look === 'P') {
     // Room at the foot for the small bar and the town's score text.
@@ -222,15 +228,21 @@ export function homePictures(): PictureJob[] {
     const w = px(wPct);
     const h = py(hPct);
     const small = h < 100;
-    jobs.push(png(`img/map-main-${key}.png`, w, h, () =>
-      button(w, h, { fill: colour, label, icon: small ? undefined : (cx, cy, sz) => icon(cx, cy, sz) })));
+    jobs.push(
+      png(`img/map-main-${key}.png`, w, h, () =>
+        button(w, h, { fill: colour, label, icon: small ? undefined : (cx, cy, sz) => icon(cx, cy, sz) }),
+      ),
+    );
   }
   for (const p of PARTS) {
     const [w, h] = entrySize(p);
     jobs.push(png(`img/${p.short}-btn-N.png`, w, h, () => townVignette(p, w, h, 'N'), { palette: true }));
     if (p.long !== 'noun') {
-      jobs.push(png(`img/${p.short}-btn-I.png`, w, h, () =>
-        locked(w, h, townVignette(p, w, h, 'N'), { cx: w / 2, cy: h * 0.52, size: w * 0.34 }), { palette: true }));
+      jobs.push(
+        png(`img/${p.short}-btn-I.png`, w, h, () => locked(w, h, townVignette(p, w, h, 'N'), { cx: w / 2, cy: h * 0.52, size: w * 0.34 }), {
+          palette: true,
+        }),
+      );
     }
     jobs.push(png(`img/${p.short}-btn-P.png`, w, h, () => townVignette(p, w, h, 'P'), { palette: true }));
   }

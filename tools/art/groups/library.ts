@@ -21,7 +21,10 @@ function videoBackground(): string {
   const rand = rng(11);
   let s = `<defs>${d}</defs><rect width="${BG_W}" height="${BG_H}" fill="${url}"/>`;
   // Film strips drifting across, pale behind the frame.
-  for (const [y, rot] of [[260, -8], [980, 6]] as const) {
+  for (const [y, rot] of [
+    [260, -8],
+    [980, 6],
+  ] as const) {
     s += `<g transform="rotate(${rot} ${BG_W / 2} ${y})" opacity="0.22"><rect x="-100" y="${y - 70}" width="${BG_W + 200}" height="140" fill="${INK}"/>`;
     for (let x = -80; x < BG_W + 100; x += 60) {
       s += rrect(x, y - 58, 30, 22, 6, `fill="#ffffff"`) + rrect(x, y + 36, 30, 22, 6, `fill="#ffffff"`);
@@ -46,7 +49,8 @@ function bookBackground(): string {
   let s = `<defs>${d}</defs><rect width="${BG_W}" height="${BG_H}" fill="${url}"/>`;
   for (let x = 0; x < BG_W; x += 120) s += `<rect x="${x}" y="0" width="60" height="${BG_H}" fill="#ffffff" opacity="0.12"/>`;
   const rand = rng(5);
-  for (let i = 0; i < 40; i++) s += `<path d="${starPath(rand() * BG_W, rand() * BG_H * 0.85, 10 + rand() * 14)}" fill="#ffffff" opacity="0.5"/>`;
+  for (let i = 0; i < 40; i++)
+    s += `<path d="${starPath(rand() * BG_W, rand() * BG_H * 0.85, 10 + rand() * 14)}" fill="#ffffff" opacity="0.5"/>`;
   s += `<rect x="0" y="${BG_H * 0.86}" width="${BG_W}" height="${BG_H * 0.14}" fill="#c98a5a"/>`;
   s += `<rect x="0" y="${BG_H * 0.86}" width="${BG_W}" height="12" fill="#8a5a2b"/>`;
   return s;
@@ -85,7 +89,14 @@ function bookshelf(): string {
 
 function videoButton(w: number, h: number, label: string, fill: string, icon: 'play' | 'note'): string {
   const sym = icon === 'play' ? play : note;
-  return button(w, h, { fill, label, labelSize: h * 0.3, icon: (cx, cy, sz) => circle(cx, cy, sz * 0.55, `fill="${shade(fill, -0.35)}" stroke="${INK}" stroke-width="4"`) + sym(cx + (icon === 'play' ? sz * 0.05 : 0), cy, sz * 0.62) });
+  return button(w, h, {
+    fill,
+    label,
+    labelSize: h * 0.3,
+    icon: (cx, cy, sz) =>
+      circle(cx, cy, sz * 0.55, `fill="${shade(fill, -0.35)}" stroke="${INK}" stroke-width="4"`) +
+      sym(cx + (icon === 'play' ? sz * 0.05 : 0), cy, sz * 0.62),
+  });
 }
 
 export function libraryPictures(): PictureJob[] {
@@ -110,7 +121,9 @@ export function libraryPictures(): PictureJob[] {
       jobs.push(png(`img/video/video-menu-${p.long}-btn-I.png`, vw, vh, () => locked(vw, vh, menu(), lockAt)));
       jobs.push(png(`img/video/video-${p.long}-Music-btn-I.png`, vw, vh, () => locked(vw, vh, song(), lockAt)));
     }
-    jobs.push(png(`img/video/video-${p.long}-MV-btn.png`, vw, vh, () => videoButton(vw, vh, 'Music Video', shade(p.colour, -0.05), 'note')));
+    jobs.push(
+      png(`img/video/video-${p.long}-MV-btn.png`, vw, vh, () => videoButton(vw, vh, 'Music Video', shade(p.colour, -0.05), 'note')),
+    );
     p.videos.forEach((label, i) => {
       jobs.push(png(`img/video/video-${p.long}-${i + 1}-btn.png`, vw, vh, () => videoButton(vw, vh, label, p.colour, 'play')));
     });
@@ -128,10 +141,12 @@ export function libraryPictures(): PictureJob[] {
   for (const p of PARTS) {
     jobs.push(png(`img/book/book-${p.shelfName}-btn-N.png`, bw, bh, () => shelfBook(p.long, bw, bh)));
     // Every shelf name has a locked picture, the never-locked noun too, so that one rule serves all eight.
-    jobs.push(png(`img/book/book-${p.shelfName}-btn-I.png`, bw, bh, () =>
-      locked(bw, bh, shelfBook(p.long, bw, bh), { cx: bw / 2, cy: bh * 0.55, size: bw * 0.4 })));
+    jobs.push(
+      png(`img/book/book-${p.shelfName}-btn-I.png`, bw, bh, () =>
+        locked(bw, bh, shelfBook(p.long, bw, bh), { cx: bw / 2, cy: bh * 0.55, size: bw * 0.4 }),
+      ),
+    );
     jobs.push(png(`${pictureFolder(p)}/book-${p.short}-btn.png`, C, C, () => bookCover(p.long, C), { palette: true }));
   }
   return jobs;
 }
-

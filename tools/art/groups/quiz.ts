@@ -27,7 +27,8 @@ function quizBackground(): string {
     const y = rand() * BG_H;
     const size = 60 + rand() * 90;
     if (i % 3 === 0) s += `<path d="${starPath(x, y, size * 0.4)}" fill="#ffffff" opacity="0.28"/>`;
-    else s += `<text x="${r2(x)}" y="${r2(y)}" font-family="Fredoka" font-weight="700" font-size="${r2(size)}" fill="#ffffff" opacity="0.25" transform="rotate(${r2(rand() * 40 - 20)} ${r2(x)} ${r2(y)})">${letters[i % letters.length]}</text>`;
+    else
+      s += `<text x="${r2(x)}" y="${r2(y)}" font-family="Fredoka" font-weight="700" font-size="${r2(size)}" fill="#ffffff" opacity="0.25" transform="rotate(${r2(rand() * 40 - 20)} ${r2(x)} ${r2(y)})">${letters[i % letters.length]}</text>`;
   }
   return s;
 }
@@ -41,7 +42,14 @@ function answerButton(w: number, h: number, look: 'N' | 'R' | 'W'): string {
   const bw = w - sw * 2;
   const r = bh * 0.4;
   let s = rrect(sw + 4, sw + depth + 2, bw, bh, r, `fill="${INK}" opacity="0.25"`);
-  s += rrect(sw, sw + depth, bw, bh, r, `fill="${shade(fill === '#ffffff' ? '#d5cfe6' : fill, -0.3)}" stroke="${INK}" stroke-width="${sw}"`);
+  s += rrect(
+    sw,
+    sw + depth,
+    bw,
+    bh,
+    r,
+    `fill="${shade(fill === '#ffffff' ? '#d5cfe6' : fill, -0.3)}" stroke="${INK}" stroke-width="${sw}"`,
+  );
   const [d, url] = vgrad(shade(fill, 0.3), fill);
   s += `<defs>${d}</defs>` + rrect(sw, sw, bw, bh, r, `fill="${url}" stroke="${INK}" stroke-width="${sw}"`);
   s += rrect(sw + bw * 0.04, sw + bh * 0.1, bw * 0.92, bh * 0.2, bh * 0.1, `fill="#ffffff" opacity="0.4"`);
@@ -73,7 +81,13 @@ export function ribbonTitle(w: number, h: number, label: string, colour: string,
   s += rrect(w * 0.08, y, w * 0.84, bh, bh * 0.3, `fill="${colour}" stroke="${INK}" stroke-width="7"`);
   s += rrect(w * 0.12, y + bh * 0.1, w * 0.76, bh * 0.22, bh * 0.11, `fill="#ffffff" opacity="0.3"`);
   const heroRoom = heroShort ? bh * 0.9 : 0;
-  s += text(w / 2 + heroRoom / 2, y + bh * 0.66, label, { size: bh * 0.58, fill: '#ffffff', stroke: INK, strokeWidth: bh * 0.08, maxWidth: w * 0.72 - heroRoom });
+  s += text(w / 2 + heroRoom / 2, y + bh * 0.66, label, {
+    size: bh * 0.58,
+    fill: '#ffffff',
+    stroke: INK,
+    strokeWidth: bh * 0.08,
+    maxWidth: w * 0.72 - heroRoom,
+  });
   if (heroShort) s += hero(heroShort, { cx: w * 0.16, cy: h * 0.5, height: h * 0.95, pose: 'cheer' });
   return s;
 }
@@ -87,7 +101,12 @@ export function heroButton(p: Part, w: number, h: number, label: string, fill = 
   return (
     button(w, h, { fill }) +
     hero(p.short, { cx: h * 0.52, cy: cy + h * 0.02, height: h * 0.78, pose: 'stand' }) +
-    text(room + (w - room) / 2 - w * 0.02, cy + size * 0.36, label, { size, fill: '#ffffff', stroke: shade(fill, -0.55), strokeWidth: size * 0.16 })
+    text(room + (w - room) / 2 - w * 0.02, cy + size * 0.36, label, {
+      size,
+      fill: '#ffffff',
+      stroke: shade(fill, -0.55),
+      strokeWidth: size * 0.16,
+    })
   );
 }
 
@@ -125,10 +144,19 @@ function badge(n: number, look: 'N' | 'R' | 'W', size: number): string {
   s += circle(c, c, r, `fill="${url}" stroke="${INK}" stroke-width="6"`);
   // The white score stands on a dark pill wider than "10/10", so it keeps its contrast on every
   // badge colour and never touches the round edge.
-  if (look !== 'N') s += rrect(size * 0.07, size * 0.64, size * 0.86, size * 0.3, size * 0.15, `fill="${shade(fill, -0.62)}" stroke="${INK}" stroke-width="5"`);
+  if (look !== 'N')
+    s += rrect(
+      size * 0.07,
+      size * 0.64,
+      size * 0.86,
+      size * 0.3,
+      size * 0.15,
+      `fill="${shade(fill, -0.62)}" stroke="${INK}" stroke-width="5"`,
+    );
   s += ellipse(c, c - r * 0.62, r * 0.5, r * 0.16, `fill="#ffffff" opacity="0.35"`);
   s += text(c, c + r * 0.08, String(n), { size: r * 0.95, fill: '#ffffff', stroke: INK, strokeWidth: r * 0.1, weight: 700 });
-  if (look === 'R') s += `<path d="${starPath(c + r * 0.72, c - r * 0.7, r * 0.26)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
+  if (look === 'R')
+    s += `<path d="${starPath(c + r * 0.72, c - r * 0.7, r * 0.26)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
   return s;
 }
 
@@ -145,8 +173,11 @@ export function quizPictures(): PictureJob[] {
   for (const p of PARTS) {
     jobs.push(png(`img/quiz/quiz-main-${p.short}.png`, mw, mh, () => menuButton(p, mw, mh)));
     if (p.long !== 'noun') {
-      jobs.push(png(`img/quiz/quiz-main-${p.short}-btn-I.png`, mw, mh, () =>
-        locked(mw, mh, menuButton(p, mw, mh), { cx: mh * 0.52, cy: mh * 0.44, size: mh * 0.5 })));
+      jobs.push(
+        png(`img/quiz/quiz-main-${p.short}-btn-I.png`, mw, mh, () =>
+          locked(mw, mh, menuButton(p, mw, mh), { cx: mh * 0.52, cy: mh * 0.44, size: mh * 0.5 }),
+        ),
+      );
     }
     jobs.push(png(`img/quiz/quiz-${p.short}-title.png`, tw, th, () => ribbonTitle(tw, th, `${p.title} Quizzes`, p.colour, p.short)));
     p.categories.forEach((cat, i) => {
@@ -161,8 +192,10 @@ export function quizPictures(): PictureJob[] {
     for (const look of ['N', 'R', 'W'] as const) jobs.push(png(`img/quiz/quiz-${k}-btn-${look}.png`, b, b, () => badge(k, look, b)));
   }
   const [kw, kh] = QUIZ_SIZES.back;
-  jobs.push(png('img/quiz/quiz-back-btn.png', kw, kh, () =>
-    button(kw, kh, { fill: '#ff8c2e', label: 'All quizzes', icon: (cx, cy, sz) => arrow('left')(cx, cy, sz) })));
+  jobs.push(
+    png('img/quiz/quiz-back-btn.png', kw, kh, () =>
+      button(kw, kh, { fill: '#ff8c2e', label: 'All quizzes', icon: (cx, cy, sz) => arrow('left')(cx, cy, sz) }),
+    ),
+  );
   return jobs;
 }
-

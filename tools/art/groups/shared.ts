@@ -2,9 +2,7 @@
 // the progress bars, the quiz popup and frames, the content-pack popup and the icon sheet.
 import { png } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
-import {
-  INK, button, wrap, circle, ellipse, lines, panel, rrect, shade, text, vgrad, round as r2,
-} from '../lib/svg.ts';
+import { INK, button, wrap, circle, ellipse, lines, panel, rrect, shade, text, vgrad, round as r2 } from '../lib/svg.ts';
 import { arrow, house, note, openBook, pencil, play, question, star } from '../lib/icons.ts';
 import { hero, sparkle } from '../heroes.ts';
 import { PACK_PARTS, type IconKind } from '../lib/parts.ts';
@@ -79,7 +77,12 @@ export function iconCell(kind: IconKind, look: 0 | 1 | 2, x: number, y: number, 
     // finished area adds its score label on top of this look, and a check mark here would claim
     // the same for a quiz left at its second question.
     s += circle(cx, cy, r + sw * 2.6, `fill="none" stroke="#ffffff" stroke-width="${r2(sw * 2.6)}"`);
-    s += circle(cx, cy, r + sw * 2.6, `fill="none" stroke="#3f8fe0" stroke-width="${r2(sw * 1.8)}" stroke-dasharray="${r2(sw * 2)} ${r2(sw * 2.4)}" stroke-linecap="round"`);
+    s += circle(
+      cx,
+      cy,
+      r + sw * 2.6,
+      `fill="none" stroke="#3f8fe0" stroke-width="${r2(sw * 1.8)}" stroke-dasharray="${r2(sw * 2)} ${r2(sw * 2.4)}" stroke-linecap="round"`,
+    );
   }
   s += circle(cx, cy + sw * 2.2, r, `fill="${shade(c, -0.35)}" stroke="${INK}" stroke-width="${r2(sw)}"`);
   s += circle(cx, cy, r, `fill="${url}" stroke="${INK}" stroke-width="${r2(sw)}"`);
@@ -106,7 +109,10 @@ function iconSheet(): string {
 
 /** The score label as the town screen sets it over a finished icon: dark text on a white pill. */
 function scoreLabel(cx: number, cy: number, score: string): string {
-  return rrect(cx - 56, cy - 24, 112, 48, 22, `fill="#ffffff" stroke="${INK}" stroke-width="3"`) + text(cx, cy + 13, score, { size: 36, fill: '#1b2440' });
+  return (
+    rrect(cx - 56, cy - 24, 112, 48, 22, `fill="#ffffff" stroke="${INK}" stroke-width="3"`) +
+    text(cx, cy + 13, score, { size: 36, fill: '#1b2440' })
+  );
 }
 
 function helpPopup(): string {
@@ -120,8 +126,10 @@ function helpPopup(): string {
     [HELP_POPUP_TEXT.rows[1], (x, y) => iconCell('star', 0, x - 80, y - 85, 170)],
     [HELP_POPUP_TEXT.rows[2], (x, y) => iconCell('quiz', 1, x - 80, y - 85, 170)],
     [HELP_POPUP_TEXT.rows[3], (x, y) => iconCell('quiz', 1, x - 80, y - 85, 170) + scoreLabel(x + 5, y + 55, '8/10')],
-    [HELP_POPUP_TEXT.rows[4], (x, y) =>
-      `<g transform="translate(${x - 120},${y - 25})">${barBack(240, 40)}<g transform="scale(0.6,1)">${barFill(240, 40)}</g></g>`],
+    [
+      HELP_POPUP_TEXT.rows[4],
+      (x, y) => `<g transform="translate(${x - 120},${y - 25})">${barBack(240, 40)}<g transform="scale(0.6,1)">${barFill(240, 40)}</g></g>`,
+    ],
   ];
   rows.forEach(([label, pic], i) => {
     const y = 260 + i * 135;
@@ -158,7 +166,12 @@ function packPopup(): string {
   const [w, h] = SIZES.packPopup;
   let s = panel(16, 16, w - 32, h - 48, { fill: '#fff8e8', r: 60, outline: 8 });
   s += text(w / 2 + 70, 150, 'Seven more towns!', { size: 92, fill: '#5a46a0', stroke: '#ffffff', strokeWidth: 8, maxWidth: w - 340 });
-  s += lines(w / 2, 232, ['Verb, Adjective, Adverb, Pronoun, Conjunction,', 'Preposition and Interjection towns can be', 'downloaded now, all together.'], { size: 42, font: 'body', weight: 700, fill: INK, leading: 54 });
+  s += lines(
+    w / 2,
+    232,
+    ['Verb, Adjective, Adverb, Pronoun, Conjunction,', 'Preposition and Interjection towns can be', 'downloaded now, all together.'],
+    { size: 42, font: 'body', weight: 700, fill: INK, leading: 54 },
+  );
   PACK_PARTS.forEach((p, i) => {
     s += hero(p.short, { cx: 140 + i * 137, cy: 440, height: 150, pose: i % 2 ? 'wave' : 'cheer', look: 0 });
   });
@@ -182,9 +195,11 @@ export function sharedPictures(): PictureJob[] {
     png('img/home.png', R, R, round('#35a7f2', house)),
     png('img/backL.png', R, R, round('#ff8c2e', arrow('left'))),
     png('img/next.png', SIZES.next[0], SIZES.next[1], () =>
-      button(SIZES.next[0], SIZES.next[1], { fill: '#2fbf4a', label: 'Next', icon: (cx, cy, sz) => arrow('right')(cx, cy, sz) })),
+      button(SIZES.next[0], SIZES.next[1], { fill: '#2fbf4a', label: 'Next', icon: (cx, cy, sz) => arrow('right')(cx, cy, sz) }),
+    ),
     png('img/help-btn.png', SIZES.help[0], SIZES.help[1], () =>
-      button(SIZES.help[0], SIZES.help[1], { fill: '#8a5cf6', icon: (cx, cy, sz) => question(cx, cy, sz * 1.1), r: 30 })),
+      button(SIZES.help[0], SIZES.help[1], { fill: '#8a5cf6', icon: (cx, cy, sz) => question(cx, cy, sz * 1.1), r: 30 }),
+    ),
     png('img/help-popup.png', SIZES.helpPopup[0], SIZES.helpPopup[1], helpPopup, { palette: true }),
     png('img/progress-bar-big.png', SIZES.barBig[0], SIZES.barBig[1], () => barFill(SIZES.barBig[0], SIZES.barBig[1])),
     png('img/progress-bar-big-back.png', SIZES.barBig[0], SIZES.barBig[1], () => barBack(SIZES.barBig[0], SIZES.barBig[1])),
@@ -192,15 +207,25 @@ export function sharedPictures(): PictureJob[] {
     png('img/progress-bar-small-back.png', SIZES.barSmall[0], SIZES.barSmall[1], () => barBack(SIZES.barSmall[0], SIZES.barSmall[1])),
     png('img/quiz-popup.png', SIZES.quizPopup[0], SIZES.quizPopup[1], quizPopup, { palette: true }),
     png('img/quiz-stay-btn.png', SIZES.quizButton[0], SIZES.quizButton[1], () =>
-      button(SIZES.quizButton[0], SIZES.quizButton[1], { fill: '#2fbf4a', label: 'Stay' })),
+      button(SIZES.quizButton[0], SIZES.quizButton[1], { fill: '#2fbf4a', label: 'Stay' }),
+    ),
     png('img/quiz-quit-btn.png', SIZES.quizButton[0], SIZES.quizButton[1], () =>
-      button(SIZES.quizButton[0], SIZES.quizButton[1], { fill: '#e8473a', label: 'Quit' })),
-    png('img/quiz-result.png', SIZES.quizResult[0], SIZES.quizResult[1], () => quizFrame(SIZES.quizResult[0], SIZES.quizResult[1], 190), { palette: true }),
-    png('img/quiz-question.png', SIZES.quizQuestion[0], SIZES.quizQuestion[1], () => quizFrame(SIZES.quizQuestion[0], SIZES.quizQuestion[1], 150), { palette: true }),
+      button(SIZES.quizButton[0], SIZES.quizButton[1], { fill: '#e8473a', label: 'Quit' }),
+    ),
+    png('img/quiz-result.png', SIZES.quizResult[0], SIZES.quizResult[1], () => quizFrame(SIZES.quizResult[0], SIZES.quizResult[1], 190), {
+      palette: true,
+    }),
+    png(
+      'img/quiz-question.png',
+      SIZES.quizQuestion[0],
+      SIZES.quizQuestion[1],
+      () => quizFrame(SIZES.quizQuestion[0], SIZES.quizQuestion[1], 150),
+      { palette: true },
+    ),
     png('img/contentpack-popup.png', SIZES.packPopup[0], SIZES.packPopup[1], packPopup, { palette: true }),
     png('img/contentpack-get-all.png', SIZES.packButton[0], SIZES.packButton[1], () =>
-      button(SIZES.packButton[0], SIZES.packButton[1], { fill: '#2fbf4a', label: 'Get all towns' })),
+      button(SIZES.packButton[0], SIZES.packButton[1], { fill: '#2fbf4a', label: 'Get all towns' }),
+    ),
     png('img/map-icons.png', SIZES.iconCell * 3, SIZES.iconCell * 5, iconSheet, { palette: true }),
   ];
 }
-

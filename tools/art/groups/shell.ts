@@ -25,7 +25,13 @@ function about(): string {
     y += rows.length * 58 + 30;
   }
   PARTS.forEach((p, i) => {
-    s += hero(p.short, { cx: 190 + i * 175, cy: h - 165, height: 180, pose: (['wave', 'cheer', 'stand', 'point'] as const)[i % 4], look: 0 });
+    s += hero(p.short, {
+      cx: 190 + i * 175,
+      cy: h - 165,
+      height: 180,
+      pose: (['wave', 'cheer', 'stand', 'point'] as const)[i % 4],
+      look: 0,
+    });
   });
   s += sparkle(110, 110, 34) + sparkle(w - 110, 120, 30);
   return s;
@@ -46,7 +52,8 @@ function tile(title: string, subtitle: string, art: (w: number) => string, colou
 function album(size: number): string {
   let s = rrect(0, 0, size, size, 24, `fill="#8a5cf6"`);
   s += `<circle cx="${size * 0.5}" cy="${size * 0.5}" r="${size * 0.4}" fill="${INK}"/>`;
-  for (const r of [0.34, 0.27, 0.2]) s += `<circle cx="${size * 0.5}" cy="${size * 0.5}" r="${size * r}" fill="none" stroke="#5a4a7a" stroke-width="3"/>`;
+  for (const r of [0.34, 0.27, 0.2])
+    s += `<circle cx="${size * 0.5}" cy="${size * 0.5}" r="${size * r}" fill="none" stroke="#5a4a7a" stroke-width="3"/>`;
   s += `<circle cx="${size * 0.5}" cy="${size * 0.5}" r="${size * 0.13}" fill="#ffd23f" stroke="${INK}" stroke-width="4"/>`;
   s += note(size * 0.5, size * 0.5, size * 0.2, '#ffffff');
   s += hero('int', { cx: size * 0.2, cy: size * 0.78, height: size * 0.36, pose: 'cheer' });
@@ -59,8 +66,12 @@ export function shellPictures(): PictureJob[] {
   const [tw, th] = SHELL_SIZES.tile;
   return [
     png('img/about-main.png', aw, ah, about, { palette: true }),
-    png('img/more-noun.png', tw, th, () => tile('Tovik’s Noun Book', 'Picture book', (sz) => bookCover('noun', sz), '#0066ff'), { palette: true }),
+    png('img/more-noun.png', tw, th, () => tile('Tovik’s Noun Book', 'Picture book', (sz) => bookCover('noun', sz), '#0066ff'), {
+      palette: true,
+    }),
     png('img/more-album.png', tw, th, () => tile('Quillmere Songs', 'Music album', album, '#8a5cf6'), { palette: true }),
-    png('img/more-verb.png', tw, th, () => tile('Kaspo’s Verb Book', 'Picture book', (sz) => bookCover('verb', sz), '#ff9900'), { palette: true }),
+    png('img/more-verb.png', tw, th, () => tile('Kaspo’s Verb Book', 'Picture book', (sz) => bookCover('verb', sz), '#ff9900'), {
+      palette: true,
+    }),
   ];
 }

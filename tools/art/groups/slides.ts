@@ -134,7 +134,10 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
   // Without a scene the hero has the column to himself.
   const big = !(lesson?.picture ?? '').trim();
   s += ellipse(1720, 1330, big ? 240 : 180, 34, `fill="${INK}" opacity="0.15"`);
-  s += hero(p.short, big ? { cx: 1740, cy: 1040, height: 580, pose, flip: true, look: 1 } : { cx: 1720, cy: 1110, height: 440, pose, flip: true, look: 1 });
+  s += hero(
+    p.short,
+    big ? { cx: 1740, cy: 1040, height: 580, pose, flip: true, look: 1 } : { cx: 1720, cy: 1110, height: 440, pose, flip: true, look: 1 },
+  );
   return s;
 }
 
@@ -143,11 +146,20 @@ function bubbles(p: Part, note: string, k: number): string {
   if (!note.trim()) return '';
   const scene = scenesOf(p.long)?.slides?.[String(k)];
   const [x, y, w, h] = [1430, 300, 580, 470];
-  return rrect(x + 8, y + 14, w, h, 40, `fill="${INK}" opacity="0.18"`) +
+  return (
+    rrect(x + 8, y + 14, w, h, 40, `fill="${INK}" opacity="0.18"`) +
     (scene
       ? sceneBox(x, y, w, h, 40, 'slidescene', scene, { colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), short: p.short })
-      : sceneIn(x, y, w, h, 40, 'slidescene', { note, heroes: [p.short], colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), withHeroes: false, maxSubjects: 4 })) +
-    rrect(x, y, w, h, 40, `fill="none" stroke="${INK}" stroke-width="8"`);
+      : sceneIn(x, y, w, h, 40, 'slidescene', {
+          note,
+          heroes: [p.short],
+          colour: p.colour,
+          seed: seedOf(`${p.short}-slide${k}`),
+          withHeroes: false,
+          maxSubjects: 4,
+        })) +
+    rrect(x, y, w, h, 40, `fill="none" stroke="${INK}" stroke-width="8"`)
+  );
 }
 
 let stills: Set<string> | undefined;
@@ -157,10 +169,13 @@ function videoStills(): Set<string> {
 
 /** A round play button with a "Video" tag, for pictures that lead into a video. */
 function playSign(cx: number, cy: number, r: number, colour: string): string {
-  return circle(cx + 6, cy + 10, r, `fill="${INK}" opacity="0.25"`) + circle(cx, cy, r, `fill="#ffffff" stroke="${INK}" stroke-width="8"`) +
+  return (
+    circle(cx + 6, cy + 10, r, `fill="${INK}" opacity="0.25"`) +
+    circle(cx, cy, r, `fill="#ffffff" stroke="${INK}" stroke-width="8"`) +
     play(cx + r * 0.12, cy, r * 1.3, colour) +
     rrect(cx - r * 0.9, cy + r * 0.78, r * 1.8, r * 0.62, r * 0.3, `fill="${colour}" stroke="${INK}" stroke-width="6"`) +
-    text(cx, cy + r * 1.25, 'Video', { size: r * 0.42, fill: '#ffffff', stroke: INK, strokeWidth: r * 0.08 });
+    text(cx, cy + r * 1.25, 'Video', { size: r * 0.42, fill: '#ffffff', stroke: INK, strokeWidth: r * 0.08 })
+  );
 }
 
 function introStill(p: Part, heading: string, line: string): string {

@@ -2,18 +2,33 @@
 import { jpg, png } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
 import {
-  INK, circle, ellipse, mix, panel, rng, rrect, seedOf, shade, starPath, text, vgrad, wrap, lines, round as r2,
+  INK,
+  circle,
+  ellipse,
+  mix,
+  panel,
+  rng,
+  rrect,
+  seedOf,
+  shade,
+  starPath,
+  text,
+  vgrad,
+  wrap,
+  lines,
+  round as r2,
 } from '../lib/svg.ts';
 import { PARTS, pictureFolder, type Part } from '../lib/parts.ts';
 import { bushAt, flowerAt, houseAt, landmarkAt, townPalette, treeAt } from '../lib/scenery.ts';
-import {
-  TOWN_H, TOWN_W, distanceToPath, iconRects, overlaps, pathPoints, reservedRects, toDrawing, type Rect,
-} from '../lib/townplan.ts';
+import { TOWN_H, TOWN_W, distanceToPath, iconRects, overlaps, pathPoints, reservedRects, toDrawing, type Rect } from '../lib/townplan.ts';
 import { hero, sparkle } from '../heroes.ts';
 import { BG_H, BG_W, skyBackground } from './home.ts';
 import { barBack } from './shared.ts';
 
-interface Item { baseY: number; svg: string }
+interface Item {
+  baseY: number;
+  svg: string;
+}
 
 function townDrawing(p: Part): string {
   const W = TOWN_W;
@@ -34,14 +49,24 @@ function townDrawing(p: Part): string {
     s += ellipse(80 + rand() * (W - 160), 80 + rand() * (H - 240), 80 + rand() * 120, 30 + rand() * 40, `fill="#ffffff" opacity="0.08"`);
   }
   // A pond, placed where nothing else stands.
-  const pondSpots: [number, number][] = [[W * 0.5, H * 0.9], [W * 0.3, H * 0.9], [W * 0.62, H * 0.12], [W * 0.9, H * 0.1]];
+  const pondSpots: [number, number][] = [
+    [W * 0.5, H * 0.9],
+    [W * 0.3, H * 0.9],
+    [W * 0.62, H * 0.12],
+    [W * 0.9, H * 0.1],
+  ];
   const pond = pondSpots.find(([x, y]) => isFree({ x: x - 150, y: y - 60, w: 300, h: 120 }, 40)) ?? null;
   function isFree(r: Rect, pathClear: number): boolean {
     if (r.x < 40 || r.y < 30 || r.x + r.w > W - 40 || r.y + r.h > H - 70) return false;
     if (icons.some((ic) => overlaps(r, ic, 8))) return false;
     if (reserved.some((rs) => overlaps(r, rs, 4))) return false;
     const probes: [number, number][] = [
-      [r.x, r.y + r.h], [r.x + r.w, r.y + r.h], [r.x + r.w / 2, r.y + r.h], [r.x + r.w / 2, r.y + r.h / 2], [r.x, r.y], [r.x + r.w, r.y],
+      [r.x, r.y + r.h],
+      [r.x + r.w, r.y + r.h],
+      [r.x + r.w / 2, r.y + r.h],
+      [r.x + r.w / 2, r.y + r.h / 2],
+      [r.x, r.y],
+      [r.x + r.w, r.y],
     ];
     return probes.every(([x, y]) => distanceToPath(path, x, y) > pathClear);
   }
@@ -70,7 +95,13 @@ function townDrawing(p: Part): string {
   s += rrect(sign.x + sign.w * 0.2, sign.y + sign.h * 0.6, 18, sign.h * 0.45, 6, `fill="#8a5a2b" stroke="${INK}" stroke-width="5"`);
   s += rrect(sign.x + sign.w * 0.78, sign.y + sign.h * 0.6, 18, sign.h * 0.45, 6, `fill="#8a5a2b" stroke="${INK}" stroke-width="5"`);
   s += panel(sign.x, sign.y, sign.w, sign.h * 0.9, { fill: '#f7e2b5', rim: '#e3c48a', r: 34, outline: 6, shadow: 10 });
-  s += text(sign.x + sign.w / 2, sign.y + sign.h * 0.33, `${p.title} Town`, { size: 70, fill: p.colour, stroke: '#ffffff', strokeWidth: 10, maxWidth: sign.w * 0.86 });
+  s += text(sign.x + sign.w / 2, sign.y + sign.h * 0.33, `${p.title} Town`, {
+    size: 70,
+    fill: p.colour,
+    stroke: '#ffffff',
+    strokeWidth: 10,
+    maxWidth: sign.w * 0.86,
+  });
   // The bar's trough, where the app lays the town's progress bar.
   const [bx, by] = toDrawing(6.5, 25);
   s += `<g transform="translate(${r2(bx)},${r2(by)})">${barBack(414, 50)}</g>`;
@@ -118,7 +149,10 @@ function townDrawing(p: Part): string {
     const ts = 80 + rand() * 50;
     const spot = place(ts * 0.7, ts * 1.05, 120, 52, 'any');
     if (!spot) continue;
-    items.push({ baseY: spot[1], svg: i % 4 === 3 ? bushAt(spot[0], spot[1], ts * 0.8) : treeAt(spot[0], spot[1], ts, i % 3 ? '#3faa4a' : '#56c25a', i) });
+    items.push({
+      baseY: spot[1],
+      svg: i % 4 === 3 ? bushAt(spot[0], spot[1], ts * 0.8) : treeAt(spot[0], spot[1], ts, i % 3 ? '#3faa4a' : '#56c25a', i),
+    });
   }
   for (let i = 0; i < 60; i++) {
     const x = 60 + rand() * (W - 120);
@@ -143,7 +177,8 @@ function shrubStrip(p: Part, w: number, h: number): string {
     const size = 150 + rand() * 110;
     s += bushAt(x, h * (0.72 + rand() * 0.2), size, leaves[i % leaves.length]!);
   }
-  for (let i = 0; i < 30; i++) s += flowerAt(rand() * w, h * (0.62 + rand() * 0.35), 12 + rand() * 6, [p.colour, '#ffffff', '#ffd23f'][i % 3]);
+  for (let i = 0; i < 30; i++)
+    s += flowerAt(rand() * w, h * (0.62 + rand() * 0.35), 12 + rand() * 6, [p.colour, '#ffffff', '#ffd23f'][i % 3]);
   return s;
 }
 
@@ -158,7 +193,13 @@ function seal(p: Part, size: number): string {
   s += circle(c, c * 0.9, size * 0.31, `fill="${p.colour}" stroke="${INK}" stroke-width="6"`);
   s += circle(c, c * 0.9, size * 0.27, `fill="none" stroke="#ffffff" stroke-width="4" stroke-dasharray="8 8" opacity="0.8"`);
   s += `<path d="${starPath(c, c * 0.9 - size * 0.08, size * 0.1)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
-  s += text(c, c * 0.9 + size * 0.1, 'Complete!', { size: size * 0.1, fill: '#ffffff', stroke: INK, strokeWidth: size * 0.02, maxWidth: size * 0.5 });
+  s += text(c, c * 0.9 + size * 0.1, 'Complete!', {
+    size: size * 0.1,
+    fill: '#ffffff',
+    stroke: INK,
+    strokeWidth: size * 0.02,
+    maxWidth: size * 0.5,
+  });
   s += text(c, c * 0.9 + size * 0.2, p.title, { size: size * 0.075, fill: '#ffffff', font: 'body', weight: 800, maxWidth: size * 0.44 });
   return s;
 }
@@ -169,8 +210,12 @@ export type Slot = readonly [number, number, number, number];
 
 /** Text places on `progress-<short>.png`, in percent of that picture (which has the town drawing's box). */
 export function progressSlots(p: Part): Record<string, Slot> {
-  const pct = (x: number, y: number, w: number, h: number): Slot =>
-    [r2((x / TOWN_W) * 100), r2((y / TOWN_H) * 100), r2((w / TOWN_W) * 100), r2((h / TOWN_H) * 100)];
+  const pct = (x: number, y: number, w: number, h: number): Slot => [
+    r2((x / TOWN_W) * 100),
+    r2((y / TOWN_H) * 100),
+    r2((w / TOWN_W) * 100),
+    r2((h / TOWN_H) * 100),
+  ];
   const slots: Record<string, Slot> = {
     'overall-prog': pct(PROG.bar.x, PROG.bar.y, 414, 50),
     'town-num': pct(360, 430, 260, 110),
@@ -236,7 +281,13 @@ function progressMap(p: Part): string {
     });
   } else {
     s += hero(p.short, { cx: W / 2, cy: 930, height: 420, pose: 'cheer' });
-    for (const [x, y] of [[W / 2 - 300, 800], [W / 2 + 300, 780], [W / 2 - 220, 1050], [W / 2 + 240, 1040]] as const) s += sparkle(x, y, 34);
+    for (const [x, y] of [
+      [W / 2 - 300, 800],
+      [W / 2 + 300, 780],
+      [W / 2 - 220, 1050],
+      [W / 2 + 240, 1040],
+    ] as const)
+      s += sparkle(x, y, 34);
   }
   return s;
 }

@@ -5,11 +5,34 @@ import path from 'node:path';
 import { parse } from 'yaml';
 import { repoRoot } from './fonts.ts';
 
-export interface Lesson { k: number; heading: string; rule?: string; examples?: string[]; button?: string; picture?: string }
-export interface Slides { title?: { heading?: string; line?: string }; contents?: { heading?: string }; lessons?: Lesson[] }
-export interface Intro { still: string; heading?: string; line?: string }
-export interface BookPage { page: number; text?: string; picture?: string }
-export interface Book { stem?: string; title?: string; pages?: BookPage[] }
+export interface Lesson {
+  k: number;
+  heading: string;
+  rule?: string;
+  examples?: string[];
+  button?: string;
+  picture?: string;
+}
+export interface Slides {
+  title?: { heading?: string; line?: string };
+  contents?: { heading?: string };
+  lessons?: Lesson[];
+}
+export interface Intro {
+  still: string;
+  heading?: string;
+  line?: string;
+}
+export interface BookPage {
+  page: number;
+  text?: string;
+  picture?: string;
+}
+export interface Book {
+  stem?: string;
+  title?: string;
+  pages?: BookPage[];
+}
 
 const cache = new Map<string, unknown>();
 

@@ -16,9 +16,7 @@ export const CACHE_DIR = path.join(repoRoot, 'build/art-cache');
 const MANIFEST = path.join(CACHE_DIR, 'manifest.json');
 
 export function outputFile(picturePath: string): string {
-  return picturePath.startsWith('downloadable/')
-    ? path.join(PACK_DIR, picturePath)
-    : path.join(ASSET_DIR, picturePath);
+  return picturePath.startsWith('downloadable/') ? path.join(PACK_DIR, picturePath) : path.join(ASSET_DIR, picturePath);
 }
 
 export function jobHash(job: PictureJob, svgText: string): string {
@@ -34,7 +32,6 @@ export function jobHash(job: PictureJob, svgText: string): string {
   return createHash('sha256').update(options).update('\0').update(svgText).digest('hex');
 }
 
-
 export type { Manifest };
 export const readManifest = (): Manifest => readCacheManifest(MANIFEST);
 export const writeManifest = (manifest: Manifest): void => writeCacheManifest(MANIFEST, manifest);
@@ -48,9 +45,7 @@ export async function renderPicture(job: PictureJob, svgText: string): Promise<v
     textRendering: 1,
   });
   if (rendered.width !== job.width || rendered.height !== job.height) {
-    throw new Error(
-      `${job.path}: rendered ${rendered.width}x${rendered.height}, listed ${job.width}x${job.height}`,
-    );
+    throw new Error(`${job.path}: rendered ${rendered.width}x${rendered.height}, listed ${job.width}x${job.height}`);
   }
   const png = rendered.asPng();
   let out: Buffer;

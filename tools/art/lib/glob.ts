@@ -27,7 +27,10 @@ export function globToRegExp(glob: string): RegExp {
         re += '\\{';
         continue;
       }
-      const alternatives = glob.slice(i + 1, end).split(',').map(escapeRegExp);
+      const alternatives = glob
+        .slice(i + 1, end)
+        .split(',')
+        .map(escapeRegExp);
       re += `(?:${alternatives.join('|')})`;
       i = end;
     } else {

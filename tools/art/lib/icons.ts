@@ -7,22 +7,30 @@ const outline = (s: number) => `stroke="${INK}" stroke-width="${r2(s * 0.06)}" s
 
 export const house: Symbol = (cx, cy, s, fill = '#ffffff') => {
   const h = s * 0.5;
-  return `<path d="M${r2(cx - h)},${r2(cy - s * 0.02)} L${r2(cx)},${r2(cy - h)} L${r2(cx + h)},${r2(cy - s * 0.02)} L${r2(cx + h * 0.72)},${r2(cy - s * 0.02)} L${r2(cx + h * 0.72)},${r2(cy + h * 0.9)} L${r2(cx - h * 0.72)},${r2(cy + h * 0.9)} L${r2(cx - h * 0.72)},${r2(cy - s * 0.02)} Z" fill="${fill}" ${outline(s)}/>` +
-    rrect(cx - s * 0.1, cy + s * 0.12, s * 0.2, s * 0.33, s * 0.04, `fill="#ff8a3d" ${outline(s)}`);
+  return (
+    `<path d="M${r2(cx - h)},${r2(cy - s * 0.02)} L${r2(cx)},${r2(cy - h)} L${r2(cx + h)},${r2(cy - s * 0.02)} L${r2(cx + h * 0.72)},${r2(cy - s * 0.02)} L${r2(cx + h * 0.72)},${r2(cy + h * 0.9)} L${r2(cx - h * 0.72)},${r2(cy + h * 0.9)} L${r2(cx - h * 0.72)},${r2(cy - s * 0.02)} Z" fill="${fill}" ${outline(s)}/>` +
+    rrect(cx - s * 0.1, cy + s * 0.12, s * 0.2, s * 0.33, s * 0.04, `fill="#ff8a3d" ${outline(s)}`)
+  );
 };
 
-export const arrow = (dir: 'left' | 'right'): Symbol => (cx, cy, s, fill = '#ffffff') => {
-  const k = dir === 'left' ? -1 : 1;
-  const h = s * 0.42;
-  const pts = [
-    [k * h, 0], [k * h * 0.05, -h * 0.95], [k * h * 0.05, -h * 0.42], [-k * h, -h * 0.42],
-    [-k * h, h * 0.42], [k * h * 0.05, h * 0.42], [k * h * 0.05, h * 0.95],
-  ].map(([x, y]) => `${r2(cx + x!)},${r2(cy + y!)}`);
-  return `<path d="M${pts.join('L')}Z" fill="${fill}" ${outline(s)}/>`;
-};
+export const arrow =
+  (dir: 'left' | 'right'): Symbol =>
+  (cx, cy, s, fill = '#ffffff') => {
+    const k = dir === 'left' ? -1 : 1;
+    const h = s * 0.42;
+    const pts = [
+      [k * h, 0],
+      [k * h * 0.05, -h * 0.95],
+      [k * h * 0.05, -h * 0.42],
+      [-k * h, -h * 0.42],
+      [-k * h, h * 0.42],
+      [k * h * 0.05, h * 0.42],
+      [k * h * 0.05, h * 0.95],
+    ].map(([x, y]) => `${r2(cx + x!)},${r2(cy + y!)}`);
+    return `<path d="M${pts.join('L')}Z" fill="${fill}" ${outline(s)}/>`;
+  };
 
-export const star: Symbol = (cx, cy, s, fill = '#ffe14d') =>
-  `<path d="${starPath(cx, cy, s * 0.5, 0.46)}" fill="${fill}" ${outline(s)}/>`;
+export const star: Symbol = (cx, cy, s, fill = '#ffe14d') => `<path d="${starPath(cx, cy, s * 0.5, 0.46)}" fill="${fill}" ${outline(s)}/>`;
 
 export const note: Symbol = (cx, cy, s, fill = '#ffffff') =>
   `<path d="M${r2(cx - s * 0.12)},${r2(cy + s * 0.28)} V${r2(cy - s * 0.36)} L${r2(cx + s * 0.34)},${r2(cy - s * 0.46)} V${r2(cy + s * 0.18)}" fill="none" stroke="${INK}" stroke-width="${r2(s * 0.16)}" stroke-linejoin="round"/>` +
@@ -37,7 +45,8 @@ export const pencil: Symbol = (cx, cy, s, fill = '#ffffff') =>
   `<g transform="rotate(40 ${r2(cx)} ${r2(cy)})">` +
   rrect(cx - s * 0.11, cy - s * 0.42, s * 0.22, s * 0.64, s * 0.04, `fill="${fill}" ${outline(s)}`) +
   `<path d="M${r2(cx - s * 0.11)},${r2(cy + s * 0.22)} L${r2(cx)},${r2(cy + s * 0.46)} L${r2(cx + s * 0.11)},${r2(cy + s * 0.22)} Z" fill="#ffd9a0" ${outline(s)}/>` +
-  rrect(cx - s * 0.11, cy - s * 0.48, s * 0.22, s * 0.12, s * 0.04, `fill="#ff8fa3" ${outline(s)}`) + `</g>`;
+  rrect(cx - s * 0.11, cy - s * 0.48, s * 0.22, s * 0.12, s * 0.04, `fill="#ff8fa3" ${outline(s)}`) +
+  `</g>`;
 
 export const question: Symbol = (cx, cy, s, fill = '#ffffff') =>
   `<text x="${r2(cx)}" y="${r2(cy + s * 0.34)}" font-family="Fredoka" font-weight="700" font-size="${r2(s)}" text-anchor="middle" fill="${fill}" stroke="${INK}" stroke-width="${r2(s * 0.08)}" paint-order="stroke" stroke-linejoin="round">?</text>`;
@@ -47,8 +56,13 @@ export const openBook: Symbol = (cx, cy, s, fill = '#ffffff') =>
   `<path d="M${r2(cx)},${r2(cy - s * 0.22)} V${r2(cy + s * 0.36)}" ${outline(s)}/>`;
 
 export const chart: Symbol = (cx, cy, s, fill = '#ffffff') =>
-  [[-0.3, 0.3], [0, 0.55], [0.3, 0.8]].map(([dx, h]) =>
-    rrect(cx + dx! * s - s * 0.11, cy + s * 0.4 - h! * s, s * 0.22, h! * s, s * 0.05, `fill="${fill}" ${outline(s)}`)).join('');
+  [
+    [-0.3, 0.3],
+    [0, 0.55],
+    [0.3, 0.8],
+  ]
+    .map(([dx, h]) => rrect(cx + dx! * s - s * 0.11, cy + s * 0.4 - h! * s, s * 0.22, h! * s, s * 0.05, `fill="${fill}" ${outline(s)}`))
+    .join('');
 
 export const info: Symbol = (cx, cy, s, fill = '#ffffff') =>
   circle(cx, cy, s * 0.45, `fill="${fill}" ${outline(s)}`) +

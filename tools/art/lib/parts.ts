@@ -1,6 +1,15 @@
 // The eight parts of speech as the pictures need them: the app's catalogue with the colour, hero and
 // the short labels the quiz tabs and video buttons carry.
-import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, TOWN_WORDS, iconKind, sealTop, type IconKind, type LongKey, type ShortKey } from '../../../src/towns/catalogue.ts';
+import {
+  PARTS_OF_SPEECH,
+  TOWN_ENTRY_PLACES,
+  TOWN_WORDS,
+  iconKind,
+  sealTop,
+  type IconKind,
+  type LongKey,
+  type ShortKey,
+} from '../../../src/towns/catalogue.ts';
 
 export type Long = LongKey;
 export type Short = ShortKey;
@@ -79,7 +88,10 @@ export function pictureFolder(p: Part): string {
 }
 
 // The home map table, in percent of the stage: left, top, width, height (the app's own table).
-export const HOME_ENTRIES: Readonly<Record<Short, readonly [number, number, number, number]>> = TOWN_ENTRY_PLACES as Record<Short, [number, number, number, number]>;
+export const HOME_ENTRIES: Readonly<Record<Short, readonly [number, number, number, number]>> = TOWN_ENTRY_PLACES as Record<
+  Short,
+  [number, number, number, number]
+>;
 
 export const STAGE_W = 2048;
 export const STAGE_H = 1536;

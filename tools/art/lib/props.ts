@@ -23,9 +23,10 @@ export const child: Prop = (x, baseY, h, v) => {
   s += `<path d="M${r2(x - 18 * u)},${r2(baseY - 58 * u)} L${r2(x - 30 * u)},${r2(baseY - 40 * u)} M${r2(x + 18 * u)},${r2(baseY - 58 * u)} L${r2(x + 30 * u)},${r2(baseY - (v % 2 ? 74 : 40) * u)}" stroke="${INK}" stroke-width="${r2(9 * u)}" stroke-linecap="round"/>`;
   s += `<path d="M${r2(x - 18 * u)},${r2(baseY - 58 * u)} L${r2(x - 30 * u)},${r2(baseY - 40 * u)} M${r2(x + 18 * u)},${r2(baseY - 58 * u)} L${r2(x + 30 * u)},${r2(baseY - (v % 2 ? 74 : 40) * u)}" stroke="${skin}" stroke-width="${r2(5 * u)}" stroke-linecap="round"/>`;
   s += circle(x, baseY - 80 * u, 19 * u, `fill="${skin}" ${ol(h)}`);
-  s += v % 3 === 0
-    ? `<path d="M${r2(x - 19 * u)},${r2(baseY - 82 * u)} Q${r2(x - 18 * u)},${r2(baseY - 102 * u)} ${r2(x)},${r2(baseY - 101 * u)} Q${r2(x + 20 * u)},${r2(baseY - 102 * u)} ${r2(x + 19 * u)},${r2(baseY - 82 * u)} Q${r2(x)},${r2(baseY - 92 * u)} ${r2(x - 19 * u)},${r2(baseY - 82 * u)} Z" fill="${hair}" ${ol(h)}/>`
-    : `<path d="M${r2(x - 21 * u)},${r2(baseY - 70 * u)} Q${r2(x - 24 * u)},${r2(baseY - 104 * u)} ${r2(x)},${r2(baseY - 101 * u)} Q${r2(x + 24 * u)},${r2(baseY - 104 * u)} ${r2(x + 21 * u)},${r2(baseY - 70 * u)} Q${r2(x + 14 * u)},${r2(baseY - 90 * u)} ${r2(x - 14 * u)},${r2(baseY - 92 * u)} Q${r2(x - 18 * u)},${r2(baseY - 82 * u)} ${r2(x - 21 * u)},${r2(baseY - 70 * u)} Z" fill="${hair}" ${ol(h)}/>`;
+  s +=
+    v % 3 === 0
+      ? `<path d="M${r2(x - 19 * u)},${r2(baseY - 82 * u)} Q${r2(x - 18 * u)},${r2(baseY - 102 * u)} ${r2(x)},${r2(baseY - 101 * u)} Q${r2(x + 20 * u)},${r2(baseY - 102 * u)} ${r2(x + 19 * u)},${r2(baseY - 82 * u)} Q${r2(x)},${r2(baseY - 92 * u)} ${r2(x - 19 * u)},${r2(baseY - 82 * u)} Z" fill="${hair}" ${ol(h)}/>`
+      : `<path d="M${r2(x - 21 * u)},${r2(baseY - 70 * u)} Q${r2(x - 24 * u)},${r2(baseY - 104 * u)} ${r2(x)},${r2(baseY - 101 * u)} Q${r2(x + 24 * u)},${r2(baseY - 104 * u)} ${r2(x + 21 * u)},${r2(baseY - 70 * u)} Q${r2(x + 14 * u)},${r2(baseY - 90 * u)} ${r2(x - 14 * u)},${r2(baseY - 92 * u)} Q${r2(x - 18 * u)},${r2(baseY - 82 * u)} ${r2(x - 21 * u)},${r2(baseY - 70 * u)} Z" fill="${hair}" ${ol(h)}/>`;
   s += circle(x - 7 * u, baseY - 80 * u, 2.6 * u, `fill="${INK}"`) + circle(x + 7 * u, baseY - 80 * u, 2.6 * u, `fill="${INK}"`);
   s += `<path d="M${r2(x - 6 * u)},${r2(baseY - 72 * u)} Q${r2(x)},${r2(baseY - 67 * u)} ${r2(x + 6 * u)},${r2(baseY - 72 * u)}" fill="none" stroke="${INK}" stroke-width="${r2(2.2 * u)}" stroke-linecap="round"/>`;
   return s;
@@ -79,8 +80,10 @@ export const frog: Prop = (x, baseY, h) => {
   return (
     shadow(x, baseY, 22 * u) +
     ellipse(x, baseY - 12 * u, 20 * u, 13 * u, `fill="#5cbf4a" ${ol(h)}`) +
-    circle(x - 9 * u, baseY - 26 * u, 7 * u, `fill="#5cbf4a" ${ol(h)}`) + circle(x + 9 * u, baseY - 26 * u, 7 * u, `fill="#5cbf4a" ${ol(h)}`) +
-    circle(x - 9 * u, baseY - 26 * u, 3 * u, `fill="${INK}"`) + circle(x + 9 * u, baseY - 26 * u, 3 * u, `fill="${INK}"`) +
+    circle(x - 9 * u, baseY - 26 * u, 7 * u, `fill="#5cbf4a" ${ol(h)}`) +
+    circle(x + 9 * u, baseY - 26 * u, 7 * u, `fill="#5cbf4a" ${ol(h)}`) +
+    circle(x - 9 * u, baseY - 26 * u, 3 * u, `fill="${INK}"`) +
+    circle(x + 9 * u, baseY - 26 * u, 3 * u, `fill="${INK}"`) +
     `<path d="M${r2(x - 8 * u)},${r2(baseY - 12 * u)} Q${r2(x)},${r2(baseY - 6 * u)} ${r2(x + 8 * u)},${r2(baseY - 12 * u)}" fill="none" stroke="${INK}" stroke-width="${r2(2 * u)}"/>`
   );
 };
@@ -106,8 +109,11 @@ export const balloon: Prop = (x, y, h, v) => {
 export const ball: Prop = (x, baseY, h, v) => {
   const c = ['#ff4f4f', '#4cb3ff', '#ffd23f'][v % 3]!;
   const r = h / 2;
-  return shadow(x, baseY, r) + circle(x, baseY - r, r, `fill="${c}" ${ol(h * 2)}`) +
-    `<path d="M${r2(x - r)},${r2(baseY - r)} Q${r2(x)},${r2(baseY - r * 1.5)} ${r2(x + r)},${r2(baseY - r)}" fill="none" stroke="#ffffff" stroke-width="${r2(r * 0.2)}"/>`;
+  return (
+    shadow(x, baseY, r) +
+    circle(x, baseY - r, r, `fill="${c}" ${ol(h * 2)}`) +
+    `<path d="M${r2(x - r)},${r2(baseY - r)} Q${r2(x)},${r2(baseY - r * 1.5)} ${r2(x + r)},${r2(baseY - r)}" fill="none" stroke="#ffffff" stroke-width="${r2(r * 0.2)}"/>`
+  );
 };
 
 export const cake: Prop = (x, baseY, h) => {
@@ -124,9 +130,12 @@ export const cake: Prop = (x, baseY, h) => {
 export const book: Prop = (x, baseY, h, v) => {
   const c = ['#ff6b6b', '#4cb3ff', '#2fbf4a'][v % 3]!;
   const u = h / 30;
-  return shadow(x, baseY, 24 * u) + rrect(x - 20 * u, baseY - 12 * u, 40 * u, 12 * u, 2 * u, `fill="#ffffff" ${ol(h * 2)}`) +
+  return (
+    shadow(x, baseY, 24 * u) +
+    rrect(x - 20 * u, baseY - 12 * u, 40 * u, 12 * u, 2 * u, `fill="#ffffff" ${ol(h * 2)}`) +
     rrect(x - 22 * u, baseY - 16 * u, 44 * u, 6 * u, 2 * u, `fill="${c}" ${ol(h * 2)}`) +
-    rrect(x - 18 * u, baseY - 28 * u, 36 * u, 12 * u, 2 * u, `fill="${shade(c, 0.3)}" ${ol(h * 2)}`);
+    rrect(x - 18 * u, baseY - 28 * u, 36 * u, 12 * u, 2 * u, `fill="${shade(c, 0.3)}" ${ol(h * 2)}`)
+  );
 };
 
 export const sign: Prop = (x, baseY, h) => {
@@ -158,23 +167,27 @@ export const boat: Prop = (x, baseY, h) => {
 
 export const apple: Prop = (x, baseY, h) => {
   const r = h * 0.45;
-  return shadow(x, baseY, r) + circle(x, baseY - r, r, `fill="#ff4f4f" ${ol(h * 2)}`) +
+  return (
+    shadow(x, baseY, r) +
+    circle(x, baseY - r, r, `fill="#ff4f4f" ${ol(h * 2)}`) +
     `<path d="M${r2(x)},${r2(baseY - r * 2)} q${r2(r * 0.1)},${r2(-r * 0.4)} ${r2(r * 0.3)},${r2(-r * 0.5)}" stroke="${INK}" stroke-width="${r2(r * 0.12)}" fill="none"/>` +
-    ellipse(x + r * 0.35, baseY - r * 2.1, r * 0.3, r * 0.14, `fill="#4cb944" ${ol(h)}`);
+    ellipse(x + r * 0.35, baseY - r * 2.1, r * 0.3, r * 0.14, `fill="#4cb944" ${ol(h)}`)
+  );
 };
 
 export const gift: Prop = (x, baseY, h) =>
-  shadow(x, baseY, h * 0.5) + rrect(x - h * 0.4, baseY - h * 0.8, h * 0.8, h * 0.8, h * 0.06, `fill="#8a5cf6" ${ol(h)}`) +
+  shadow(x, baseY, h * 0.5) +
+  rrect(x - h * 0.4, baseY - h * 0.8, h * 0.8, h * 0.8, h * 0.06, `fill="#8a5cf6" ${ol(h)}`) +
   rrect(x - h * 0.07, baseY - h * 0.8, h * 0.14, h * 0.8, 0, `fill="#ffd23f" ${ol(h)}`) +
   `<path d="M${r2(x)},${r2(baseY - h * 0.8)} q${r2(-h * 0.25)},${r2(-h * 0.25)} ${r2(-h * 0.2)},0 M${r2(x)},${r2(baseY - h * 0.8)} q${r2(h * 0.25)},${r2(-h * 0.25)} ${r2(h * 0.2)},0" fill="#ffd23f" ${ol(h)}/>`;
 
 export const tag: Prop = (x, baseY, h) =>
   `<path d="M${r2(x)},${r2(baseY - h)} V${r2(baseY - h * 0.6)}" stroke="${INK}" stroke-width="${r2(h * 0.03)}"/>` +
   `<g transform="rotate(-10 ${r2(x)} ${r2(baseY - h * 0.4)})">${rrect(x - h * 0.35, baseY - h * 0.6, h * 0.7, h * 0.4, h * 0.08, `fill="#fff6d8" ${ol(h)}`)}` +
-  circle(x - h * 0.22, baseY - h * 0.4, h * 0.04, `fill="${INK}"`) + `</g>`;
+  circle(x - h * 0.22, baseY - h * 0.4, h * 0.04, `fill="${INK}"`) +
+  `</g>`;
 
-export const star: Prop = (x, y, h) =>
-  `<path d="${starPath(x, y - h / 2, h / 2)}" fill="#ffd23f" ${ol(h)}/>`;
+export const star: Prop = (x, y, h) => `<path d="${starPath(x, y - h / 2, h / 2)}" fill="#ffd23f" ${ol(h)}/>`;
 
 /** Words of a picture note, and what they bring into the scene. Sky things float, the rest stand. */
 export const PROP_WORDS: readonly { re: RegExp; prop: Prop; sky?: boolean; size: number }[] = [
@@ -196,4 +209,5 @@ export const PROP_WORDS: readonly { re: RegExp; prop: Prop; sky?: boolean; size:
   { re: /\b(tags?|label)\b/, prop: tag, size: 70 },
 ];
 
-export const PEOPLE = /\b(child|children|girl|boy|friends?|kids?|teacher|baker|grandma|grandpa|mom|dad|sister|brother|twins|people|family|farmer|doctor|[A-Z][a-z]+ and [A-Z][a-z]+)\b/;
+export const PEOPLE =
+  /\b(child|children|girl|boy|friends?|kids?|teacher|baker|grandma|grandpa|mom|dad|sister|brother|twins|people|family|farmer|doctor|[A-Z][a-z]+ and [A-Z][a-z]+)\b/;

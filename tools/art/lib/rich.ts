@@ -3,7 +3,10 @@
 import { BODY_FONT, TITLE_FONT } from './fonts.ts';
 import { esc, textWidth, type FontKind, round as r2 } from './svg.ts';
 
-export interface Word { text: string; hi: boolean }
+export interface Word {
+  text: string;
+  hi: boolean;
+}
 
 export function parseSpans(s: string): Word[] {
   const words: Word[] = [];
@@ -76,16 +79,21 @@ export function richLines(x: number, y: number, lines: Word[][], o: RichOptions)
   const lead = o.leading ?? o.size * 1.32;
   return lines
     .map((line, i) => {
-      const spans = line
-        .map((w) => (w.hi ? `<tspan fill="${o.hiFill}" font-weight="900">${esc(w.text)}</tspan>` : esc(w.text)))
-        .join('');
+      const spans = line.map((w) => (w.hi ? `<tspan fill="${o.hiFill}" font-weight="900">${esc(w.text)}</tspan>` : esc(w.text))).join('');
       return `<text x="${r2(x)}" y="${r2(y + i * lead)}" font-family="${family}" font-weight="${o.weight ?? 800}" font-size="${o.size}" fill="${o.fill}" text-anchor="${o.anchor ?? 'start'}" xml:space="preserve">${spans}</text>`;
     })
     .join('');
 }
 
 /** Fits text into a box: the largest size from `max` down at which all lines fit. */
-export function fitRich(s: string, maxWidth: number, maxHeight: number, max: number, min = 18, leading = 1.32): { size: number; lines: Word[][] } {
+export function fitRich(
+  s: string,
+  maxWidth: number,
+  maxHeight: number,
+  max: number,
+  min = 18,
+  leading = 1.32,
+): { size: number; lines: Word[][] } {
   const words = parseSpans(s);
   for (let size = max; size >= min; size -= 2) {
     const lines = wrapWords(words, size, maxWidth);

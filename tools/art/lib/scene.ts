@@ -379,7 +379,10 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
     const side = flip ? -1 : 1;
     const hx = x + side * hh * 0.3;
     const h2 = Math.min(held.h, hh * 0.6);
-    return `<path d="M${Math.round(x + side * hh * 0.16)},${Math.round(base - hh * 0.5)} L${Math.round(hx)},${Math.round(base - hh * 0.9)}" stroke="${INK}" stroke-width="2.5"/>` + held.draw(hx, base - hh * 0.85, h2, v);
+    return (
+      `<path d="M${Math.round(x + side * hh * 0.16)},${Math.round(base - hh * 0.5)} L${Math.round(hx)},${Math.round(base - hh * 0.9)}" stroke="${INK}" stroke-width="2.5"/>` +
+      held.draw(hx, base - hh * 0.85, h2, v)
+    );
   };
   const out: Omit<Entry, 'index'>[] = [];
   for (let i = 0; i < n; i++) {
@@ -399,8 +402,14 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         inside: 0.5,
         shrinks: false,
         svg: (x, base, hh) =>
-          hero(short, { cx: x, cy: base - hh / 2 + 8 * (hh / HERO_H), height: hh, pose: (c.pose ?? 'stand') as Pose, flip, bare: !!c.without }) +
-          (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
+          hero(short, {
+            cx: x,
+            cy: base - hh / 2 + 8 * (hh / HERO_H),
+            height: hh,
+            pose: (c.pose ?? 'stand') as Pose,
+            flip,
+            bare: !!c.without,
+          }) + (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
       };
     } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {
       const g = GENERIC_PEOPLE[c.who];

@@ -82,7 +82,8 @@ export function landmarkAt(short: Short, x: number, baseY: number, s: number, co
     case 'noun': {
       // A museum of things: columns under a pediment.
       g += rrect(x - s * 0.8, baseY - s * 0.12, s * 1.6, s * 0.12, s * 0.03, `fill="#f1e4c8" ${ol(s)}`);
-      for (let i = 0; i < 4; i++) g += rrect(x - s * 0.66 + i * s * 0.4, baseY - s * 0.9, s * 0.18, s * 0.78, s * 0.03, `fill="#ffffff" ${ol(s)}`);
+      for (let i = 0; i < 4; i++)
+        g += rrect(x - s * 0.66 + i * s * 0.4, baseY - s * 0.9, s * 0.18, s * 0.78, s * 0.03, `fill="#ffffff" ${ol(s)}`);
       g += rrect(x - s * 0.82, baseY - s * 1.02, s * 1.64, s * 0.14, s * 0.03, `fill="${light}" ${ol(s)}`);
       g += `<path d="M${r2(x - s * 0.86)},${r2(baseY - s * 1.02)} L${r2(x)},${r2(baseY - s * 1.5)} L${r2(x + s * 0.86)},${r2(baseY - s * 1.02)} Z" fill="${colour}" ${ol(s)}/>`;
       g += circle(x, baseY - s * 1.22, s * 0.1, `fill="#ffd23f" ${ol(s)}`);
@@ -126,7 +127,8 @@ export function landmarkAt(short: Short, x: number, baseY: number, s: number, co
     case 'pro': {
       // A lighthouse: it stands in for the way home.
       g += `<path d="M${r2(x - s * 0.34)},${r2(baseY)} L${r2(x - s * 0.2)},${r2(baseY - s * 1.5)} L${r2(x + s * 0.2)},${r2(baseY - s * 1.5)} L${r2(x + s * 0.34)},${r2(baseY)} Z" fill="#ffffff" ${ol(s)}/>`;
-      for (const t of [0.35, 0.85]) g += `<path d="M${r2(x - s * (0.34 - t * 0.095))},${r2(baseY - s * t)} L${r2(x + s * (0.34 - t * 0.095))},${r2(baseY - s * t)} L${r2(x + s * (0.34 - (t + 0.22) * 0.095))},${r2(baseY - s * (t + 0.22))} L${r2(x - s * (0.34 - (t + 0.22) * 0.095))},${r2(baseY - s * (t + 0.22))} Z" fill="${colour}" ${ol(s)}/>`;
+      for (const t of [0.35, 0.85])
+        g += `<path d="M${r2(x - s * (0.34 - t * 0.095))},${r2(baseY - s * t)} L${r2(x + s * (0.34 - t * 0.095))},${r2(baseY - s * t)} L${r2(x + s * (0.34 - (t + 0.22) * 0.095))},${r2(baseY - s * (t + 0.22))} L${r2(x - s * (0.34 - (t + 0.22) * 0.095))},${r2(baseY - s * (t + 0.22))} Z" fill="${colour}" ${ol(s)}/>`;
       g += rrect(x - s * 0.22, baseY - s * 1.8, s * 0.44, s * 0.3, s * 0.04, `fill="#fff3b0" ${ol(s)}`);
       g += `<path d="M${r2(x - s * 0.28)},${r2(baseY - s * 1.8)} L${r2(x)},${r2(baseY - s * 2.05)} L${r2(x + s * 0.28)},${r2(baseY - s * 1.8)} Z" fill="${colour}" ${ol(s)}/>`;
       break;
@@ -134,7 +136,8 @@ export function landmarkAt(short: Short, x: number, baseY: number, s: number, co
     case 'con': {
       // A bridge: it joins two sides.
       g += `<path d="M${r2(x - s * 1.1)},${r2(baseY)} L${r2(x - s * 1.1)},${r2(baseY - s * 0.5)} Q${r2(x)},${r2(baseY - s * 1.1)} ${r2(x + s * 1.1)},${r2(baseY - s * 0.5)} L${r2(x + s * 1.1)},${r2(baseY)} L${r2(x + s * 0.7)},${r2(baseY)} Q${r2(x)},${r2(baseY - s * 0.75)} ${r2(x - s * 0.7)},${r2(baseY)} Z" fill="${mid}" ${ol(s)}/>`;
-      for (const dx of [-0.9, 0.9]) g += rrect(x + dx * s - s * 0.12, baseY - s * 1.25, s * 0.24, s * 0.8, s * 0.04, `fill="${light}" ${ol(s)}`);
+      for (const dx of [-0.9, 0.9])
+        g += rrect(x + dx * s - s * 0.12, baseY - s * 1.25, s * 0.24, s * 0.8, s * 0.04, `fill="${light}" ${ol(s)}`);
       g += `<path d="M${r2(x - s * 0.9)},${r2(baseY - s * 1.2)} Q${r2(x)},${r2(baseY - s * 0.6)} ${r2(x + s * 0.9)},${r2(baseY - s * 1.2)}" fill="none" stroke="${INK}" stroke-width="${r2(s * 0.05)}"/>`;
       break;
     }
@@ -146,7 +149,8 @@ export function landmarkAt(short: Short, x: number, baseY: number, s: number, co
       g += rrect(x - s * 0.42, baseY - s * 1.2, s * 0.84, s * 0.5, s * 0.05, `fill="#e6b873" ${ol(s)}`);
       g += `<path d="M${r2(x - s * 0.52)},${r2(baseY - s * 1.18)} L${r2(x)},${r2(baseY - s * 1.5)} L${r2(x + s * 0.52)},${r2(baseY - s * 1.18)} Z" fill="${colour}" ${ol(s)}/>`;
       g += rrect(x - s * 0.1, baseY - s * 1.05, s * 0.2, s * 0.3, s * 0.05, `fill="#7a4a2a" ${ol(s)}`);
-      for (let i = 0; i < 4; i++) g += rrect(x + s * 0.34, baseY - s * (0.2 + i * 0.17), s * 0.28, s * 0.05, s * 0.02, `fill="#c9945a" ${ol(s * 0.6)}`);
+      for (let i = 0; i < 4; i++)
+        g += rrect(x + s * 0.34, baseY - s * (0.2 + i * 0.17), s * 0.28, s * 0.05, s * 0.02, `fill="#c9945a" ${ol(s * 0.6)}`);
       g += `<path d="M${r2(x + s * 0.36)},${r2(baseY)} V${r2(baseY - s * 0.75)} M${r2(x + s * 0.6)},${r2(baseY)} V${r2(baseY - s * 0.75)}" stroke="${INK}" stroke-width="${r2(s * 0.04)}"/>`;
       break;
     }

@@ -4,11 +4,16 @@ export const INK = '#2d2347'; // the one outline colour: soft dark plum reads fr
 export const WHITE = '#ffffff';
 
 export function esc(s: string): string {
-  return s
-    .replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
-    // Fredoka's fi and fl ligatures vanish under a contour stroke; a zero-width
-    // non-joiner keeps the letters apart.
-    .replace(/f(?=[fil])/g, 'f\u200C');
+  return (
+    s
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      // Fredoka's fi and fl ligatures vanish under a contour stroke; a zero-width
+      // non-joiner keeps the letters apart.
+      .replace(/f(?=[fil])/g, 'f\u200C')
+  );
 }
 
 const r2 = (n: number) => Math.round(n * 100) / 100;
@@ -29,7 +34,16 @@ const COMMON_DEFS =
 // ---- colour ------------------------------------------------------------
 
 export function hex(rgb: readonly [number, number, number]): string {
-  return '#' + rgb.map((c) => Math.round(Math.max(0, Math.min(255, c))).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    rgb
+      .map((c) =>
+        Math.round(Math.max(0, Math.min(255, c)))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 function parse(h: string): [number, number, number] {
@@ -93,7 +107,7 @@ export function textWidth(s: string, size: number, font: FontKind = 'title'): nu
   let units = 0;
   for (const ch of s) {
     if (ch === ' ') units += 0.28;
-    else if ('il.,:;!|’\''.includes(ch)) units += 0.3;
+    else if ("il.,:;!|’'".includes(ch)) units += 0.3;
     else if ('mwMW'.includes(ch)) units += 0.85;
     else if (ch >= 'A' && ch <= 'Z') units += 0.66;
     else units += ADVANCE[font];
@@ -181,8 +195,14 @@ export function panel(
   return (
     rrect(x + sh * 0.3, y + sh, w, h, r, `fill="${INK}" opacity="0.28"`) +
     rrect(x, y, w, h, r, `fill="${fill}" stroke="${INK}" stroke-width="${r2(sw)}"`) +
-    rrect(x + sw * 2.2, y + sw * 2.2, w - sw * 4.4, h - sw * 4.4, Math.max(2, r - sw * 2.2),
-      `fill="none" stroke="${rim}" stroke-width="${r2(sw * 0.9)}"`)
+    rrect(
+      x + sw * 2.2,
+      y + sw * 2.2,
+      w - sw * 4.4,
+      h - sw * 4.4,
+      Math.max(2, r - sw * 2.2),
+      `fill="none" stroke="${rim}" stroke-width="${r2(sw * 0.9)}"`,
+    )
   );
 }
 

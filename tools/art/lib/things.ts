@@ -459,7 +459,8 @@ export const bottle: Prop = (x, baseY, h) => {
 };
 
 /** A toss ring lying flat, or resting round a bottle's neck. */
-export const tossRing: Prop = (x, baseY, h) => ellipse(x, baseY - h * 0.3, h * 0.9, h * 0.3, `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.22)}"`) +
+export const tossRing: Prop = (x, baseY, h) =>
+  ellipse(x, baseY - h * 0.3, h * 0.9, h * 0.3, `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.22)}"`) +
   ellipse(x, baseY - h * 0.3, h * 0.9, h * 0.3, `fill="none" stroke="#ff6b6b" stroke-width="${r2(h * 0.12)}"`);
 
 /** A low garden wall of stone blocks, flat on top for a cat to sit on. */
@@ -468,7 +469,8 @@ export const wall: Prop = (x, baseY, h) => {
   const rows = 3;
   const rh = h / rows;
   let s = rrect(x - w / 2, baseY - h, w, h, 4, `fill="#d9a27a" ${ol(h)}`);
-  for (let r = 1; r < rows; r++) s += `<path d="M${r2(x - w / 2)},${r2(baseY - r * rh)} H${r2(x + w / 2)}" stroke="${INK}" stroke-width="2"/>`;
+  for (let r = 1; r < rows; r++)
+    s += `<path d="M${r2(x - w / 2)},${r2(baseY - r * rh)} H${r2(x + w / 2)}" stroke="${INK}" stroke-width="2"/>`;
   for (let r = 0; r < rows; r++)
     for (let c = r % 2 ? 0.5 : 1; c < 4; c++)
       s += `<path d="M${r2(x - w / 2 + (c * w) / 4)},${r2(baseY - r * rh)} v${r2(-rh)}" stroke="${INK}" stroke-width="2"/>`;
@@ -479,7 +481,10 @@ export const wall: Prop = (x, baseY, h) => {
 export const shelves: Prop = (x, baseY, h) => {
   const w = h * 0.55;
   const boards = 4;
-  let s = shadow(x, baseY, w * 0.55) + rrect(x - w / 2, baseY - h, w, h, 4, `fill="#c98a4a" ${ol(h)}`) + rrect(x - w / 2 + 6, baseY - h + 6, w - 12, h - 12, 2, `fill="#8a5a2b"`);
+  let s =
+    shadow(x, baseY, w * 0.55) +
+    rrect(x - w / 2, baseY - h, w, h, 4, `fill="#c98a4a" ${ol(h)}`) +
+    rrect(x - w / 2 + 6, baseY - h + 6, w - 12, h - 12, 2, `fill="#8a5a2b"`);
   const things = ['#e8343a', '#4cb3ff', '#ffd23f', '#8a5cf6', '#2fbf4a', '#ff9f43'];
   for (let b = 1; b <= boards; b++) {
     const y = baseY - h + (b * (h - 6)) / boards;

@@ -11,13 +11,15 @@ const ICON_H = 17.05;
 
 /** Stage percent to drawing pixels. */
 export function toDrawing(leftPct: number, topPct: number): [number, number] {
-  return [
-    ((leftPct - TOWN_BOX[0]) / TOWN_BOX[2]) * TOWN_W,
-    ((topPct - TOWN_BOX[1]) / TOWN_BOX[3]) * TOWN_H,
-  ];
+  return [((leftPct - TOWN_BOX[0]) / TOWN_BOX[2]) * TOWN_W, ((topPct - TOWN_BOX[1]) / TOWN_BOX[3]) * TOWN_H];
 }
 
-export interface Rect { x: number; y: number; w: number; h: number }
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
 
 export function iconRects(p: Part): Rect[] {
   const w = (ICON_W / TOWN_BOX[2]) * TOWN_W;
