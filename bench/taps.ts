@@ -98,6 +98,9 @@ export async function tapToFrame(browser: Browser, base: string): Promise<void> 
             [...document.querySelectorAll<HTMLImageElement>('[data-active] img')].map((im) => im.decode().catch(() => undefined)),
           ),
         );
+        // A child looks at a screen before tapping: the app's idle-time work (sounds decoded ahead, the
+        // next pictures) has had its moment.
+        await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => setTimeout(r, 300), { timeout: 2000 })));
         await throttle(page, rate);
         const r = await timeTap(page, tap.control);
         times.push(r.ms);

@@ -161,7 +161,12 @@ export type SoundName = (typeof SOUND_NAMES)[number];
 
 /** The app's short sound effects. */
 export interface SoundEffects {
-  /** Runs from a tap or key press: lets sound play on this device and gets every effect ready ahead. */
+  /**
+   * Gets every effect fetched and decoded while nothing else is going on, so that the first tap only has
+   * to let sound play. Safe to call more than once.
+   */
+  prepare(): void;
+  /** Runs from a tap or key press: lets sound play on this device (and gets the effects ready if not yet). */
   unlock(): void;
   /** Plays an effect at once; silent while a video plays, or before the first tap allowed sound. */
   play(name: SoundName): void;

@@ -25,6 +25,13 @@ export class SoundBoard {
       if (this.preferences.current.sound) this.effects.unlock();
     };
     for (const type of ['pointerup', 'keydown', 'click']) doc.addEventListener(type, unlock, { capture: true });
+    // Get the effects ready once the start is over and nothing else runs, so that no tap waits for it.
+    const view = doc.defaultView;
+    const whenIdle = (run: () => void) =>
+      view && 'requestIdleCallback' in view ? view.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1500);
+    whenIdle(() => {
+      if (this.preferences.current.sound) this.effects.prepare();
+    });
     doc.addEventListener('pagechange', (e) => {
       if ((e as CustomEvent).detail === 'book') this.play('page');
     });

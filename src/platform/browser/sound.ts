@@ -25,21 +25,31 @@ export function createSoundEffects(url: (relativePath: string) => string, videoP
     return buffer;
   };
 
-  return {
-    unlock() {
-      if (!Context) return;
-      if (!context) {
-        try {
-          context = new Context();
-        } catch {
-          return;
-        }
-        output = context.createGain();
-        output.gain.value = 0.8;
-        output.connect(context.destination);
+  // Making the context and decoding the effects costs a tap tens of milliseconds on a slow tablet, so it
+  // is done ahead while the app is idle; the context then waits suspended until a tap lets it play.
+  const ready = (): AudioContext | undefined => {
+    if (!Context) return undefined;
+    if (!context) {
+      try {
+        context = new Context();
+      } catch {
+        return undefined;
       }
-      if (context.state === 'suspended') void context.resume().catch(() => undefined);
+      output = context.createGain();
+      output.gain.value = 0.8;
+      output.connect(context.destination);
       for (const name of SOUND_NAMES) void load(context, name);
+    }
+    return context;
+  };
+
+  return {
+    prepare() {
+      ready();
+    },
+    unlock() {
+      const ctx = ready();
+      if (ctx?.state === 'suspended') void ctx.resume().catch(() => undefined);
     },
     play(name) {
       const ctx = context;

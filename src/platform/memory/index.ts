@@ -87,6 +87,7 @@ export interface MemoryPlatform extends Platform {
   /** Every effect played, in order. */
   readonly soundsPlayed: SoundName[];
   soundUnlocked: boolean;
+  soundPrepared: boolean;
   downloadHandler?: (source: string, onProgress: (p: DownloadProgress) => void) => Promise<string>;
   extractHandler?: (archivePath: string) => Promise<void>;
 }
@@ -133,6 +134,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     },
     soundsPlayed: [],
     soundUnlocked: false,
+    soundPrepared: false,
     speech: {
       get available() {
         return voice;
@@ -150,6 +152,9 @@ export function createMemoryPlatform(): MemoryPlatform {
       },
     },
     sound: {
+      prepare() {
+        p.soundPrepared = true;
+      },
       unlock() {
         p.soundUnlocked = true;
       },
