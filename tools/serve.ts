@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { byteRange } from '../src/platform/browser/ranges.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,16 +64,15 @@ export function staticHandler(root: string) {
       'Cache-Control': 'no-cache',
       ...validators(size, stat.mtime),
     };
-    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-    if (range && (range[1] || range[2]) && ifRangeHolds(req.headers['if-range'] as string | undefined, headers)) {
-      let start = range[1] ? Number(range[1]) : size - Number(range[2]);
-      let end = range[1] && range[2] ? Number(range[2]) : size - 1;
-      start = Math.max(0, start);
-      end = Math.min(size - 1, end);
-      if (start > end) {
-        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
-        return;
-      }
+    const range = ifRangeHolds(req.headers['if-range'] as string | undefined, headers)
+      ? byteRange(req.headers.range ?? null, size)
+      : 'whole';
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+      return;
+    }
+    if (range !== 'whole') {
+      const { start, end } = range;
       res.writeHead(206, { ...headers, 'Content-Length': String(end - start + 1), 'Content-Range': `bytes ${start}-${end}/${size}` });
       if (req.method === 'HEAD') res.end();
       else createReadStream(path, { start, end }).pipe(res);
