@@ -281,6 +281,35 @@ test.describe('the keyboard', () => {
     });
   }
 
+  test('keys alone: from the map into a town, its book read to the back cover, and its quiz started', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startWith(page, scoredRecord());
+    /** Tabs forward until the control is focused, as a learner would; no pointer, no focus() by hand. */
+    const tabTo = async (selector: string) => {
+      for (let i = 0; i < 40; i++) {
+        if (await inActive(page, selector).evaluate((el) => el === document.activeElement)) return;
+        await page.keyboard.press('Tab');
+      }
+      throw new Error(`Tab never reached ${selector}`);
+    };
+    await tabTo('#map-main-noun');
+    await page.keyboard.press('Enter');
+    await expectActive(page, 'noun');
+    await tabTo('.icon[data-area="book"]');
+    await page.keyboard.press('Enter');
+    await expectActive(page, 'noun-book');
+    const book = inActive(page, '#noun-flipbook');
+    for (let turns = 0; turns < 20 && (await book.getAttribute('data-page')) !== '28'; turns++) {
+      const at = await book.getAttribute('data-page');
+      await page.keyboard.press('ArrowRight');
+      await expect(book).not.toHaveAttribute('data-page', at!);
+    }
+    await expect(book).toHaveAttribute('data-page', '28');
+    await tabTo('#noun-book-next');
+    await page.keyboard.press('Enter');
+    await expectActive(page, 'quiz');
+  });
+
   test('the first-visit overlay takes focus before anything behind it, and Enter there opens nothing', async ({ page }) => {
     await startWith(page, { ...scoredRecord(), firstVisit: true });
     await toNounTown(page);
