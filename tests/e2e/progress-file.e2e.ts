@@ -2,6 +2,7 @@
 // damaged in one field.
 import { expect, test, type Page } from '@playwright/test';
 import { expectActive, openApp, readFile, savedProgress } from './helpers.ts';
+import { recordWith } from './libraries-helpers.ts';
 
 function rootNames(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -14,55 +15,12 @@ function rootNames(page: Page): Promise<string[]> {
 
 /** A record with two areas completed and a big quiz at 9 of 10. */
 function playedRecord(): Record<string, any> {
-  const areas = ['music', 'book', 'quiz1', 'quiz2', 'video1', 'video2', 'video3', 'video4'];
-  const town = (extra: string[]) => ({
-    visited: 0,
-    completed: 0,
-    percentage: 0,
-    finished: false,
-    areas: {},
-    scores: { townCorrect: 0, townTotal: 0, townPercent: 0, extraCorrect: 0, extraTotal: 0, extraPercent: 0 },
-    extraAttempted: 0,
-    extra: Object.fromEntries(extra.map((c) => [c, { correct: 0, total: 0, percent: 0, attempted: 0 }])),
+  return recordWith((r) => {
+    Object.assign(r.noun, { visited: 2, completed: 2, percentage: 22, areas: { start: true, quiz2: true } });
+    Object.assign(r.noun.scores, { townCorrect: 9, townTotal: 10, townPercent: 90 });
+    Object.assign(r.overall, { visited: 2, completed: 2, percentage: 3, townQuizCorrect: 9, townQuizTotal: 10, townQuizPercent: 90 });
+    r.quizzes.noun.quiz2 = { correct: 9, total: 10 };
   });
-  const r: Record<string, any> = {
-    noun: town(['commonOrProper', 'abstractOrConcrete', 'collectiveOrCompound', 'singularOrPlural']),
-    verb: town(['actionVerbOrLinkingVerb', 'transitiveOrIntransitive', 'verbTenses', 'irregularVerbs']),
-    adjective: town(['identifyingAdjectives', 'wordsAdjectivesModify', 'comparativeOrSuperlative', 'pronounOrAdjective']),
-    adverb: town(['identifyingAdverbs', 'wordsAdverbsModify', 'adverbOrPreposition', 'comparativeOrSuperlative']),
-    pronoun: town(['identifyingPronouns', 'pronounsAndAntecedents', 'intensiveAndReflexive', 'pronounOrAdjective']),
-    conjunction: town(['coordinatingConjunctions', 'correlativeConjunctions', 'subordinatingConjunctions', 'identifyingConjunctions']),
-    preposition: town(['identifyingPrepositions', 'prepositionalPhrases', 'adverbOrPreposition']),
-    interjection: town(['interjection']),
-    overall: {
-      visited: 2,
-      completed: 2,
-      percentage: 3,
-      townQuizCorrect: 9,
-      townQuizTotal: 10,
-      townQuizPercent: 90,
-      extraQuizCorrect: 0,
-      extraQuizTotal: 0,
-      extraQuizPercent: 0,
-    },
-    quizzes: {
-      noun: Object.fromEntries(areas.map((a) => [a, {}])),
-      verb: {},
-      adjective: {},
-      adverb: {},
-      pronoun: {},
-      conjunction: {},
-      preposition: {},
-      interjection: {},
-    },
-    firstVisit: false,
-    hasDownloaded: false,
-    isDownloading: false,
-  };
-  Object.assign(r.noun, { visited: 2, completed: 2, percentage: 22, areas: { start: true, quiz2: true } });
-  Object.assign(r.noun.scores, { townCorrect: 9, townTotal: 10, townPercent: 90 });
-  r.quizzes.noun.quiz2 = { correct: 9, total: 10 };
-  return r;
 }
 
 async function nounProgress(page: Page): Promise<Record<string, string>> {
