@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PARTS_OF_SPEECH, SHARED_TOWN_PICTURES, pictureFolder, townPictures } from '../src/towns/catalogue.ts';
+import { PARTS_OF_SPEECH, SHARED_TOWN_PICTURES, SHELF_NAMES, pictureFolder, townPictures } from '../src/towns/catalogue.ts';
 import { categoriesOf, QUIZZES_PER_CATEGORY } from '../src/quiz/catalogue.ts';
 import { createMemoryPlatform } from '../src/platform/memory/index.ts';
 import { getDefaultProgress } from '../src/progress/record.ts';
@@ -24,18 +24,6 @@ export function pictureFile(path: string): string {
   if (path.startsWith('downloadable/img/')) return `build/pack/${path}`;
   throw new Error(`not a picture path: ${path}`);
 }
-
-// The shelf's names of the books, as the libraries spell them in their picture names.
-const SHELF_NAMES: Record<string, string> = {
-  noun: 'Noun',
-  verb: 'Verb',
-  adjective: 'Adjectives',
-  adverb: 'Adverb',
-  pronoun: 'Pronoun',
-  conjunction: 'Conjunction',
-  preposition: 'Preposition',
-  interjection: 'Interjection',
-};
 
 const LOOKS = ['N', 'R', 'W'] as const;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -18,23 +18,21 @@ import {
   type Screen,
 } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
-import { PARTS_OF_SPEECH, TOWN_WORDS, isTownOpen, ids, partOfSpeech, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
+import {
+  PARTS_OF_SPEECH,
+  SHELF_NAMES,
+  TOWN_WORDS,
+  isTownOpen,
+  ids,
+  partOfSpeech,
+  townPictures,
+  type PartOfSpeech,
+} from '../towns/catalogue.ts';
 import { bookPages, fillFlipBook } from './flipbook.ts';
 import { closeTurnableBook, openTurnableBook, turnArrows, turnHint, PAGE_TURNS } from './turning.ts';
 import { playTownVideo, playVideo } from './video.ts';
 
 // Books.
-
-const SHELF_NAMES: Record<string, string> = {
-  noun: 'Noun',
-  verb: 'Verb',
-  adjective: 'Adjectives',
-  adverb: 'Adverb',
-  pronoun: 'Pronoun',
-  conjunction: 'Conjunction',
-  preposition: 'Preposition',
-  interjection: 'Interjection',
-};
 
 /** The chosen book: "welcome" or a long key. Memory only, "welcome" at every start. */
 let currentBook = 'welcome';
@@ -77,7 +75,7 @@ function shelfOrder(): Array<{ key: string; id: string; title: string }> {
 function buildShelf(): HTMLElement {
   const buttons = shelfOrder().map((b, i) => {
     const [left, top] = [SHELF_COLUMNS[i % 3], SHELF_ROWS[Math.floor(i / 3)]];
-    const name = b.key === 'welcome' ? 'Welcome' : SHELF_NAMES[b.key];
+    const name = b.key === 'welcome' ? 'Welcome' : SHELF_NAMES[partOfSpeech(b.key).long];
     return control({
       id: b.id,
       label: b.title,

@@ -455,3 +455,15 @@ export const TOWN_WORDS: Readonly<
     videos: ['Showing Feelings'],
   },
 };
+
+/** The books' names on the shelf, as the books library spells them in its picture names. */
+export const SHELF_NAMES: Readonly<Record<LongKey, string>> = {
+  noun: 'Noun',
+  verb: 'Verb',
+  adjective: 'Adjectives',
+  adverb: 'Adverb',
+  pronoun: 'Pronoun',
+  conjunction: 'Conjunction',
+  preposition: 'Preposition',
+  interjection: 'Interjection',
+};

@@ -2,6 +2,7 @@
 // the short labels the quiz tabs and video buttons carry.
 import {
   PARTS_OF_SPEECH,
+  SHELF_NAMES,
   TOWN_ENTRY_PLACES,
   TOWN_WORDS,
   iconKind,
@@ -44,21 +45,20 @@ export interface Part {
 
 export type { IconKind };
 
-/** What only the pictures need: the colour and the shelf name. The words drawn come from the app's table. */
+/** What only the pictures need: the colour. The words drawn come from the app's tables. */
 interface Look {
   readonly colour: string;
-  readonly shelfName: string;
 }
 
 const LOOKS: Readonly<Record<Short, Look>> = {
-  noun: { colour: '#0066ff', shelfName: 'Noun' },
-  verb: { colour: '#ff9900', shelfName: 'Verb' },
-  adj: { colour: '#ec4312', shelfName: 'Adjectives' },
-  adv: { colour: '#34d234', shelfName: 'Adverb' },
-  pro: { colour: '#234898', shelfName: 'Pronoun' },
-  con: { colour: '#660066', shelfName: 'Conjunction' },
-  prep: { colour: '#789658', shelfName: 'Preposition' },
-  int: { colour: '#bb419e', shelfName: 'Interjection' },
+  noun: { colour: '#0066ff' },
+  verb: { colour: '#ff9900' },
+  adj: { colour: '#ec4312' },
+  adv: { colour: '#34d234' },
+  pro: { colour: '#234898' },
+  con: { colour: '#660066' },
+  prep: { colour: '#789658' },
+  int: { colour: '#bb419e' },
 };
 
 // Keys, book stems, icon places and kinds, the seal's place, the slide deck and the intro stills come
@@ -76,6 +76,7 @@ export const PARTS: readonly Part[] = PARTS_OF_SPEECH.map((c) => ({
   // Own stills are the ones named after the video; the others reuse a start slide.
   stills: c.shortVideos.flatMap((v, i) => (v.still === `${c.short}-slide-video${i + 1}.png` ? [i + 1] : [])),
   ...TOWN_WORDS[c.short],
+  shelfName: SHELF_NAMES[c.long],
   ...LOOKS[c.short],
 }));
 
