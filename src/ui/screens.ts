@@ -1,6 +1,7 @@
 // The screen model: definitions, hooks, taps, popups and the navigation verbs. Every screen but home is
 // built afresh from its definition on every visit and discarded once it has been replaced.
 import { focusScreenTitle, holdFocus, tabStops, type FocusHold } from './focus.ts';
+import { PictureWarmer, picturesOf, whenIdle } from './ahead.ts';
 
 export type HookKind = 'beforeShow' | 'afterShow' | 'beforeHide';
 export type Transition = 'none' | 'slide' | 'slide-reverse';
@@ -13,6 +14,13 @@ export interface ScreenDefinition {
   screenId: string;
   /** Builds the screen's content in its initial state. */
   build(): HTMLElement;
+  /**
+   * Definitions a learner is likely to open from this screen, most likely first. Their pictures are fetched
+   * while this one is looked at, so that the tap that opens one waits on no picture.
+   */
+  ahead?(): readonly string[];
+  /** Pictures its hooks show beyond what `build` puts in (the locked or chosen look of an entry). */
+  pictures?(): readonly string[];
 }
 
 /** One built screen. */
@@ -127,6 +135,10 @@ export interface NavigatorOptions {
    * back must never return into a quiz that has ended.
    */
   droppedFromHistory?: readonly string[];
+  /** Holds the pictures of the screens ahead; tests hand in one that runs at once. */
+  warmer?: PictureWarmer;
+  /** Runs look-ahead work when the page has nothing better to do. */
+  idle?: (run: () => void) => void;
 }
 
 interface Visit {
@@ -150,6 +162,8 @@ export class Navigator {
   private readonly dropped: ReadonlySet<string>;
   private transitioning = false;
   private pendingTransitionEnd: (() => void) | undefined;
+  readonly warmer: PictureWarmer;
+  private readonly idle: (run: () => void) => void;
 
   constructor(options: NavigatorOptions) {
     this.container = options.container;
@@ -157,6 +171,8 @@ export class Navigator {
     this.slideMs = options.slideMs ?? 280;
     this.onError = options.onError ?? ((e) => console.error(e));
     this.dropped = new Set(options.droppedFromHistory ?? []);
+    this.idle = options.idle ?? whenIdle;
+    this.warmer = options.warmer ?? new PictureWarmer();
   }
 
   define(definition: ScreenDefinition): void {
@@ -268,6 +284,7 @@ export class Navigator {
       this.pendingTransitionEnd = undefined;
       this.run(next, 'afterShow');
       if (this.current === next) next.focusStart();
+      this.lookAhead(next);
     };
     if (transition === 'none' || !previous || previous === next || this.slideMs <= 0) {
       finish();
@@ -295,6 +312,30 @@ export class Navigator {
     // Animations do not run in a hidden page; the timer ends the slide there all the same.
     const timer = setTimeout(end, this.slideMs + 120);
     this.pendingTransitionEnd = end;
+  }
+
+  /**
+   * Builds the likely next screens off the page, one per idle moment, only to learn which pictures they
+   * show; the builds themselves are dropped, since a screen is built afresh when it is opened.
+   */
+  private lookAhead(from: Screen): void {
+    const names = [...(this.definitions.get(from.definition)?.ahead?.() ?? [])];
+    const step = () => {
+      if (this.current !== from) return;
+      const name = names.shift();
+      if (name === undefined) return;
+      const def = this.definitions.get(name);
+      if (def && def.screenId !== this.homeId) {
+        try {
+          this.warmer.warm([...(def.pictures?.() ?? []), ...picturesOf(def.build())]);
+        } catch (e) {
+          // Looking ahead must never break the screen in view; a build that fails will fail where it counts.
+          this.onError(e, `looking ahead to ${name}`);
+        }
+      }
+      this.idle(step);
+    };
+    if (names.length) this.idle(step);
   }
 
   private leave(screen: Screen): void {
