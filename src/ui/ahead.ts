@@ -62,6 +62,11 @@ export class PictureWarmer {
     while (this.kept.size > KEPT) this.kept.delete(this.kept.keys().next().value!);
   }
 
+  /** Lets every held picture go (the browser's caches keep what they can). */
+  clear(): void {
+    this.kept.clear();
+  }
+
   /** Whether a picture is held (fetched or on its way). */
   holds(url: string): boolean {
     return this.kept.has(url);

@@ -146,6 +146,12 @@ interface Visit {
   screenId: string;
 }
 
+/** Whether the page is handling a learner's tap, click or key press right now. */
+function duringInput(): boolean {
+  const event = (globalThis as { event?: Event }).event;
+  return event?.isTrusted === true && typeof requestAnimationFrame === 'function';
+}
+
 /** A long session of taps must not grow the history without end; the oldest steps go first. */
 const HISTORY_LIMIT = 200;
 
@@ -162,6 +168,7 @@ export class Navigator {
   private readonly dropped: ReadonlySet<string>;
   private transitioning = false;
   private pendingTransitionEnd: (() => void) | undefined;
+  private pendingReveal: (() => void) | undefined;
   readonly warmer: PictureWarmer;
   private readonly idle: (run: () => void) => void;
 
@@ -269,6 +276,8 @@ export class Navigator {
   }
 
   private change(next: Screen, transition: Transition, replacing?: Screen): void {
+    // A change still waiting for its frame is shown first, so that screens follow each other in order.
+    this.pendingReveal?.();
     const previous = replacing ?? this.current;
     if (previous) this.run(previous, 'beforeHide');
     if (!next.root.isConnected) this.container.append(next.root);
@@ -276,6 +285,34 @@ export class Navigator {
     this.current = next;
     if (previous && previous !== next) delete previous.root.dataset.active;
     next.root.dataset.active = '';
+    const reveal = () => {
+      if (this.pendingReveal === reveal) this.pendingReveal = undefined;
+      this.show(next, previous, transition);
+    };
+    if (!duringInput()) {
+      reveal();
+      return;
+    }
+    // Shown in the next frame rather than inside the tap: a screen that appears while the tap is being
+    // handled is styled and laid out there and then (the browser updates what lies under the finger),
+    // and that, with the build, made one long task of every tap on a slow tablet. In the frame, the same
+    // work is done once, and the tap's own task stays short.
+    this.pendingReveal = reveal;
+    // A slide is under way from the tap on: no second change starts before it has run.
+    if (this.slides(next, previous, transition)) this.transitioning = true;
+    const timer = setTimeout(reveal, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      if (this.pendingReveal === reveal) reveal();
+    });
+  }
+
+  private slides(next: Screen, previous: Screen | undefined, transition: Transition): previous is Screen {
+    return transition !== 'none' && previous !== undefined && previous !== next && this.slideMs > 0;
+  }
+
+  private show(next: Screen, previous: Screen | undefined, transition: Transition): void {
+    if (this.current !== next) return;
     next.root.hidden = false;
     const finish = () => {
       if (previous && previous !== next) this.leave(previous);
@@ -286,7 +323,7 @@ export class Navigator {
       if (this.current === next) next.focusStart();
       this.lookAhead(next);
     };
-    if (transition === 'none' || !previous || previous === next || this.slideMs <= 0) {
+    if (!this.slides(next, previous, transition)) {
       finish();
       return;
     }
@@ -392,8 +429,9 @@ export class Navigator {
     this.current?.closePopup();
   }
 
-  /** Ends a running slide at once (used when the app is closing). */
+  /** Shows a screen waiting for its frame and ends a running slide, at once (used when the app is closing). */
   settle(): void {
+    this.pendingReveal?.();
     this.pendingTransitionEnd?.();
   }
 
