@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from './lib/fonts.ts';
 import { bookOf, slidesOf } from './lib/content.ts';
-import { scenesOf, type Scene } from './lib/scene.ts';
+import { isPanels, scenesOf, type SlideScene } from './lib/scene.ts';
 import { PARTS, pictureFolder } from './lib/parts.ts';
 
 export interface ReviewRow {
@@ -15,7 +15,7 @@ export interface ReviewRow {
   picture: string;
   text: string;
   note: string;
-  scene?: Scene;
+  scene?: SlideScene;
 }
 
 export interface ReviewSheet {
@@ -74,8 +74,10 @@ const marked = (s: string) =>
     .replace(/&lt;\/span&gt;/g, '</mark>')
     .replace(/&lt;br&gt;/g, '<br>');
 
-function sceneLine(s: Scene | undefined): string {
+function sceneLine(s: SlideScene | undefined): string {
   if (!s) return '<em>no scene</em>';
+  if (isPanels(s))
+    return [...(s.lead ? [`lead: ${sceneLine(s.lead)}`] : []), ...s.panels.map((p, i) => `${i + 1}: ${sceneLine(p)}`)].join('<br>');
   const who = (s.characters ?? []).map((c) =>
     [
       c.count && c.count > 1 ? `${c.count} × ` : '',
