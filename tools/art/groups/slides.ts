@@ -166,10 +166,10 @@ function bubbles(p: Part, note: string, k: number): string {
 
 /**
  * Where the app lays its own controls over a full-stage picture, in picture pixels: the back button in
- * the bottom-left corner and the slide dots along the bottom of a start slide, and the next button
- * half-way down the right edge of an intro screen. Examples and their pictures keep clear of them.
+ * the bottom-left corner and the slide dots along the bottom of a start slide, and the larger next
+ * button in the bottom-right corner of an intro screen. Examples and their pictures end above them.
  */
-const CLEAR = { bottom: 1340, stillRight: 1840 } as const;
+const CLEAR = { bottom: 1340, stillBottom: 1300 } as const;
 
 /** A scene in a framed box: the picture of one example, or of a still. */
 function framedScene(x: number, y: number, w: number, h: number, id: string, scene: Scene, p: Part, seed: string): string {
@@ -188,7 +188,7 @@ function panelSlide(p: Part, lesson: Lesson, k: number, panels: Scene[], lead?: 
   const still = videoStills().has(`${p.short}-slide${k}.png`);
   const hiFill = inkOf(p.colour);
   let s = card(p) + header(p, lesson.heading);
-  const edge = still ? CLEAR.stillRight : W - 60;
+  const edge = W - 60;
   // A strip for what the rule names takes the hero's place: the hero, if wanted, is in the strip.
   const ruleRight = lead ? 1060 : still ? 1590 : 1720;
   if (lead) s += framedScene(ruleRight + 30, 295, edge - ruleRight - 30, 225, 'lead', lead, p, `${p.short}-slide${k}-lead`);
@@ -210,7 +210,7 @@ function panelSlide(p: Part, lesson: Lesson, k: number, panels: Scene[], lead?: 
   const right = edge;
   const gap = 30;
   const top = 545;
-  const bottom = CLEAR.bottom - rest.length * 90;
+  const bottom = (still ? CLEAR.stillBottom : CLEAR.bottom) - rest.length * 90;
   const cw = (right - left - gap * (shown.length - 1)) / shown.length;
   const ch = bottom - top;
   const pw = cw - 32;
@@ -272,8 +272,8 @@ function introStill(p: Part, heading: string, line: string, scene?: SlideScene):
     return s;
   }
   // The screen shows what the video is about, its hero in it, and its play button that a video follows;
-  // it keeps left of the next button, which the intro screen lays half-way down the right edge.
-  const [x, y, w, h] = [110, 560, 1680, 770];
+  // it ends above the next button.
+  const [x, y, w, h] = [110, 560, 1680, CLEAR.stillBottom - 30 - 560];
   s += rrect(x - 30, y - 30, w + 60, h + 60, 56, `fill="${INK}"`);
   const panels = isPanels(scene) ? scene.panels : [scene];
   const gap = 20;

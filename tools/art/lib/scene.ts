@@ -228,7 +228,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   doormat: { draw: B.doormat, h: 22, w: 4, room: 1.6 },
   'eight o’clock clock': { draw: B.eightClock, h: 70, w: 1 },
   'arc arrow': { draw: B.arcArrow, h: 60, w: 2.4, sky: true, surface: 0.95 },
-  'ground arrow': { draw: B.groundArrow, h: 16, w: 5 },
+  'ground arrow': { draw: B.groundArrow, h: 16, w: 12 },
   // "The red bike", "his kite is red": the colour is in the sentence.
   'red bike': { draw: (x, y, h) => F.bike(x, y, h, 0), h: 90, w: 1.2 },
   'red kite': { draw: (x, y, h) => P.kite(x, y, h, 0), h: 120, w: 1, sky: true },
@@ -241,6 +241,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   pool: { draw: B.pool, h: 80, w: 3.2 },
   'rainy window': { draw: B.rainyWindow, h: 150, w: 1.1 },
   'swim water': { draw: B.swimWater, h: 80, w: 2.2 },
+  'high bed': { draw: B.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */

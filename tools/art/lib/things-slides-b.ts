@@ -239,8 +239,8 @@ export const arcArrow: Prop = (x, y, h) => {
 
 /** The same arrow straight along the ground. */
 export const groundArrow: Prop = (x, y, h) => {
-  const w = h * 5;
-  const a = `stroke="#e8343a" stroke-width="${r2(h * 0.18)}" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
+  const w = h * 12;
+  const a = `stroke="#e8343a" stroke-width="${r2(h * 0.3)}" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
   return (
     path(`M${r2(x - w / 2)},${r2(y - h * 0.5)} H${r2(x + w / 2)}`, `${a} stroke-dasharray="${r2(h * 0.45)} ${r2(h * 0.35)}"`) +
     path(
@@ -388,5 +388,20 @@ export const swimWater: Prop = (x, y, h) => {
     ) +
     circle(x - w * 0.42, y - h * 0.95, h * 0.06, `fill="#dff3ff" ${ol(h * 0.5)}`) +
     circle(x + w * 0.44, y - h * 1.0, h * 0.05, `fill="#dff3ff" ${ol(h * 0.5)}`)
+  );
+};
+
+/** A bed on tall legs, with room beneath it for a cat to sleep in. */
+export const highBed: Prop = (x, y, h) => {
+  const w = h * 2.2;
+  const top = y - h * 0.72;
+  return (
+    shadow(x, y, w * 0.5) +
+    ellipse(x, y - h * 0.02, w * 0.42, h * 0.05, `fill="${INK}" opacity="0.15"`) +
+    rrect(x - w / 2, y - h, w * 0.07, h, h * 0.03, `fill="#a0703f" ${ol(h)}`) +
+    rrect(x + w / 2 - w * 0.07, y - h * 0.8, w * 0.07, h * 0.8, h * 0.03, `fill="#a0703f" ${ol(h)}`) +
+    rrect(x - w * 0.45, top + h * 0.14, w * 0.9, h * 0.1, 2, `fill="#a0703f" ${ol(h)}`) +
+    rrect(x - w * 0.44, top, w * 0.88, h * 0.16, h * 0.05, `fill="#4cb3ff" ${ol(h)}`) +
+    rrect(x - w * 0.42, top - h * 0.1, w * 0.22, h * 0.12, h * 0.05, `fill="#ffffff" ${ol(h)}`)
   );
 };
