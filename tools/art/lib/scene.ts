@@ -241,6 +241,8 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   pool: { draw: B.pool, h: 80, w: 3.2 },
   'rainy window': { draw: B.rainyWindow, h: 150, w: 1.1 },
   'swim water': { draw: B.swimWater, h: 80, w: 2.2 },
+  'painted fence': { draw: B.paintedFence, h: 90, w: 2.4 },
+  'licking cat': { draw: B.lickingCat, h: 90, w: 0.8 },
   'high bed': { draw: B.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
 };
 

@@ -405,3 +405,61 @@ export const highBed: Prop = (x, y, h) => {
     rrect(x - w * 0.42, top - h * 0.1, w * 0.22, h * 0.12, h * 0.05, `fill="#ffffff" ${ol(h)}`)
   );
 };
+
+/** A fence half painted: the pickets on the left already red, the rest still white. */
+export const paintedFence: Prop = (x, y, h) => {
+  const w = h * 2.4;
+  let s =
+    rrect(x - w / 2, y - h * 0.75, w, h * 0.1, 3, `fill="#ffffff" ${ol(h)}`) +
+    rrect(x - w / 2, y - h * 0.35, w, h * 0.1, 3, `fill="#ffffff" ${ol(h)}`);
+  for (let px = x - w / 2 + 6; px < x + w / 2; px += h * 0.3) {
+    const fill = px < x ? '#e8343a' : '#ffffff';
+    s += path(
+      `M${r2(px)},${r2(y)} V${r2(y - h * 0.9)} l${r2(h * 0.09)},${r2(-h * 0.1)} l${r2(h * 0.09)},${r2(h * 0.1)} V${r2(y)} Z`,
+      `fill="${fill}" ${ol(h)}`,
+    );
+  }
+  return s;
+};
+
+/** A gray cat sitting up, one paw raised to its tongue, sparkles where it is already clean. */
+export const lickingCat: Prop = (x, y, h) => {
+  const c = '#b9b9c9';
+  const hr = h * 0.2;
+  const hy = y - h * 0.72;
+  return (
+    shadow(x, y, h * 0.35) +
+    path(
+      `M${r2(x + h * 0.2)},${r2(y - h * 0.05)} q${r2(h * 0.35)},${r2(-h * 0.05)} ${r2(h * 0.3)},${r2(-h * 0.4)}`,
+      `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.1)}" stroke-linecap="round"`,
+    ) +
+    path(
+      `M${r2(x + h * 0.2)},${r2(y - h * 0.05)} q${r2(h * 0.35)},${r2(-h * 0.05)} ${r2(h * 0.3)},${r2(-h * 0.4)}`,
+      `fill="none" stroke="${c}" stroke-width="${r2(h * 0.06)}" stroke-linecap="round"`,
+    ) +
+    ellipse(x, y - h * 0.3, h * 0.24, h * 0.3, `fill="${c}" ${ol(h)}`) +
+    path(
+      `M${r2(x - hr * 0.9)},${r2(hy - hr * 0.4)} l${r2(hr * 0.2)},${r2(-hr * 0.9)} l${r2(hr * 0.5)},${r2(hr * 0.5)} Z M${r2(x + hr * 0.9)},${r2(hy - hr * 0.4)} l${r2(-hr * 0.2)},${r2(-hr * 0.9)} l${r2(-hr * 0.5)},${r2(hr * 0.5)} Z`,
+      `fill="${c}" ${ol(h)}`,
+    ) +
+    circle(x, hy, hr, `fill="${c}" ${ol(h)}`) +
+    // eyes shut with pleasure, the tongue out to the paw
+    path(
+      `M${r2(x - hr * 0.55)},${r2(hy - hr * 0.1)} q${r2(hr * 0.2)},${r2(hr * 0.2)} ${r2(hr * 0.4)},0 M${r2(x + hr * 0.15)},${r2(hy - hr * 0.1)} q${r2(hr * 0.2)},${r2(hr * 0.2)} ${r2(hr * 0.4)},0`,
+      `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.025)}" stroke-linecap="round"`,
+    ) +
+    ellipse(x + hr * 0.45, hy + hr * 0.55, hr * 0.18, hr * 0.25, `fill="#ff8ad8" ${ol(h * 0.6)}`) +
+    ellipse(x + hr * 0.9, hy + hr * 0.75, hr * 0.35, hr * 0.28, `fill="${c}" ${ol(h)}`) +
+    path(`M${r2(x + hr * 0.7)},${r2(hy + hr)} L${r2(x + hr * 0.2)},${r2(y - h * 0.3)}`, `stroke="${INK}" stroke-width="${r2(h * 0.02)}"`) +
+    star(x - h * 0.35, y - h * 0.5, h * 0.07) +
+    star(x + h * 0.4, y - h * 0.85, h * 0.06) +
+    star(x - h * 0.3, y - h * 0.9, h * 0.05)
+  );
+};
+
+function star(x: number, y: number, r: number): string {
+  return path(
+    `M${r2(x)},${r2(y - r)} L${r2(x + r * 0.3)},${r2(y - r * 0.3)} L${r2(x + r)},${r2(y)} L${r2(x + r * 0.3)},${r2(y + r * 0.3)} L${r2(x)},${r2(y + r)} L${r2(x - r * 0.3)},${r2(y + r * 0.3)} L${r2(x - r)},${r2(y)} L${r2(x - r * 0.3)},${r2(y - r * 0.3)} Z`,
+    `fill="#ffd23f" stroke="${INK}" stroke-width="${r2(r * 0.15)}"`,
+  );
+}
