@@ -14,7 +14,7 @@ export const milk: Prop = (x, y, h) => {
     shadow(x, y, w * 0.6) +
     rrect(x - w / 2, y - h * 0.8, w, h * 0.8, h * 0.04, `fill="#ffffff" ${ol(h)}`) +
     path(`M${r2(x - w / 2)},${r2(y - h * 0.8)} L${r2(x)},${r2(y - h)} L${r2(x + w / 2)},${r2(y - h * 0.8)} Z`, `fill="#4c8ff0" ${ol(h)}`) +
-    rrect(x - w / 2, y - h * 0.5, w, h * 0.22, 0, `fill="#4c8ff0" ${ol(h)}`) +
+    rrect(x - w / 2, y - h * 0.5, w, h * 0.22, 0, `fill="#2a5db0" ${ol(h)}`) +
     text(x, y - h * 0.34, 'MILK', { size: h * 0.14, fill: '#ffffff', weight: 800 })
   );
 };
@@ -178,7 +178,7 @@ export const calendar: Prop = (x, y, h) => {
   const w = h * 0.9;
   return (
     rrect(x - w / 2, y - h, w, h, h * 0.06, `fill="#ffffff" ${ol(h)}`) +
-    rrect(x - w / 2, y - h, w, h * 0.3, h * 0.06, `fill="#e8343a" ${ol(h)}`) +
+    rrect(x - w / 2, y - h, w, h * 0.3, h * 0.06, `fill="#c41e28" ${ol(h)}`) +
     text(x, y - h * 0.78, 'Saturday', { size: h * 0.15, fill: '#ffffff', weight: 800 }) +
     text(x, y - h * 0.22, '6', { size: h * 0.42, fill: INK, weight: 800 }) +
     ellipse(x, y - h * 0.36, w * 0.3, h * 0.27, `fill="none" stroke="#e8343a" stroke-width="${r2(h * 0.05)}"`)
@@ -193,7 +193,7 @@ export const doormat: Prop = (x, y, h) => {
     ellipse(x - w * 0.22, y - h * 0.2, w * 0.24, h * 0.3, `fill="${INK}" opacity="0.25"`) +
     path(
       `M${r2(fold)},${r2(y)} L${r2(x + w / 2)},${r2(y)} L${r2(x + w / 2 - h * 0.5)},${r2(y - h)} L${r2(fold - h * 0.5)},${r2(y - h)} Z`,
-      `fill="#a0703f" ${ol(h * 3)}`,
+      `fill="#7a5230" ${ol(h * 3)}`,
     ) +
     path(
       `M${r2(fold)},${r2(y)} L${r2(fold - h * 0.5)},${r2(y - h)} L${r2(x - w * 0.4)},${r2(y - h * 3.2)} L${r2(x - w * 0.48)},${r2(y - h * 2.4)} Z`,
