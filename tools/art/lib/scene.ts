@@ -243,6 +243,9 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'swim water': { draw: B.swimWater, h: 80, w: 2.2 },
   'painted fence': { draw: B.paintedFence, h: 90, w: 2.4 },
   'licking cat': { draw: B.lickingCat, h: 90, w: 0.8 },
+  'sleeping cat': { draw: B.sleepingCat, h: 40, w: 1.8 },
+  // the same golden dog as any other, curled up asleep
+  'sleeping dog': { draw: (x, y, h) => T.petDog(x, y, h, '#e6b873', undefined, false, true), h: 60, w: 1.2 },
   'high bed': { draw: B.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
 };
 

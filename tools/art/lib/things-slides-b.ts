@@ -463,3 +463,29 @@ function star(x: number, y: number, r: number): string {
     `fill="#ffd23f" stroke="${INK}" stroke-width="${r2(r * 0.15)}"`,
   );
 }
+
+/** A cat curled up asleep, its tail round its nose and its eyes shut. */
+export const sleepingCat: Prop = (x, y, h) => {
+  const c = '#ff9f43';
+  return (
+    shadow(x, y, h * 0.8) +
+    ellipse(x, y - h * 0.38, h * 0.75, h * 0.38, `fill="${c}" ${ol(h)}`) +
+    path(
+      `M${r2(x + h * 0.7)},${r2(y - h * 0.3)} q${r2(h * 0.1)},${r2(h * 0.35)} ${r2(-h * 0.5)},${r2(h * 0.28)}`,
+      `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.2)}" stroke-linecap="round"`,
+    ) +
+    path(
+      `M${r2(x + h * 0.7)},${r2(y - h * 0.3)} q${r2(h * 0.1)},${r2(h * 0.35)} ${r2(-h * 0.5)},${r2(h * 0.28)}`,
+      `fill="none" stroke="${c}" stroke-width="${r2(h * 0.12)}" stroke-linecap="round"`,
+    ) +
+    circle(x - h * 0.5, y - h * 0.35, h * 0.3, `fill="${c}" ${ol(h)}`) +
+    path(
+      `M${r2(x - h * 0.75)},${r2(y - h * 0.5)} l${r2(h * 0.05)},${r2(-h * 0.3)} l${r2(h * 0.18)},${r2(h * 0.16)} Z M${r2(x - h * 0.38)},${r2(y - h * 0.58)} l${r2(h * 0.08)},${r2(-h * 0.28)} l${r2(h * 0.14)},${r2(h * 0.22)} Z`,
+      `fill="${c}" ${ol(h)}`,
+    ) +
+    path(
+      `M${r2(x - h * 0.66)},${r2(y - h * 0.36)} q${r2(h * 0.06)},${r2(h * 0.06)} ${r2(h * 0.12)},0 M${r2(x - h * 0.44)},${r2(y - h * 0.36)} q${r2(h * 0.06)},${r2(h * 0.06)} ${r2(h * 0.12)},0`,
+      `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.04)}" stroke-linecap="round"`,
+    )
+  );
+};
