@@ -185,21 +185,24 @@ export const calendar: Prop = (x, y, h) => {
   );
 };
 
-/** A doormat with its left end turned up, so what lies under it shows on the floor beneath the fold. */
+/** A doormat with its left end rolled back, so what lies under it shows on the floor beneath the roll. */
 export const doormat: Prop = (x, y, h) => {
   const w = h * 4;
-  const fold = x - w * 0.05;
+  const edge = x + w * 0.05;
   return (
-    ellipse(x - w * 0.22, y - h * 0.2, w * 0.24, h * 0.3, `fill="${INK}" opacity="0.25"`) +
+    // where the mat lay: a paler patch of floor
     path(
-      `M${r2(fold)},${r2(y)} L${r2(x + w / 2)},${r2(y)} L${r2(x + w / 2 - h * 0.5)},${r2(y - h)} L${r2(fold - h * 0.5)},${r2(y - h)} Z`,
+      `M${r2(x - w / 2)},${r2(y)} L${r2(edge - h * 0.6)},${r2(y)} L${r2(edge - h * 1.1)},${r2(y - h)} L${r2(x - w / 2 - h * 0.5)},${r2(y - h)} Z`,
+      `fill="#e8d2a8" opacity="0.9"`,
+    ) +
+    path(
+      `M${r2(edge)},${r2(y)} L${r2(x + w / 2)},${r2(y)} L${r2(x + w / 2 - h * 0.5)},${r2(y - h)} L${r2(edge - h * 0.5)},${r2(y - h)} Z`,
       `fill="#7a5230" ${ol(h * 3)}`,
     ) +
-    path(
-      `M${r2(fold)},${r2(y)} L${r2(fold - h * 0.5)},${r2(y - h)} L${r2(x - w * 0.4)},${r2(y - h * 3.2)} L${r2(x - w * 0.48)},${r2(y - h * 2.4)} Z`,
-      `fill="#c98a4a" ${ol(h * 3)}`,
-    ) +
-    text(x + w * 0.22, y - h * 0.3, 'WELCOME', { size: h * 0.42, fill: '#fff6e0', weight: 800 })
+    text(x + w * 0.28, y - h * 0.3, 'WELCOME', { size: h * 0.4, fill: '#fff6e0', weight: 800 }) +
+    // the rolled-back end: a log of mat lying along the edge, its underside showing
+    rrect(edge - h * 0.75, y - h * 1.5, h * 0.9, h * 1.5, h * 0.45, `fill="#c98a4a" ${ol(h * 3)}`) +
+    ellipse(edge - h * 0.3, y - h * 1.2, h * 0.28, h * 0.22, `fill="#a0703f" ${ol(h * 2)}`)
   );
 };
 
