@@ -4,8 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from './lib/fonts.ts';
-import { bookOf, slidesOf } from './lib/content.ts';
-import { scenesOf, type Scene } from './lib/scene.ts';
+import { bookOf, introsOf, slidesOf } from './lib/content.ts';
+import { isPanels, scenesOf, type SlideScene } from './lib/scene.ts';
 import { PARTS, pictureFolder } from './lib/parts.ts';
 
 export interface ReviewRow {
@@ -15,7 +15,7 @@ export interface ReviewRow {
   picture: string;
   text: string;
   note: string;
-  scene?: Scene;
+  scene?: SlideScene;
 }
 
 export interface ReviewSheet {
@@ -51,16 +51,27 @@ export function reviewSheets(): ReviewSheet[] {
   for (const p of PARTS) {
     const deck = slidesOf(p.long);
     const scenes = scenesOf(p.long)?.slides ?? {};
+    const stills = scenesOf(p.long)?.intros ?? {};
     sheets.push({
       file: `${p.long}-slides.html`,
       title: `${p.title} start slides`,
-      rows: (deck?.lessons ?? []).map((l) => ({
-        label: `slide ${l.k}`,
-        picture: fileOf(`${pictureFolder(p)}/${p.short}-slide${l.k}.png`),
-        text: [l.heading, l.rule, ...(l.examples ?? [])].filter(Boolean).join('<br>'),
-        note: l.picture ?? '',
-        scene: scenes[String(l.k)],
-      })),
+      rows: [
+        ...(deck?.lessons ?? []).map((l) => ({
+          label: `slide ${l.k}`,
+          picture: fileOf(`${pictureFolder(p)}/${p.short}-slide${l.k}.png`),
+          text: [l.heading, l.rule, ...(l.examples ?? [])].filter(Boolean).join('<br>'),
+          note: l.picture ?? '',
+          scene: scenes[String(l.k)],
+        })),
+        // the intro stills of their own follow the deck; the ones that are slides are in it already
+        ...introsOf(p.long).map((i) => ({
+          label: `still ${i.still.replace(/\.png$/, '')}`,
+          picture: fileOf(`${pictureFolder(p)}/${i.still}`),
+          text: [i.heading, i.line].filter(Boolean).join('<br>'),
+          note: i.picture ?? '',
+          scene: stills[i.still],
+        })),
+      ],
     });
   }
   return sheets;
@@ -74,8 +85,10 @@ const marked = (s: string) =>
     .replace(/&lt;\/span&gt;/g, '</mark>')
     .replace(/&lt;br&gt;/g, '<br>');
 
-function sceneLine(s: Scene | undefined): string {
+function sceneLine(s: SlideScene | undefined): string {
   if (!s) return '<em>no scene</em>';
+  if (isPanels(s))
+    return [...(s.lead ? [`lead: ${sceneLine(s.lead)}`] : []), ...s.panels.map((p, i) => `${i + 1}: ${sceneLine(p)}`)].join('<br>');
   const who = (s.characters ?? []).map((c) =>
     [
       c.count && c.count > 1 ? `${c.count} × ` : '',

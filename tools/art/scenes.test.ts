@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { bookOf, slidesOf } from './lib/content.ts';
+import { bookOf, introsOf, slidesOf } from './lib/content.ts';
 import { PARTS } from './lib/parts.ts';
-import { drawScene, layoutScene, parsePlace, sceneProblems, scenesOf, type Scene } from './lib/scene.ts';
+import {
+  drawScene,
+  isPanels,
+  layoutScene,
+  parsePlace,
+  sceneProblems,
+  scenesOf,
+  slideSceneProblems,
+  type Scene,
+  type SlideScene,
+} from './lib/scene.ts';
 
 const FOLDERS = ['welcome', ...PARTS.map((p) => p.long)];
 
@@ -20,7 +30,14 @@ describe('the scenes in content/', () => {
         if (!l.picture?.trim()) continue;
         const scene = scenes?.slides?.[String(l.k)];
         if (!scene) problems.push(`${folder} slide ${l.k}: no scene`);
-        else problems.push(...sceneProblems(scene).map((p) => `${folder} slide ${l.k}: ${p}`));
+        else problems.push(...slideSceneProblems(scene).map((p) => `${folder} slide ${l.k}: ${p}`));
+        // a picture with no sentence under it would show an example the slide does not give
+        if (scene && isPanels(scene) && scene.panels.length > (l.examples ?? []).length)
+          problems.push(`${folder} slide ${l.k}: ${scene.panels.length} pictures for ${(l.examples ?? []).length} examples`);
+      }
+      for (const [still, scene] of Object.entries(scenes?.intros ?? {})) {
+        if (!introsOf(folder).some((i) => i.still === still)) problems.push(`${folder} intro ${still}: no such intro still`);
+        problems.push(...slideSceneProblems(scene).map((p) => `${folder} intro ${still}: ${p}`));
       }
     }
     expect(problems).toEqual([]);
@@ -63,6 +80,20 @@ describe('sceneProblems', () => {
     expect(parsePlace('between the flowerpots')).toEqual({ rel: 'between', targets: ['flowerpots'] });
     expect(parsePlace('between Leo and the bench')).toEqual({ rel: 'between', targets: ['Leo', 'bench'] });
     expect(parsePlace('far left')).toEqual({ spot: 'far left', targets: [] });
+  });
+});
+
+describe('slideSceneProblems', () => {
+  const good: Scene = { setting: 'park', characters: [{ who: 'Leo' }] };
+  const bad: Scene = { setting: 'park', objects: [{ what: 'spaceship' }] };
+  it.each<[string, SlideScene, string[]]>([
+    ['one scene, as a book page has', bad, ['no drawing for "spaceship"']],
+    ['panels that all draw', { panels: [good, good] }, []],
+    ['the panel at fault, by its number', { panels: [good, bad] }, ['panel 2: no drawing for "spaceship"']],
+    ['the strip beside the rule', { lead: bad, panels: [good] }, ['lead: no drawing for "spaceship"']],
+    ['no panels at all', { panels: [] }, ['no panels']],
+  ])('%s', (_, scene, want) => {
+    expect(slideSceneProblems(scene)).toEqual(want);
   });
 });
 

@@ -13,7 +13,7 @@ import { sceneIn, seedOf } from '../lib/compose.ts';
 import { partOfSpeech as townOf } from '../../../src/towns/catalogue.ts';
 import { BUTTON_GAP, BUTTON_HEIGHT, SLIDE_PER_STAGE, contentsColumn } from '../../../src/towns/contents.ts';
 import { CONTENTS_HINT, EXAMPLES_LABEL } from '../../../src/ui/drawnTexts.ts';
-import { sceneBox, scenesOf } from '../lib/scene.ts';
+import { isPanels, sceneBox, scenesOf, type Scene, type SlideScene } from '../lib/scene.ts';
 
 export const SLIDE_W = 2048;
 export const SLIDE_H = 1536;
@@ -103,6 +103,8 @@ function contentsSlide(p: Part): string {
 const POSES: Pose[] = ['point', 'wave', 'think', 'stand', 'cheer'];
 
 function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
+  const scene = scenesOf(p.long)?.slides?.[String(k)];
+  if (lesson && scene && isPanels(scene)) return panelSlide(p, lesson, k, scene.panels, scene.lead);
   const heading = lesson?.heading ?? `${p.plural}`;
   let s = card(p);
   s += header(p, heading);
@@ -144,7 +146,7 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
 /** The slide's picture note as a small scene in the right-hand column, above the hero. */
 function bubbles(p: Part, note: string, k: number): string {
   if (!note.trim()) return '';
-  const scene = scenesOf(p.long)?.slides?.[String(k)];
+  const scene = scenesOf(p.long)?.slides?.[String(k)] as Scene | undefined;
   const [x, y, w, h] = [1430, 300, 580, 470];
   return (
     rrect(x + 8, y + 14, w, h, 40, `fill="${INK}" opacity="0.18"`) +
@@ -160,6 +162,80 @@ function bubbles(p: Part, note: string, k: number): string {
         })) +
     rrect(x, y, w, h, 40, `fill="none" stroke="${INK}" stroke-width="8"`)
   );
+}
+
+/**
+ * Where the app lays its own controls over a full-stage picture, in picture pixels: the back button in
+ * the bottom-left corner and the slide dots along the bottom of a start slide, and the larger next
+ * button in the bottom-right corner of an intro screen. Examples and their pictures end above them.
+ */
+const CLEAR = { bottom: 1340, stillBottom: 1300 } as const;
+
+/** A scene in a framed box: the picture of one example, or of a still. */
+function framedScene(x: number, y: number, w: number, h: number, id: string, scene: Scene, p: Part, seed: string): string {
+  return (
+    sceneBox(x, y, w, h, 28, id, scene, { colour: p.colour, seed: seedOf(seed), short: p.short, zoom: w / h > 2.2 ? 1 : 1.3 }) +
+    rrect(x, y, w, h, 28, `fill="none" stroke="${INK}" stroke-width="6"`)
+  );
+}
+
+/**
+ * A lesson whose examples each have a picture: the rule across the top beside the hero, then a row of
+ * cards, each example's picture above its sentence, so a child who cannot read the sentence yet still
+ * sees what it says. Examples beyond the pictures follow as plain lines under the cards.
+ */
+function panelSlide(p: Part, lesson: Lesson, k: number, panels: Scene[], lead?: Scene): string {
+  const still = videoStills().has(`${p.short}-slide${k}.png`);
+  const hiFill = inkOf(p.colour);
+  let s = card(p) + header(p, lesson.heading);
+  const edge = W - 60;
+  // A strip for what the rule names takes the hero's place: the hero, if wanted, is in the strip.
+  const ruleRight = lead ? 1060 : still ? 1590 : 1720;
+  if (lead) s += framedScene(ruleRight + 30, 295, edge - ruleRight - 30, 225, 'lead', lead, p, `${p.short}-slide${k}-lead`);
+  if (lesson.rule) {
+    const fit = fitRich(lesson.rule, ruleRight - 110, 220, 72, 40);
+    const y = 295 + (220 - fit.lines.length * fit.size * 1.32) / 2 + fit.size * 0.92;
+    s += richLines(110, y, fit.lines, { size: fit.size, fill: INK, hiFill });
+  }
+  if (!lead) {
+    const heroX = still ? 1730 : 1870;
+    s += ellipse(heroX, 520, 100, 16, `fill="${INK}" opacity="0.15"`);
+    s += hero(p.short, { cx: heroX, cy: 400, height: 250, pose: POSES[k % POSES.length]!, flip: true, look: 1 });
+  }
+  if (still) s += playSign(1945, 380, 64, p.colour);
+  const examples = lesson.examples ?? [];
+  const shown = panels.slice(0, Math.max(1, examples.length));
+  const rest = examples.slice(shown.length);
+  const left = 60;
+  const right = edge;
+  const gap = 30;
+  const top = 545;
+  const bottom = (still ? CLEAR.stillBottom : CLEAR.bottom) - rest.length * 90;
+  const cw = (right - left - gap * (shown.length - 1)) / shown.length;
+  const ch = bottom - top;
+  const pw = cw - 32;
+  // Four to a row are narrow: their pictures take more of the height, their sentences wrap.
+  const ph = Math.min(pw / (shown.length >= 4 ? 1 : 1.2), ch * 0.64);
+  shown.forEach((scene, i) => {
+    const x = left + i * (cw + gap);
+    s += rrect(x + 6, top + 12, cw, ch, 40, `fill="${INK}" opacity="0.15"`);
+    s += rrect(x, top, cw, ch, 40, `fill="#ffffff" stroke="${p.colour}" stroke-width="10"`);
+    s += framedScene(x + 16, top + 16, pw, ph, `ex${i}`, scene, p, `${p.short}-slide${k}-${i}`);
+    const ex = examples[i];
+    if (!ex) return;
+    const textTop = top + 16 + ph + 20;
+    const fit = fitRich(ex, cw - 130, ch - (textTop - top) - 24, 64, 34);
+    const y = textTop + (ch - (textTop - top) - 24 - fit.lines.length * fit.size * 1.32) / 2 + fit.size;
+    s += `<path d="${starPath(x + 46, y - fit.size * 0.35, 22)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
+    s += richLines(x + 84, y, fit.lines, { size: fit.size, fill: INK, hiFill });
+  });
+  rest.forEach((ex, i) => {
+    const fit = fitRich(ex, right - left - 100, 80, 56, 34);
+    const y = bottom + 30 + i * 90 + fit.size * 0.9;
+    s += `<path d="${starPath(left + 40, y - fit.size * 0.35, 22)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
+    s += richLines(left + 80, y, fit.lines.slice(0, 1), { size: fit.size, fill: INK, hiFill });
+  });
+  return s;
 }
 
 let stills: Set<string> | undefined;
@@ -178,20 +254,39 @@ function playSign(cx: number, cy: number, r: number, colour: string): string {
   );
 }
 
-function introStill(p: Part, heading: string, line: string): string {
+function introStill(p: Part, heading: string, line: string, scene?: SlideScene): string {
   const [d, url] = vgrad('#9ad8ff', '#fff1d6', 'slidesky');
   let s = card(p) + `<defs>${d}</defs>` + rrect(30, 30, W - 60, H - 60, 50, `fill="${url}"`);
   s += townStrip(p, 1180);
   s += header(p, heading);
   const rows = wrap(line, 66, W - 300, 'body');
   s += lines(W / 2, 390, rows, { size: 66, font: 'body', weight: 800, fill: INK, leading: 80 });
-  // A screen with a play button: this picture leads into a video.
-  s += rrect(250, 560, 1000, 640, 50, `fill="${INK}"`);
-  s += rrect(280, 590, 940, 580, 34, `fill="${mix(p.colour, '#ffffff', 0.6)}"`);
-  s += hero(p.short, { cx: 560, cy: 880, height: 420, pose: 'wave' });
-  s += circle(900, 880, 150, `fill="#ffffff" stroke="${INK}" stroke-width="10"`);
-  s += play(918, 880, 200, p.colour);
-  s += hero(p.short, { cx: 1600, cy: 1080, height: 560, pose: 'point', flip: true, look: -1 });
+  if (!scene) {
+    // A screen with a play button: this picture leads into a video.
+    s += rrect(250, 560, 1000, 640, 50, `fill="${INK}"`);
+    s += rrect(280, 590, 940, 580, 34, `fill="${mix(p.colour, '#ffffff', 0.6)}"`);
+    s += hero(p.short, { cx: 560, cy: 880, height: 420, pose: 'wave' });
+    s += circle(900, 880, 150, `fill="#ffffff" stroke="${INK}" stroke-width="10"`);
+    s += play(918, 880, 200, p.colour);
+    s += hero(p.short, { cx: 1600, cy: 1080, height: 560, pose: 'point', flip: true, look: -1 });
+    return s;
+  }
+  // The screen shows what the video is about, its hero in it, and its play button that a video follows;
+  // it ends above the next button.
+  const [x, y, w, h] = [110, 560, 1680, CLEAR.stillBottom - 30 - 560];
+  s += rrect(x - 30, y - 30, w + 60, h + 60, 56, `fill="${INK}"`);
+  const panels = isPanels(scene) ? scene.panels : [scene];
+  const gap = 20;
+  const pw = (w - gap * (panels.length - 1)) / panels.length;
+  panels.forEach((one, i) => {
+    s += sceneBox(x + i * (pw + gap), y, pw, h, 30, `still${i}`, one, {
+      colour: p.colour,
+      seed: seedOf(`${p.short}-still-${i}`),
+      short: p.short,
+      zoom: 1,
+    });
+  });
+  s += playSign(x + w - 110, y + 100, 80, p.colour);
   return s;
 }
 
@@ -215,7 +310,10 @@ export function slidePictures(): PictureJob[] {
     for (const n of p.stills) {
       const file = `${p.short}-slide-video${n}.png`;
       const intro = introsOf(p.long).find((i) => i.still === file);
-      jobs.push(png(`${f}/${file}`, W, H, () => introStill(p, intro?.heading ?? p.videos[n - 1]!, intro?.line ?? ''), { palette: true }));
+      const scene = scenesOf(p.long)?.intros?.[file];
+      jobs.push(
+        png(`${f}/${file}`, W, H, () => introStill(p, intro?.heading ?? p.videos[n - 1]!, intro?.line ?? '', scene), { palette: true }),
+      );
     }
   }
   return jobs;

@@ -10,6 +10,8 @@ import { repoRoot } from './fonts.ts';
 import { CW, CH, PIECES, setting, sky, weather, type Mood, type SettingId } from './compose.ts';
 import * as F from './figures.ts';
 import * as T from './things.ts';
+import * as B from './things-slides-b.ts';
+import * as P from './props.ts';
 import type { Prop, Role, PersonPose } from './figures.ts';
 import { hero, POSES, type Pose } from '../heroes.ts';
 import { characterOf, type Character } from '../characters.ts';
@@ -82,9 +84,24 @@ export interface Scene {
   objects?: SceneObject[];
 }
 
+/**
+ * A slide or still that shows each of its examples in a picture of its own, in the order the text
+ * gives them: one scene cannot show three sentences about three different people.
+ */
+export interface Panels {
+  panels: Scene[];
+  /** A wide strip beside the rule, for what the rule itself names (the seven letter cards of FANBOYS). */
+  lead?: Scene;
+}
+export type SlideScene = Scene | Panels;
+
+export const isPanels = (s: SlideScene): s is Panels => Array.isArray((s as Panels).panels);
+
 export interface SceneFile {
   pages?: Record<string, Scene>;
-  slides?: Record<string, Scene>;
+  slides?: Record<string, SlideScene>;
+  /** Intro stills of their own, by file name. */
+  intros?: Record<string, SlideScene>;
 }
 
 // ---- what we can draw --------------------------------------------------------
@@ -194,6 +211,42 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ring: { draw: T.tossRing, h: 20, w: 1.6 },
   // A red woolly hat whoever holds it: the lost hat of the adjective book is the same one on every page.
   'woolly hat': { draw: (x, y, h) => F.hat(x, y, h, 0), h: 40, w: 1 },
+  // The example pictures of the pronoun, preposition, conjunction and interjection lessons.
+  milk: { draw: B.milk, h: 60, w: 0.5 },
+  juice: { draw: B.juice, h: 55, w: 0.55 },
+  chessboard: { draw: B.chessboard, h: 40, w: 2.2 },
+  school: { draw: B.school, h: 200, w: 1.3 },
+  bell: { draw: B.bell, h: 50, w: 1.2, sky: true },
+  mirror: { draw: B.mirror, h: 200, w: 0.6 },
+  medal: { draw: B.medal, h: 40, w: 0.6 },
+  paintbrush: { draw: B.paintbrush, h: 40, w: 0.3 },
+  'paint pot': { draw: B.paintPot, h: 40, w: 0.9 },
+  jacket: { draw: B.jacket, h: 40, w: 1.1 },
+  shell: { draw: B.shell, h: 34, w: 1.1 },
+  bone: { draw: B.bone, h: 20, w: 2.2 },
+  calendar: { draw: B.calendar, h: 110, w: 0.9 },
+  doormat: { draw: B.doormat, h: 22, w: 4, room: 1.6 },
+  'eight o’clock clock': { draw: B.eightClock, h: 70, w: 1 },
+  'arc arrow': { draw: B.arcArrow, h: 60, w: 2.4, sky: true, surface: 0.95 },
+  'ground arrow': { draw: B.groundArrow, h: 16, w: 12 },
+  // "The red bike", "his kite is red": the colour is in the sentence.
+  'red bike': { draw: (x, y, h) => F.bike(x, y, h, 0), h: 90, w: 1.2 },
+  'red kite': { draw: (x, y, h) => P.kite(x, y, h, 0), h: 120, w: 1, sky: true },
+  tacos: { draw: B.tacos, h: 30, w: 2.2 },
+  pear: { draw: B.pear, h: 40, w: 0.7 },
+  'melting snowman': { draw: B.meltingSnowman, h: 120, w: 1.2 },
+  'lunch box': { draw: B.lunchbox, h: 34, w: 1.3 },
+  'boiling pot': { draw: B.boilingPot, h: 120, w: 1.1 },
+  'finish line': { draw: B.finishLine, h: 150, w: 1.6 },
+  pool: { draw: B.pool, h: 80, w: 3.2 },
+  'rainy window': { draw: B.rainyWindow, h: 150, w: 1.1 },
+  'swim water': { draw: B.swimWater, h: 80, w: 2.2 },
+  'painted fence': { draw: B.paintedFence, h: 90, w: 2.4 },
+  'licking cat': { draw: B.lickingCat, h: 90, w: 0.8 },
+  'sleeping cat': { draw: B.sleepingCat, h: 40, w: 1.8 },
+  // the same golden dog as any other, curled up asleep
+  'sleeping dog': { draw: (x, y, h) => T.petDog(x, y, h, '#e6b873', undefined, false, true), h: 60, w: 1.2 },
+  'high bed': { draw: B.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -227,7 +280,7 @@ export function drawingOf(name: string): Drawing | undefined {
 }
 
 /** People a scene may name without a character sheet entry: nobody in particular. */
-export const GENERIC_PEOPLE: Readonly<Record<string, { role: Role; girl?: boolean; child?: boolean }>> = {
+export const GENERIC_PEOPLE: Readonly<Record<string, { role: Role; girl?: boolean; child?: boolean; cap?: string }>> = {
   girl: { role: 'kid', girl: true, child: true },
   boy: { role: 'kid', child: true },
   child: { role: 'kid', child: true },
@@ -253,6 +306,9 @@ export const GENERIC_PEOPLE: Readonly<Record<string, { role: Role; girl?: boolea
   queen: { role: 'queen', girl: true },
   pilot: { role: 'pilot' },
   artist: { role: 'artist' },
+  // "We wore our hats": a hat has to be on a head to be worn.
+  'boy in a hat': { role: 'kid', child: true, cap: '#e8343a' },
+  'girl in a hat': { role: 'kid', girl: true, child: true, cap: '#4cb3ff' },
 };
 
 // ---- reading and checking ----------------------------------------------------
@@ -314,6 +370,16 @@ export function sceneProblems(scene: Scene): string[] {
     out.push(...placeProblems(o.as ?? o.what, o.place, names));
   }
   return out;
+}
+
+/** sceneProblems of a slide's one scene or of each of its panels, the panels named by their number. */
+export function slideSceneProblems(s: SlideScene): string[] {
+  if (!isPanels(s)) return sceneProblems(s);
+  if (!s.panels.length) return ['no panels'];
+  return [
+    ...(s.lead ? sceneProblems(s.lead).map((x) => `lead: ${x}`) : []),
+    ...s.panels.flatMap((p, i) => sceneProblems(p).map((x) => `panel ${i + 1}: ${x}`)),
+  ];
 }
 
 function placeProblems(self: string, place: string | undefined, names: Set<string>): string[] {
@@ -415,7 +481,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
       const g = GENERIC_PEOPLE[c.who];
       const role = sheet?.kind === 'person' ? sheet.role : g!.role;
       const child = sheet?.kind === 'person' ? sheet.child : !!g!.child;
-      const look = sheet?.kind === 'person' ? sheet.look : { girl: g!.girl ?? (c.who === 'child' ? i % 2 === 0 : false) };
+      const look = sheet?.kind === 'person' ? sheet.look : { girl: g!.girl ?? (c.who === 'child' ? i % 2 === 0 : false), cap: g!.cap };
       const h = ADULT_H * size;
       const tall = child ? (role === 'baby' ? 0.42 : 0.7) : 1;
       const pose = personPose(c.pose);
@@ -747,13 +813,15 @@ export function sceneBox(
   r: number,
   id: string,
   scene: Scene,
-  o: { colour: string; seed: number; short: Short },
+  o: { colour: string; seed: number; short: Short; zoom?: number },
 ): string {
-  const k = Math.max(w / CW, h / CH);
+  // A zoomed box shows the middle of the scene larger, the layout keeping every entry inside what shows.
+  const k = Math.max((w * (o.zoom ?? 1)) / CW, h / CH);
   const cropped = (CW * k - w) / 2 / k;
   const margin = cropped > 1 ? cropped + 40 : 40;
   const dx = x + (w - CW * k) / 2;
-  const dy = y + (h - CH * k) / 2;
+  // and keeps the ground, where a scene stands, losing some sky
+  const dy = o.zoom ? y + h - CH * k : y + (h - CH * k) / 2;
   const f = (n: number) => Math.round(n * 100) / 100;
   return (
     `<clipPath id="${id}"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}"/></clipPath>` +
