@@ -14,12 +14,14 @@
 // the picture behind. Where a picture is transparent, the screen behind could be light or dark:
 // both white and black are tried and the worse counts. Texts marked aria-hidden="true" are patterns,
 // not words to read, and are left out.
+import fs from 'node:fs';
 import { renderAsync } from '@resvg/resvg-js';
-import { resvgOptions } from './engine.ts';
+import sharp from 'sharp';
+import { outputFile, resvgOptions } from './engine.ts';
+import type { PictureJob } from './types.ts';
+import { HALO_EM, contrastRatio, relativeLuminance } from './svg.ts';
 
 export const MIN_CONTRAST = 4.5;
-/** A contour this wide (in em of the run's size) or wider counts as the text's background edge. */
-export const HALO_EM = 0.1;
 /** Width of the stroke that marks the ground around plain letters, in em: 0.06 em on each side. */
 const AROUND_EM = 0.12;
 /** Share of the pixels behind a run that may be worse than the measured figure. */
@@ -137,42 +139,43 @@ export interface PictureAudit {
   decorative: number;
 }
 
-const LINEAR = Array.from({ length: 256 }, (_, i) => {
-  const c = i / 255;
-  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-});
-
-/** Relative luminance of a pixel laid over black (0) and over white (1). */
+/** Relative luminance of pixel `i` (a byte offset) laid over black (`over` 0) or white (1). */
 function luminance(px: Pixels, i: number, over: 0 | 1): number {
   const d = px.data;
   const a = d[i + 3]!;
-  const ch = (c: number) => {
-    const onBlack = px.premultiplied ? c : Math.round((c * a) / 255);
-    return LINEAR[Math.min(255, onBlack + over * (255 - a))]!;
-  };
-  return 0.2126 * ch(d[i]!) + 0.7152 * ch(d[i + 1]!) + 0.0722 * ch(d[i + 2]!);
+  let r = d[i]!;
+  let g = d[i + 1]!;
+  let b = d[i + 2]!;
+  if (!px.premultiplied && a !== 255) {
+    r = Math.round((r * a) / 255);
+    g = Math.round((g * a) / 255);
+    b = Math.round((b * a) / 255);
+  }
+  const lift = over * (255 - a);
+  return relativeLuminance(Math.min(255, r + lift), Math.min(255, g + lift), Math.min(255, b + lift));
 }
 
-export function contrastRatio(l1: number, l2: number): number {
-  return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
+function median(values: Float64Array): number {
+  return values.length ? values.sort()[values.length >> 1]! : 0;
 }
 
 /** The figure that all but the worst share of the ground reaches against the text's colour. */
-function worstShare(textLum: [number, number], ground: number[], shipped: Pixels): number {
+function worstShare(textLum: [number, number], ground: Int32Array, px: Pixels): number {
   if (ground.length === 0) return 0;
-  const ratios = ground.map((i) =>
-    Math.min(contrastRatio(textLum[0], luminance(shipped, i, 0)), contrastRatio(textLum[1], luminance(shipped, i, 1))),
-  );
-  ratios.sort((a, b) => a - b);
-  return ratios[Math.floor(ratios.length * WORST_SHARE)]!;
+  const ratios = new Float64Array(ground.length);
+  for (let k = 0; k < ground.length; k++) {
+    const i = ground[k]!;
+    ratios[k] = Math.min(contrastRatio(textLum[0], luminance(px, i, 0)), contrastRatio(textLum[1], luminance(px, i, 1)));
+  }
+  return ratios.sort()[Math.floor(ground.length * WORST_SHARE)]!;
 }
 
-/** Measures every run given the three images of one picture. */
+const FILL = 0;
+const FILL_CORE = 1;
+const RING = 2;
+const RING_CORE = 3;
+
+/** Measures every run given the four images of one picture. */
 export function measure(
   prepared: PreparedSvg,
   width: number,
@@ -181,69 +184,88 @@ export function measure(
 ): PictureAudit {
   const { shipped, behind, marked, alone } = images;
   const n = width * height;
-  const label = new Int32Array(n);
-  const md = marked.data;
   const count = prepared.runs.length;
+  const label = new Int32Array(n);
   const whole = new Int32Array(count + 1);
-  for (let p = 0; p < n; p++) {
-    label[p] = markOf(md[p * 4]!, md[p * 4 + 1]!, md[p * 4 + 2]!);
-    const a = markOf(alone.data[p * 4]!, alone.data[p * 4 + 1]!, alone.data[p * 4 + 2]!);
-    if (a && !(a & 1)) whole[a >> 1]!++;
+  const md = marked.data;
+  const ad = alone.data;
+  for (let p = 0, i = 0; p < n; p++, i += 4) {
+    const l = markOf(md[i]!, md[i + 1]!, md[i + 2]!);
+    label[p] = (l >> 1) <= count ? l : 0;
+    const a = markOf(ad[i]!, ad[i + 1]!, ad[i + 2]!);
+    if (a && !(a & 1) && a >> 1 <= count) whole[a >> 1]!++;
   }
-  const fill: number[][] = Array.from({ length: count + 1 }, () => []);
-  const core: number[][] = Array.from({ length: count + 1 }, () => []);
-  const ring: number[][] = Array.from({ length: count + 1 }, () => []);
-  const ringCore: number[][] = Array.from({ length: count + 1 }, () => []);
-  const box = Array.from({ length: count + 1 }, () => [width, height, -1, -1]);
+  // Every labelled pixel goes to one of four lists of its run. A core pixel has its whole
+  // neighbourhood in the same part of the run, so that the shipped picture's smoothing at the
+  // letters' edges does not count as the text's colour or the contour's.
+  const kind = new Uint8Array(n);
+  const sizes = new Int32Array((count + 1) * 4);
+  const box = new Int32Array((count + 1) * 4).fill(-1);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const p = y * width + x;
       const l = label[p]!;
       if (l === 0) continue;
+      let core = x > 0 && y > 0 && x < width - 1 && y < height - 1;
+      for (let dy = -width; core && dy <= width; dy += width)
+        for (let dx = -1; core && dx <= 1; dx++) if (label[p + dy + dx] !== l) core = false;
+      const k = (l & 1 ? RING : FILL) + (core ? 1 : 0);
+      kind[p] = k;
       const id = l >> 1;
-      if (id < 1 || id > count) continue;
-      const b = box[id]!;
-      b[0] = Math.min(b[0]!, x);
-      b[1] = Math.min(b[1]!, y);
-      b[2] = Math.max(b[2]!, x);
-      b[3] = Math.max(b[3]!, y);
-      // A core pixel has its whole neighbourhood in the same part of the run, so that the shipped
-      // picture's smoothing at the letters' edges does not count as the text's colour.
-      let inside = x > 0 && y > 0 && x < width - 1 && y < height - 1;
-      for (let dy = -1; inside && dy <= 1; dy++)
-        for (let dx = -1; inside && dx <= 1; dx++) if (label[p + dy * width + dx] !== l) inside = false;
-      const i = p * 4;
-      if (l & 1) (inside ? ringCore : ring)[id]!.push(i);
-      else (inside ? core : fill)[id]!.push(i);
+      sizes[id * 4 + k]!++;
+      const b = id * 4;
+      if (box[b] === -1 || x < box[b]!) box[b] = x;
+      if (box[b + 1] === -1) box[b + 1] = y;
+      if (x > box[b + 2]!) box[b + 2] = x;
+      box[b + 3] = y;
     }
   }
+  const lists = Array.from({ length: (count + 1) * 4 }, (_, j) => new Int32Array(sizes[j]!));
+  const filled = new Int32Array((count + 1) * 4);
+  for (let p = 0; p < n; p++) {
+    const l = label[p]!;
+    if (l === 0) continue;
+    const j = (l >> 1) * 4 + kind[p]!;
+    lists[j]![filled[j]!++] = p * 4;
+  }
+  const join = (...parts: Int32Array[]) => {
+    const out = new Int32Array(parts.reduce((t, q) => t + q.length, 0));
+    let at = 0;
+    for (const q of parts) {
+      out.set(q, at);
+      at += q.length;
+    }
+    return out;
+  };
+
   const out: PictureAudit = { runs: [], decorative: prepared.decorative };
   for (const run of prepared.runs) {
     const id = run.id;
-    const letters = [...core[id]!, ...fill[id]!];
+    const [fill, fillCore, ring, ringCore] = [FILL, FILL_CORE, RING, RING_CORE].map((k) => lists[id * 4 + k]!) as [
+      Int32Array,
+      Int32Array,
+      Int32Array,
+      Int32Array,
+    ];
+    const letters = join(fillCore, fill);
     // Spaces between highlighted words, and texts drawn wholly off the picture, have no letters.
     if (!run.text || whole[id] === 0) continue;
-    const covered = Math.round((1 - letters.length / whole[id]!) * 100) / 100;
+    const covered = Math.round(Math.max(0, 1 - letters.length / whole[id]!) * 100) / 100;
     if (letters.length === 0) {
       out.runs.push({ text: run.text, box: [0, 0, 0, 0], contrast: 0, against: 'picture', covered, pass: false });
       continue;
     }
-    const colourAt = core[id]!.length >= 8 ? core[id]! : letters;
-    const textLum: [number, number] = [
-      median(colourAt.map((i) => luminance(shipped, i, 0))),
-      median(colourAt.map((i) => luminance(shipped, i, 1))),
-    ];
-    const ground = [...letters, ...ring[id]!, ...ringCore[id]!];
-    const picture = worstShare(textLum, ground, behind);
-    const contourAt = ringCore[id]!.length >= 8 ? ringCore[id]! : ring[id]!;
-    const contour = run.halo ? worstShare(textLum, contourAt, shipped) : 0;
-    const [x0, y0, x1, y1] = box[id]!;
-    const byContour = contour > picture;
+    const colourAt = fillCore.length >= 8 ? fillCore : letters;
+    const lum = (over: 0 | 1) => median(Float64Array.from(colourAt, (i) => luminance(shipped, i, over)));
+    const textLum: [number, number] = [lum(0), lum(1)];
+    const picture = worstShare(textLum, join(letters, ring, ringCore), behind);
+    const contour = run.halo ? worstShare(textLum, ringCore.length >= 8 ? ringCore : ring, shipped) : 0;
+    const b = id * 4;
     out.runs.push({
       text: run.text,
-      box: [x0!, y0!, x1! - x0! + 1, y1! - y0! + 1],
+      box: [box[b]!, box[b + 1]!, box[b + 2]! - box[b]! + 1, box[b + 3]! - box[b + 1]! + 1],
       contrast: Math.round(Math.max(picture, contour) * 100) / 100,
-      against: byContour ? 'contour' : 'picture',
+      against: contour > picture ? 'contour' : 'picture',
       covered,
       pass: Math.max(picture, contour) >= MIN_CONTRAST && covered <= MAX_COVERED,
     });
@@ -273,4 +295,45 @@ export function describe(picture: string, m: Measured): string {
   const [x, y, w, h] = m.box;
   const covered = m.covered > MAX_COVERED ? `, ${Math.round(m.covered * 100)} % covered by other drawing` : '';
   return `${picture}: "${m.text}" at ${x},${y} (${w}x${h}) reaches ${m.contrast.toFixed(2)}:1 against the ${m.against}${covered}`;
+}
+
+/** The pixels of a picture's built file, or undefined when it has not been built. */
+export async function shippedPixels(picturePath: string): Promise<Pixels | undefined> {
+  const file = outputFile(picturePath);
+  if (!fs.existsSync(file)) return undefined;
+  return { data: await sharp(file).ensureAlpha().raw().toBuffer(), premultiplied: false };
+}
+
+export interface AuditReport {
+  pictures: number;
+  runs: number;
+  decorative: number;
+  /** One line per failing run, sorted. */
+  failures: string[];
+}
+
+/**
+ * Audits every job whose SVG draws words, `lanes` at a time; `shipped` false renders each picture
+ * here instead of reading its built file.
+ */
+export async function auditPictures(jobs: readonly PictureJob[], o: { shipped?: boolean; lanes?: number } = {}): Promise<AuditReport> {
+  const report: AuditReport = { pictures: 0, runs: 0, decorative: 0, failures: [] };
+  let next = 0;
+  const lane = async () => {
+    while (next < jobs.length) {
+      const job = jobs[next++]!;
+      const svg = job.svg();
+      if (!svg.includes('<text')) continue;
+      const shipped = o.shipped === false ? undefined : await shippedPixels(job.path);
+      if (o.shipped && !shipped) throw new Error(`${job.path}: not built`);
+      const audit = await auditSvg(svg, job.width, job.height, shipped);
+      report.pictures++;
+      report.runs += audit.runs.length;
+      report.decorative += audit.decorative;
+      for (const m of audit.runs) if (!m.pass) report.failures.push(describe(job.path, m));
+    }
+  };
+  await Promise.all(Array.from({ length: o.lanes ?? 4 }, lane));
+  report.failures.sort();
+  return report;
 }
