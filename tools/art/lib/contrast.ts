@@ -191,7 +191,7 @@ export function measure(
   const ad = alone.data;
   for (let p = 0, i = 0; p < n; p++, i += 4) {
     const l = markOf(md[i]!, md[i + 1]!, md[i + 2]!);
-    label[p] = (l >> 1) <= count ? l : 0;
+    label[p] = l >> 1 <= count ? l : 0;
     const a = markOf(ad[i]!, ad[i + 1]!, ad[i + 2]!);
     if (a && !(a & 1) && a >> 1 <= count) whole[a >> 1]!++;
   }
