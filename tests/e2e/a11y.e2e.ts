@@ -400,6 +400,14 @@ test.describe('text stands out from the picture behind it', () => {
     }
   });
 
+  test('the score and the verdict on the result card', async ({ page }) => {
+    await startWith(page, scoredRecord());
+    await toResult(page);
+    for (const id of ['#result-title', '#result-score', '#result-feedback']) {
+      expect(await textContrast(page, id), id).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   test('the scores on the town icons and the extra-credit badges', async ({ page }) => {
     await startWith(page, scoredRecord());
     await toNounTown(page);

@@ -30,7 +30,14 @@ function page(key: BookKey, colour: string, heroOf: (n: number) => Part['short']
   const fit = fitRich(body, S - 120, S - sceneH - 110, 40, 22, 1.3);
   const blockH = fit.lines.length * fit.size * 1.3;
   const top = sceneH + 24 + (S - sceneH - 24 - 60 - blockH) / 2 + fit.size;
-  s += richLines(S / 2, top, fit.lines, { size: fit.size, fill: INK, hiFill: inkOf(colour), anchor: 'middle', leading: fit.size * 1.3 });
+  s += richLines(S / 2, top, fit.lines, {
+    size: fit.size,
+    fill: INK,
+    hiFill: inkOf(colour),
+    anchor: 'middle',
+    leading: fit.size * 1.3,
+    ground: '#fffaf0',
+  });
   s += circle(S / 2, S - 34, 20, `fill="${mix(colour, '#ffffff', 0.7)}" stroke="${INK}" stroke-width="3"`);
   s += text(S / 2, S - 26, String(n), { size: 22, font: 'body', weight: 800, fill: INK });
   return s;
@@ -45,7 +52,7 @@ function backCover(key: BookKey, colour: string, blurb: string, heroes: Part['sh
   s += rrect(90, 90, S - 240, 300, 40, `fill="#fff8e8" stroke="${INK}" stroke-width="6"`);
   const fit = fitRich(blurb, S - 320, 240, 40, 22, 1.3);
   const top = 240 - (fit.lines.length * fit.size * 1.3) / 2 + fit.size * 0.9;
-  s += richLines(S / 2 - 30, top, fit.lines, { size: fit.size, fill: INK, hiFill: inkOf(colour), anchor: 'middle' });
+  s += richLines(S / 2 - 30, top, fit.lines, { size: fit.size, fill: INK, hiFill: inkOf(colour), anchor: 'middle', ground: '#fff8e8' });
   heroes.slice(0, 4).forEach((h, i, all) => {
     s += hero(h, { cx: S / 2 - 30 + (i - (all.length - 1) / 2) * 150, cy: 530, height: all.length > 1 ? 180 : 280, pose: 'wave' });
   });

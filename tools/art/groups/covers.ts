@@ -15,8 +15,11 @@ function coverColour(key: BookKey): string {
   return key === 'welcome' ? '#ff5c8d' : PARTS.find((x) => x.long === key)!.colour;
 }
 
-/** A square front cover of `size` pixels. */
-export function bookCover(key: BookKey, size: number): string {
+/**
+ * A square front cover of `size` pixels. A `miniature` (a book on the shelf) leaves out the small
+ * tagline and draws its title without an outline: at that size neither would be legible.
+ */
+export function bookCover(key: BookKey, size: number, miniature = false): string {
   const c = coverColour(key);
   const rand = rng(seedOf(`cover-${key}`));
   const s0 = size / 600;
@@ -35,9 +38,18 @@ export function bookCover(key: BookKey, size: number): string {
   s += `<path d="M${r2(size * 0.07)},0 V${size}" stroke="${INK}" stroke-width="${r2(5 * s0)}"/>`;
   // Title plate.
   const [l1, l2] = bookTitle(key);
-  s += rrect(size * 0.13, size * 0.06, size * 0.8, size * 0.3, size * 0.06, `fill="#fff8e8" stroke="${INK}" stroke-width="${r2(6 * s0)}"`);
-  s += text(size * 0.53, size * 0.17, l1, { size: 58 * s0, fill: shade(c, -0.2), maxWidth: size * 0.7 });
-  s += text(size * 0.53, size * 0.3, l2, { size: 74 * s0, fill: c, stroke: INK, strokeWidth: 4 * s0, maxWidth: size * 0.72, weight: 700 });
+  const plate = '#fff8e8';
+  s += rrect(size * 0.13, size * 0.06, size * 0.8, size * 0.3, size * 0.06, `fill="${plate}" stroke="${INK}" stroke-width="${r2(6 * s0)}"`);
+  s += text(size * 0.53, size * 0.17, l1, { size: 58 * s0, fill: shade(c, -0.2), maxWidth: size * 0.7, ground: plate });
+  s += text(size * 0.53, size * 0.3, l2, {
+    size: 74 * s0,
+    fill: c,
+    stroke: miniature ? undefined : INK,
+    strokeWidth: 4 * s0,
+    maxWidth: size * 0.72,
+    weight: 700,
+    ground: plate,
+  });
   // The hero, or all eight for the welcome book.
   s += ellipse(size * 0.53, size * 0.86, size * 0.36, size * 0.05, `fill="${INK}" opacity="0.25"`);
   if (key === 'welcome') {
@@ -57,6 +69,7 @@ export function bookCover(key: BookKey, size: number): string {
     s += sparkle(size * 0.24, size * 0.5, 26 * s0);
     s += sparkle(size * 0.84, size * 0.56, 20 * s0);
   }
+  if (miniature) return s;
   s += rrect(
     size * 0.3,
     size * 0.91,
@@ -78,7 +91,7 @@ export function shelfBook(key: BookKey, w: number, h: number): string {
   s +=
     `<g transform="translate(${r2(w * 0.03)},${r2(h * 0.02)})"><clipPath id="cv${key}"><rect width="${r2(w * 0.86)}" height="${r2(coverH)}" rx="14"/></clipPath>` +
     `<g clip-path="url(#cv${key})"><rect width="${r2(w * 0.86)}" height="${r2(coverH)}" fill="${c}"/>` +
-    `<g transform="translate(0,${r2((coverH - w * 0.86) / 2)}) scale(${r2(((w * 0.86) / 600) * 1000) / 1000})">${bookCover(key, 600)}</g></g>` +
+    `<g transform="translate(0,${r2((coverH - w * 0.86) / 2)}) scale(${r2(((w * 0.86) / 600) * 1000) / 1000})">${bookCover(key, 600, true)}</g></g>` +
     `<rect width="${r2(w * 0.86)}" height="${r2(coverH)}" rx="14" fill="none" stroke="${INK}" stroke-width="5"/></g>`;
   return s;
 }

@@ -2,7 +2,7 @@
 // entries in three looks, and the overall progress map.
 import { jpg, png } from '../lib/job.ts';
 import type { PictureJob } from '../lib/types.ts';
-import { INK, button, circle, ellipse, locked, panel, rng, rrect, seedOf, shade, text, vgrad, round as r2 } from '../lib/svg.ts';
+import { INK, button, circle, ellipse, locked, panel, rng, rrect, seedOf, shade, text, textWidth, vgrad, round as r2 } from '../lib/svg.ts';
 import { chart, gift, info, openBook, pencil, play } from '../lib/icons.ts';
 import { HOME_ENTRIES, PARTS, STAGE_H, STAGE_W, px, py, type Part } from '../lib/parts.ts';
 import { bushAt, cloudAt, flowerAt, houseAt, landmarkAt, townPalette, treeAt } from '../lib/scenery.ts';
@@ -174,7 +174,13 @@ export function townVignette(p: Part, w: number, h: number, look: EntryLook): st
     strokeWidth: bh * 0.08,
     maxWidth: w * 0.8,
   });
-  s += text(w / 2, h * 0.03 + bh * 0.86, 'TOWN', { size: bh * 0.22, fill: '#ffffff', font: 'body', weight: 800 });
+  // "TOWN" on a tag pinned under the banner: too small for a contour to hold it apart from the town's
+  // colour, it gets a light ground of its own.
+  const tag = bh * 0.3;
+  const tagW = textWidth('TOWN', tag, 'body') + tag * 1.2;
+  const tagY = h * 0.03 + bh - tag * 0.25;
+  s += rrect(w / 2 - tagW / 2, tagY, tagW, tag * 1.25, tag * 0.5, `fill="#fff8e8" stroke="${INK}" stroke-width="4"`);
+  s += text(w / 2, tagY + tag * 0.98, 'TOWN', { size: tag, fill: INK, font: 'body', weight: 800, ground: '#fff8e8' });
   if (look === 'P') {
     // Room at the foot for the small bar and the town's score text.
     s += rrect(w * 0.04, h * 0.79, w * 0.92, h * 0.195, 26, `fill="#fff8e8" stroke="${INK}" stroke-width="6"`);

@@ -28,7 +28,7 @@ function quizBackground(): string {
     const size = 60 + rand() * 90;
     if (i % 3 === 0) s += `<path d="${starPath(x, y, size * 0.4)}" fill="#ffffff" opacity="0.28"/>`;
     else
-      s += `<text x="${r2(x)}" y="${r2(y)}" font-family="Fredoka" font-weight="700" font-size="${r2(size)}" fill="#ffffff" opacity="0.25" transform="rotate(${r2(rand() * 40 - 20)} ${r2(x)} ${r2(y)})">${letters[i % letters.length]}</text>`;
+      s += `<text aria-hidden="true" x="${r2(x)}" y="${r2(y)}" font-family="Fredoka" font-weight="700" font-size="${r2(size)}" fill="#ffffff" opacity="0.25" transform="rotate(${r2(rand() * 40 - 20)} ${r2(x)} ${r2(y)})">${letters[i % letters.length]}</text>`;
   }
   return s;
 }
@@ -128,7 +128,13 @@ function tab(p: Part, label: string, w: number, h: number, current: boolean): st
   const depth = Math.max(4, h * 0.08);
   const cy = (h - depth) / 2;
   const size = Math.min(h * 0.26, (w * 0.8) / (Math.max(l1.length, l2.length) * 0.55));
-  const o = { size, fill: labelFill ?? '#ffffff', stroke: labelFill ? undefined : shade(fill, -0.55), strokeWidth: size * 0.16 };
+  const o = {
+    size,
+    fill: labelFill ?? '#ffffff',
+    ground: fill,
+    stroke: labelFill ? undefined : shade(fill, -0.55),
+    strokeWidth: size * 0.16,
+  };
   return base + text(w / 2, cy - size * 0.12, l1, o) + text(w / 2, cy + size * 0.92, l2, o);
 }
 

@@ -45,7 +45,7 @@ function tile(title: string, subtitle: string, art: (w: number) => string, colou
   s += `<g transform="translate(60,60)">${art(w - 130)}</g>`;
   const rows = wrap(title, 52, w - 90, 'title');
   s += lines(w / 2 - 10, w + 10, rows, { size: 52, fill: '#ffffff', stroke: INK, strokeWidth: 7, leading: 58 });
-  s += text(w / 2 - 10, h - 70, subtitle, { size: 36, font: 'body', weight: 800, fill: shade(colour, 0.85) });
+  s += text(w / 2 - 10, h - 70, subtitle, { size: 36, font: 'body', weight: 800, fill: shade(colour, 0.85), stroke: INK, strokeWidth: 6 });
   return s;
 }
 

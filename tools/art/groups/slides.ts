@@ -111,7 +111,7 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
   const hiFill = inkOf(p.colour);
   if (lesson?.rule) {
     const fit = fitRich(lesson.rule, 1250, 300, 76, 40);
-    s += richLines(110, 380 + fit.size * 0.2, fit.lines, { size: fit.size, fill: INK, hiFill });
+    s += richLines(110, 380 + fit.size * 0.2, fit.lines, { size: fit.size, fill: INK, hiFill, ground: '#fffaf0' });
   }
   const examples = lesson?.examples ?? [];
   if (examples.length) {
@@ -125,7 +125,7 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
       const fit = fitRich(ex, 1100, slot - 20, 68, 34);
       const y = top + 80 + i * slot + (slot - fit.lines.length * fit.size * 1.32) / 2 + fit.size;
       s += `<path d="${starPath(170, y - fit.size * 0.35, 26)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
-      s += richLines(220, y, fit.lines, { size: fit.size, fill: INK, hiFill });
+      s += richLines(220, y, fit.lines, { size: fit.size, fill: INK, hiFill, ground: '#ffffff' });
     });
   }
   s += bubbles(p, lesson?.picture ?? '', k);

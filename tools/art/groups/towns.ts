@@ -200,7 +200,15 @@ function seal(p: Part, size: number): string {
     strokeWidth: size * 0.02,
     maxWidth: size * 0.5,
   });
-  s += text(c, c * 0.9 + size * 0.2, p.title, { size: size * 0.075, fill: '#ffffff', font: 'body', weight: 800, maxWidth: size * 0.44 });
+  s += text(c, c * 0.9 + size * 0.2, p.title, {
+    size: size * 0.075,
+    fill: '#ffffff',
+    font: 'body',
+    weight: 800,
+    maxWidth: size * 0.44,
+    stroke: INK,
+    strokeWidth: size * 0.075 * 0.2,
+  });
   return s;
 }
 
@@ -276,7 +284,7 @@ function progressMap(p: Part): string {
       s += rrect(x, 720 + 10, cw, 360, 36, `fill="${INK}" opacity="0.15"`);
       s += rrect(x, 720, cw, 360, 36, `fill="#ffffff" stroke="${INK}" stroke-width="6"`);
       const rows = wrap(cat, 44, cw - 50, 'title');
-      s += lines(x + cw / 2, rows.length > 1 ? 785 : 810, rows.slice(0, 2), { size: 44, fill: p.colour, leading: 50 });
+      s += lines(x + cw / 2, rows.length > 1 ? 785 : 810, rows.slice(0, 2), { size: 44, fill: p.colour, leading: 50, ground: '#ffffff' });
       s += box(`q-${i + 1}-num`, 'Tried', '#14a89e') + box(`q-${i + 1}-per`, 'Score', '#14a89e');
     });
   } else {

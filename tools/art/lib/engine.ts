@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { renderAsync } from '@resvg/resvg-js';
+import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { FONT_FILES, BODY_FONT, repoRoot } from './fonts.ts';
 import type { PictureJob } from './types.ts';
@@ -36,14 +36,22 @@ export type { Manifest };
 export const readManifest = (): Manifest => readCacheManifest(MANIFEST);
 export const writeManifest = (manifest: Manifest): void => writeCacheManifest(MANIFEST, manifest);
 
+/**
+ * The renderer's settings for a picture `width` pixels wide. `crisp` turns anti-aliasing off, so that
+ * every pixel of a shape has exactly its colour: the contrast check reads texts apart by colour.
+ */
+export function resvgOptions(width: number, crisp = false): ResvgRenderOptions {
+  return {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles: [...FONT_FILES], loadSystemFonts: false, defaultFontFamily: BODY_FONT },
+    shapeRendering: crisp ? 0 : 2,
+    textRendering: crisp ? 0 : 1,
+  };
+}
+
 /** Renders one SVG to its final file; throws when the SVG does not come out at the listed size. */
 export async function renderPicture(job: PictureJob, svgText: string): Promise<void> {
-  const rendered = await renderAsync(svgText, {
-    fitTo: { mode: 'width', value: job.width },
-    font: { fontFiles: [...FONT_FILES], loadSystemFonts: false, defaultFontFamily: BODY_FONT },
-    shapeRendering: 2,
-    textRendering: 1,
-  });
+  const rendered = await renderAsync(svgText, resvgOptions(job.width));
   if (rendered.width !== job.width || rendered.height !== job.height) {
     throw new Error(`${job.path}: rendered ${rendered.width}x${rendered.height}, listed ${job.width}x${job.height}`);
   }

@@ -517,8 +517,9 @@ export const butterfly: Prop = (x, y, h, v) => {
   );
 };
 
+// Light colours inside a wide dark contour: the mark reads over any scene behind it.
 export const question: Prop = (x, baseY, h, v) =>
-  `<text x="${r2(x)}" y="${r2(baseY)}" font-family="Fredoka" font-weight="700" font-size="${r2(h)}" fill="${['#ff6b3d', '#8a5cf6', '#0066ff'][v % 3]}" stroke="${INK}" stroke-width="${r2(h * 0.06)}" paint-order="stroke" text-anchor="middle" transform="rotate(${(v % 3) * 12 - 12} ${r2(x)} ${r2(baseY)})">?</text>`;
+  `<text x="${r2(x)}" y="${r2(baseY)}" font-family="Fredoka" font-weight="700" font-size="${r2(h)}" fill="${['#ffa46b', '#c2a8ff', '#8cc8ff'][v % 3]}" stroke="${INK}" stroke-width="${r2(h * 0.12)}" paint-order="stroke" text-anchor="middle" transform="rotate(${(v % 3) * 12 - 12} ${r2(x)} ${r2(baseY)})">?</text>`;
 
 // ---- things ---------------------------------------------------------------
 

@@ -49,7 +49,7 @@ export const pencil: Symbol = (cx, cy, s, fill = '#ffffff') =>
   `</g>`;
 
 export const question: Symbol = (cx, cy, s, fill = '#ffffff') =>
-  `<text x="${r2(cx)}" y="${r2(cy + s * 0.34)}" font-family="Fredoka" font-weight="700" font-size="${r2(s)}" text-anchor="middle" fill="${fill}" stroke="${INK}" stroke-width="${r2(s * 0.08)}" paint-order="stroke" stroke-linejoin="round">?</text>`;
+  `<text x="${r2(cx)}" y="${r2(cy + s * 0.34)}" font-family="Fredoka" font-weight="700" font-size="${r2(s)}" text-anchor="middle" fill="${fill}" stroke="${INK}" stroke-width="${r2(s * 0.12)}" paint-order="stroke" stroke-linejoin="round">?</text>`;
 
 export const openBook: Symbol = (cx, cy, s, fill = '#ffffff') =>
   `<path d="M${r2(cx)},${r2(cy - s * 0.22)} Q${r2(cx - s * 0.22)},${r2(cy - s * 0.36)} ${r2(cx - s * 0.46)},${r2(cy - s * 0.28)} V${r2(cy + s * 0.3)} Q${r2(cx - s * 0.22)},${r2(cy + s * 0.22)} ${r2(cx)},${r2(cy + s * 0.36)} Q${r2(cx + s * 0.22)},${r2(cy + s * 0.22)} ${r2(cx + s * 0.46)},${r2(cy + s * 0.3)} V${r2(cy - s * 0.28)} Q${r2(cx + s * 0.22)},${r2(cy - s * 0.36)} ${r2(cx)},${r2(cy - s * 0.22)} Z" fill="${fill}" ${outline(s)}/>` +

@@ -1,7 +1,7 @@
 // Text with <span> highlights, as the authored content writes it: the highlighted
 // words take the part of speech's colour, everything else stays plain.
 import { BODY_FONT, TITLE_FONT } from './fonts.ts';
-import { esc, textWidth, type FontKind, round as r2 } from './svg.ts';
+import { esc, readable, textWidth, type FontKind, round as r2 } from './svg.ts';
 
 export interface Word {
   text: string;
@@ -72,15 +72,19 @@ export interface RichOptions {
   font?: FontKind;
   weight?: number;
   leading?: number;
+  /** The page colour behind the lines: both fills are made to read on it. */
+  ground?: string;
 }
 
 export function richLines(x: number, y: number, lines: Word[][], o: RichOptions): string {
   const family = (o.font ?? 'body') === 'title' ? TITLE_FONT : BODY_FONT;
   const lead = o.leading ?? o.size * 1.32;
+  const fill = o.ground ? readable(o.fill, o.ground) : o.fill;
+  const hiFill = o.ground ? readable(o.hiFill, o.ground) : o.hiFill;
   return lines
     .map((line, i) => {
-      const spans = line.map((w) => (w.hi ? `<tspan fill="${o.hiFill}" font-weight="900">${esc(w.text)}</tspan>` : esc(w.text))).join('');
-      return `<text x="${r2(x)}" y="${r2(y + i * lead)}" font-family="${family}" font-weight="${o.weight ?? 800}" font-size="${o.size}" fill="${o.fill}" text-anchor="${o.anchor ?? 'start'}" xml:space="preserve">${spans}</text>`;
+      const spans = line.map((w) => (w.hi ? `<tspan fill="${hiFill}" font-weight="900">${esc(w.text)}</tspan>` : esc(w.text))).join('');
+      return `<text x="${r2(x)}" y="${r2(y + i * lead)}" font-family="${family}" font-weight="${o.weight ?? 800}" font-size="${o.size}" fill="${fill}" text-anchor="${o.anchor ?? 'start'}" xml:space="preserve">${spans}</text>`;
     })
     .join('');
 }

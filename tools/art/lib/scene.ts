@@ -795,11 +795,12 @@ export function drawScene(scene: Scene, o: { colour: string; seed: number; short
   if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
   if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;
   const { placed } = layoutScene(scene, g.ground, g.wet, g.waterY, Math.max(40, o.margin ?? 0));
-  s += placed
-    .sort((a, b) => a.order - b.order)
-    .map((p) => p.svg(p.x, p.base, p.h))
-    .join('');
+  const drawn = placed.sort((a, b) => a.order - b.order).map((p) => p.svg(p.x, p.base, p.h));
+  s += drawn.filter((d) => !d.includes('<text')).join('');
   s += weather(m, rand);
+  // Whatever carries words (bubbles, signs, cards) comes last, so that no figure, thing or raindrop
+  // stands over the words the page is about.
+  s += drawn.filter((d) => d.includes('<text')).join('');
   void sky;
   return s;
 }

@@ -27,9 +27,11 @@ export function doc(w: number, h: number, body: string, defs = ''): string {
   );
 }
 
+// The grey of locked things spans nearly the whole range from dark to light, so that the words drawn
+// on them keep their contrast; the lock and a light fade say "not yet".
 const COMMON_DEFS =
   '<filter id="grey" color-interpolation-filters="sRGB"><feColorMatrix type="matrix" values="' +
-  '0.25 0.5 0.1 0 0.12  0.25 0.5 0.1 0 0.12  0.25 0.5 0.1 0 0.14  0 0 0 1 0"/></filter>';
+  '0.27 0.6 0.1 0 0.02  0.27 0.6 0.1 0 0.02  0.27 0.6 0.1 0 0.05  0 0 0 1 0"/></filter>';
 
 // ---- colour ------------------------------------------------------------
 
@@ -59,11 +61,47 @@ export function shade(h: string, amount: number): string {
   return hex(c.map((v) => v + (t - v) * a) as [number, number, number]);
 }
 
-/** A colour dark enough for words on a light page: light town colours are deepened. */
+const LINEAR = Array.from({ length: 256 }, (_, i) => {
+  const c = i / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+});
+
+/** Relative luminance of an 8-bit sRGB colour, as the contrast guidelines for text define it. */
+export function relativeLuminance(r: number, g: number, b: number): number {
+  return 0.2126 * LINEAR[r]! + 0.7152 * LINEAR[g]! + 0.0722 * LINEAR[b]!;
+}
+
+export function contrastRatio(l1: number, l2: number): number {
+  return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+}
+
+export function contrast(a: string, b: string): number {
+  return contrastRatio(relativeLuminance(...parse(a)), relativeLuminance(...parse(b)));
+}
+
+/**
+ * What drawn words aim for against what lies behind them: above the 4.5:1 that the art check asks,
+ * so that JPEG's colour shifts round the letters do not tip a text below it.
+ */
+export const READABLE = 4.8;
+
+/**
+ * `colour` deepened (on a light ground) or lightened (on a dark one) just until it reaches `min`
+ * against `ground`: the hue stays the town's, only its depth changes.
+ */
+export function readable(colour: string, ground: string, min = READABLE): string {
+  if (contrast(colour, ground) >= min) return colour;
+  const towards = contrast('#000000', ground) >= contrast('#ffffff', ground) ? -1 : 1;
+  for (let a = 0.02; a < 1; a += 0.02) {
+    const c = shade(colour, towards * a);
+    if (contrast(c, ground) >= min) return c;
+  }
+  return towards < 0 ? '#000000' : '#ffffff';
+}
+
+/** A colour dark enough for words on a light page, even a white one: light town colours are deepened. */
 export function inkOf(h: string): string {
-  const [r, g, b] = parse(h);
-  const lum = (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
-  return lum > 0.42 ? shade(h, -Math.min(0.32, (lum - 0.3) * 1.4)) : h;
+  return readable(h, WHITE);
 }
 
 export function mix(a: string, b: string, t: number): string {
@@ -98,6 +136,11 @@ export interface TextOptions {
   /** Shrink the size until the text fits this width. */
   maxWidth?: number;
   italic?: boolean;
+  /**
+   * The colour behind the words where no contour stands between them: the fill is deepened or
+   * lightened until it reads on it. Give it for every label on a drawn sign, card, plate or band.
+   */
+  ground?: string;
 }
 
 // Average advance per character, in em; measured roughly on the two fonts' bold cuts.
@@ -120,17 +163,34 @@ export function fitSize(s: string, size: number, maxWidth: number, font: FontKin
   return w > maxWidth ? Math.floor((size * maxWidth) / w) : size;
 }
 
+/** A contour at least this wide (in em) reads as the letters' own edge, whatever lies behind them. */
+export const HALO_EM = 0.1;
+
 export function text(x: number, y: number, s: string, o: TextOptions): string {
   const font = o.font ?? 'title';
   const size = o.maxWidth ? fitSize(s, o.size, o.maxWidth, font) : o.size;
   const family = font === 'title' ? TITLE_FONT : BODY_FONT;
   const weight = o.weight ?? (font === 'title' ? 600 : 700);
-  const stroke = o.stroke
-    ? ` stroke="${o.stroke}" stroke-width="${r2(o.strokeWidth ?? size * 0.14)}" stroke-linejoin="round" paint-order="stroke"`
-    : '';
+  let strokeWidth = o.strokeWidth ?? size * 0.14;
+  // A bright colour that does not read on its ground but clearly does on its dark outline keeps its
+  // brightness: the outline widens into a contour instead. Clearly, because smoothing eats into a
+  // contour's edges more than into a plain ground.
+  if (
+    o.stroke &&
+    o.ground &&
+    strokeWidth < HALO_EM * size &&
+    contrast(o.fill ?? INK, o.ground) < READABLE &&
+    contrast(o.fill ?? INK, o.stroke) >= 6
+  )
+    strokeWidth = size * 0.12;
+  const stroke = o.stroke ? ` stroke="${o.stroke}" stroke-width="${r2(strokeWidth)}" stroke-linejoin="round" paint-order="stroke"` : '';
+  // Letters inside a wide contour are read against the contour; thinner ones against their ground.
+  const halo = o.stroke && strokeWidth >= HALO_EM * size ? o.stroke : undefined;
+  const behind = halo ?? o.ground;
+  const fill = behind ? readable(o.fill ?? INK, behind) : (o.fill ?? INK);
   return (
     `<text x="${r2(x)}" y="${r2(y)}" font-family="${family}" font-weight="${weight}" font-size="${size}"` +
-    `${o.italic ? ' font-style="italic"' : ''} fill="${o.fill ?? INK}" text-anchor="${o.anchor ?? 'middle'}"${stroke}>${esc(s)}</text>`
+    `${o.italic ? ' font-style="italic"' : ''} fill="${fill}" text-anchor="${o.anchor ?? 'middle'}"${stroke}>${esc(s)}</text>`
   );
 }
 
@@ -249,6 +309,7 @@ export function button(w: number, h: number, o: ButtonOptions): string {
     body += text(left + iconSize + gap + tw / 2, cy + size * 0.36, o.label, {
       size,
       fill: o.labelFill ?? WHITE,
+      ground: o.fill,
       stroke: o.labelFill ? undefined : shade(o.fill, -0.55),
       strokeWidth: size * 0.16,
       weight: 600,
@@ -275,7 +336,8 @@ export function padlock(cx: number, cy: number, size: number): string {
 /** Greys out a drawing and stamps a padlock on it. */
 export function locked(w: number, h: number, art: string, lock?: { cx: number; cy: number; size: number }): string {
   const l = lock ?? { cx: w / 2, cy: h / 2, size: Math.min(w, h) * 0.42 };
-  return `<g filter="url(#grey)" opacity="0.85">${art}</g>` + padlock(l.cx, l.cy, l.size);
+  // Grey alone, not faded: a see-through picture would leave its words to whatever the screen has behind it.
+  return `<g filter="url(#grey)">${art}</g>` + padlock(l.cx, l.cy, l.size);
 }
 
 export function checkMark(cx: number, cy: number, r: number, fill = '#2fbf4a'): string {

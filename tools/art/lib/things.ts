@@ -352,7 +352,7 @@ export function labelCard(x: number, baseY: number, h: number, label: string, co
   return (
     shadow(x, baseY, w * 0.5) +
     rrect(x - w / 2, baseY - h, w, h, h * 0.15, `fill="#ffffff" ${ol(h)}`) +
-    text(x, baseY - h * 0.3, label, { size, fill: colour, weight: 700 })
+    text(x, baseY - h * 0.3, label, { size, fill: colour, weight: 700, ground: '#ffffff' })
   );
 }
 
@@ -373,7 +373,7 @@ export function speechBubble(x: number, baseY: number, h: number, label: string,
   s += rrect(left, top, w, h * 0.95, h * 0.4, `fill="#ffffff" ${ol(h)}`);
   if (!thought)
     s += `<path d="M${r2(x + 8)},${r2(top + h * 0.92)} L${r2(x + 24)},${r2(top + h * 0.92)}" stroke="#ffffff" stroke-width="${r2(h * 0.06)}"/>`;
-  if (label) s += text(left + w / 2, top + h * 0.6, label, { size, fill: INK, weight: 700 });
+  if (label) s += text(left + w / 2, top + h * 0.6, label, { size, fill: INK, weight: 700, ground: '#ffffff' });
   return s;
 }
 
@@ -396,7 +396,7 @@ export function wordSign(x: number, baseY: number, h: number, label: string): st
     rrect(x - w * 0.3, baseY - h * 0.6, 8, h * 0.6, 2, `fill="#8a5a2b" ${ol(h)}`) +
     rrect(x + w * 0.3 - 8, baseY - h * 0.6, 8, h * 0.6, 2, `fill="#8a5a2b" ${ol(h)}`) +
     rrect(x - w / 2, baseY - h, w, h * 0.5, 8, `fill="#fff6d8" ${ol(h)}`) +
-    text(x, baseY - h * 0.66, label, { size, fill: INK, weight: 700 })
+    text(x, baseY - h * 0.66, label, { size, fill: INK, weight: 700, ground: '#fff6d8' })
   );
 }
 
