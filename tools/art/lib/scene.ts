@@ -10,8 +10,9 @@ import { repoRoot } from './fonts.ts';
 import { CW, CH, PIECES, setting, sky, weather, type Mood, type SettingId } from './compose.ts';
 import * as F from './figures.ts';
 import * as T from './things.ts';
+import * as A from './things-books-a.ts';
 import type { Prop, Role, PersonPose } from './figures.ts';
-import { hero, POSES, type Pose } from '../heroes.ts';
+import { hero, MOODS, POSES, type Mood as Feeling, type Pose } from '../heroes.ts';
 import { characterOf, type Character } from '../characters.ts';
 import type { Short } from './parts.ts';
 
@@ -61,7 +62,18 @@ export interface SceneCharacter {
   size?: number;
   /** Something the character usually wears and has lost on this page. */
   without?: string;
+  /** Put on the head: a drawing (a hat), or `glasses up` for glasses pushed up on top of the hair. */
+  wears?: string;
+  /** The feeling the text names for this character: sad, surprised, happy, sleepy, laughing. */
+  mood?: string;
+  nudge?: Nudge;
 }
+
+/**
+ * A shift [right, down] in canvas units after the entry is placed, for what a place word cannot say
+ * (halfway down a slope, peeking out past an edge). Whatever is placed against the entry moves with it.
+ */
+export type Nudge = [number, number];
 
 export interface SceneObject {
   what: string;
@@ -72,6 +84,7 @@ export interface SceneObject {
   /** Text drawn on a card, a sign or a bubble. */
   label?: string;
   size?: number;
+  nudge?: Nudge;
 }
 
 export interface Scene {
@@ -192,8 +205,19 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   shelves: { draw: T.shelves, h: 220, w: 0.6, surface: 1 },
   scarf: { draw: T.scarf, h: 30, w: 1.6 },
   ring: { draw: T.tossRing, h: 20, w: 1.6 },
-  // A red woolly hat whoever holds it: the lost hat of the adjective book is the same one on every page.
-  'woolly hat': { draw: (x, y, h) => F.hat(x, y, h, 0), h: 40, w: 1 },
+  // The noun, adjective, adverb and preposition books. The lost hat of the adjective book is the same
+  // red woolly one whoever holds it; Theo's alone has the green pom-pom.
+  'woolly hat': { draw: (x, y, h) => A.woollyHat(x, y, h), h: 40, w: 1 },
+  'pom-pom hat': { draw: (x, y, h) => A.woollyHat(x, y, h, '#2fbf4a'), h: 40, w: 1 },
+  'hat thought': { draw: (x, y, h) => A.pictureThought(x, y, h, (a, b, c) => A.woollyHat(a, b, c)), h: 110, w: 1.5, sky: true },
+  'lattice pie': { draw: (x, y, h) => A.latticePie(x, y, h), h: 40, w: 1.8 },
+  'pie window': { draw: A.pieWindow, h: 200, w: 1.3 },
+  bakery: { draw: A.bakeryShop, h: 240, w: 1.15 },
+  road: { draw: A.road, h: 60, w: 14, surface: 1 },
+  'tall grass': { draw: A.tallGrass, h: 90, w: 3 },
+  rake: { draw: A.rake, h: 240, w: 0.4 },
+  glasses: { draw: A.roundGlasses, h: 40, w: 2 },
+  medal: { draw: A.medal, h: 40, w: 0.7 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -306,14 +330,22 @@ export function sceneProblems(scene: Scene): string[] {
     if (!characterOf(c.who) && !GENERIC_PEOPLE[c.who] && !drawingOf(c.who)) out.push(`no drawing or character sheet entry for "${c.who}"`);
     if (c.pose && !(POSES as readonly string[]).includes(c.pose)) out.push(`unknown pose "${c.pose}" for ${c.who}`);
     if (c.holds && !drawingOf(c.holds)) out.push(`no drawing for "${c.holds}" held by ${c.who}`);
+    if (c.wears && c.wears !== 'glasses up' && !drawingOf(c.wears)) out.push(`no drawing for "${c.wears}" worn by ${c.who}`);
+    if (c.mood && !(MOODS as readonly string[]).includes(c.mood)) out.push(`unknown mood "${c.mood}" for ${c.who}`);
     if (c.without && !(c.without === 'scarf' && c.who === 'Milet')) out.push(`${c.who} has no "${c.without}" to leave off`);
-    out.push(...placeProblems(c.who, c.place, names));
+    out.push(...placeProblems(c.who, c.place, names), ...nudgeProblems(c.who, c.nudge));
   }
   for (const o of scene.objects ?? []) {
     if (!drawingOf(o.what)) out.push(`no drawing for "${o.what}"`);
-    out.push(...placeProblems(o.as ?? o.what, o.place, names));
+    out.push(...placeProblems(o.as ?? o.what, o.place, names), ...nudgeProblems(o.as ?? o.what, o.nudge));
   }
   return out;
+}
+
+function nudgeProblems(self: string, n: unknown): string[] {
+  if (n === undefined) return [];
+  const ok = Array.isArray(n) && n.length === 2 && n.every((v) => typeof v === 'number' && Math.abs(v) <= 400);
+  return ok ? [] : [`the nudge of ${self} must be [right, down], each within 400`];
 }
 
 function placeProblems(self: string, place: string | undefined, names: Set<string>): string[] {
@@ -354,6 +386,7 @@ interface Entry {
   index: number;
   /** Whether `under` may shrink it to fit: things yes, people and heroes no. */
   shrinks: boolean;
+  nudge?: Nudge;
   svg: (x: number, base: number, h: number) => string;
 }
 
@@ -409,6 +442,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
             pose: (c.pose ?? 'stand') as Pose,
             flip,
             bare: !!c.without,
+            mood: c.mood as Feeling | undefined,
           }) + (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
       };
     } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {
@@ -419,6 +453,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
       const h = ADULT_H * size;
       const tall = child ? (role === 'baby' ? 0.42 : 0.7) : 1;
       const pose = personPose(c.pose);
+      const worn = c.wears === 'glasses up' ? { glassesUp: true } : c.wears ? { wears: drawingOf(c.wears)?.draw } : {};
       e = {
         name: c.who,
         h: h * tall,
@@ -428,7 +463,9 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         room: 0,
         inside: 0.5,
         shrinks: false,
-        svg: (x, base, hh) => F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip }) + bigHeld(x, base, hh, v),
+        svg: (x, base, hh) =>
+          F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip, mood: c.mood as Feeling | undefined, ...worn }) +
+          bigHeld(x, base, hh, v),
       };
     } else if (sheet?.kind === 'animal') {
       const d = sheet.animal === 'snail' ? T.snail : sheet.animal === 'word' ? T.wordling : undefined;
@@ -466,7 +503,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         svg: flip ? (x, base, hh) => `<g transform="translate(${2 * x},0) scale(-1,1)">${inner(x, base, hh)}</g>` : inner,
       };
     }
-    out.push({ ...e, place: c.place });
+    out.push({ ...e, place: c.place, nudge: c.nudge });
   }
   // Words said or thought float over the speaker, as their own entries placed above them.
   for (const [words, kind] of [
@@ -505,6 +542,7 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
     return {
       name: o.as ?? o.what,
       place: o.place,
+      nudge: o.nudge,
       h,
       w,
       sky: !!d.sky,
@@ -575,8 +613,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
       inside: e.inside,
       w: p.w ?? e.w,
       sky: p.sky ?? e.sky,
-      x: p.x,
-      base: p.base,
+      x: p.x + (e.nudge?.[0] ?? 0),
+      base: p.base + (e.nudge?.[1] ?? 0),
       h: p.h,
       order: p.order,
     });
@@ -673,7 +711,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
           break;
         }
         case 'behind': {
-          place(e, { x: one.x + one.w * 0.25 + spread, base: one.base - 14, h, order: one.order - 0.5 });
+          // a whole step back, so what stands on the hidden thing stays hidden with it
+          place(e, { x: one.x + one.w * 0.25 + spread, base: one.base - 14, h, order: one.order - 1 });
           break;
         }
         case 'above': {

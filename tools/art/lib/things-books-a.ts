@@ -1,0 +1,217 @@
+// Drawings the noun, adjective, adverb and preposition books asked for: round lattice pies and the
+// window they cool in, the bakery as a building to stand behind, a street to look across, tall
+// grass, a rake, knitted hats, round glasses and the little park at the foot of Pebble Hill.
+// Each stands on (x, baseY) and is about `h` tall, like every other piece.
+import { INK, circle, ellipse, rrect, shade, text, round as r2 } from './svg.ts';
+import type { Prop } from './props.ts';
+
+const ol = (h: number) => `stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.025))}" stroke-linejoin="round" stroke-linecap="round"`;
+const line = (w: number, c = INK) => `stroke="${c}" stroke-width="${r2(w)}" stroke-linecap="round" fill="none"`;
+const shadow = (x: number, y: number, w: number) => ellipse(x, y, w, w * 0.18, `fill="${INK}" opacity="0.18"`);
+
+/** Wavy lines of warm air over something fresh from the oven. */
+function steam(x: number, top: number, u: number): string {
+  return [-10, 0, 10]
+    .map(
+      (dx) =>
+        `<path d="M${r2(x + dx * u)},${r2(top)} q${r2(-5 * u)},${r2(-6 * u)} 0,${r2(-12 * u)} q${r2(5 * u)},${r2(-6 * u)} 0,${r2(-12 * u)}" ${line(2.5 * u, '#aab4c8')}/>`,
+    )
+    .join('');
+}
+
+/**
+ * A round pie seen from a little above: a tin, a crimped rim and a lattice top, so it cannot be
+ * taken for a loaf. `hot` adds the steam of a pie cooling.
+ */
+export function latticePie(x: number, baseY: number, h: number, hot = true): string {
+  const u = h / 40;
+  const rx = 34 * u;
+  const ry = 12 * u;
+  const cy = baseY - 16 * u;
+  let s = shadow(x, baseY, 34 * u);
+  s += `<path d="M${r2(x - rx)},${r2(cy)} L${r2(x - rx * 0.86)},${r2(baseY - 2 * u)} Q${r2(x)},${r2(baseY + 4 * u)} ${r2(x + rx * 0.86)},${r2(baseY - 2 * u)} L${r2(x + rx)},${r2(cy)} Z" fill="#b9bfcc" ${ol(h * 1.6)}/>`;
+  s += ellipse(x, cy, rx, ry, `fill="#d98f3f" ${ol(h * 1.6)}`);
+  s += ellipse(x, cy, rx * 0.86, ry * 0.78, `fill="#9b2f3f"`);
+  // the lattice: strips across the filling, cut to the rim's ellipse
+  const strips: string[] = [];
+  for (const k of [-0.6, -0.2, 0.2, 0.6]) {
+    const dx = k * rx * 0.86;
+    const dy = ry * 0.78 * Math.sqrt(1 - k * k);
+    strips.push(`M${r2(x + dx)},${r2(cy - dy)} L${r2(x + dx)},${r2(cy + dy)}`);
+  }
+  for (const k of [-0.5, 0, 0.5]) {
+    const dy = k * ry * 0.78;
+    const dx = rx * 0.86 * Math.sqrt(1 - k * k);
+    strips.push(`M${r2(x - dx)},${r2(cy + dy)} L${r2(x + dx)},${r2(cy + dy)}`);
+  }
+  const d = strips.join(' ');
+  s += `<path d="${d}" ${line(6.5 * u)}/><path d="${d}" ${line(4.5 * u, '#f2c06a')}/>`;
+  // crimped rim: a ring of little bumps
+  for (let i = 0; i < 18; i++) {
+    const a = (i / 18) * Math.PI * 2;
+    s += circle(
+      x + Math.cos(a) * rx * 0.93,
+      cy + Math.sin(a) * ry * 0.9,
+      3.4 * u,
+      `fill="#e9a85a" stroke="${INK}" stroke-width="${r2(1.2 * u)}"`,
+    );
+  }
+  return s + (hot ? steam(x, cy - ry - 2 * u, u) : '');
+}
+
+/** A kitchen window with its sash pushed up, rows of lattice pies cooling on the sill and a shelf. */
+export const pieWindow: Prop = (x, baseY, h) => {
+  const w = h * 1.25;
+  const u = h / 200;
+  const left = x - w / 2;
+  const top = baseY - h;
+  let s = rrect(left - 12 * u, top - 8 * u, w + 24 * u, h + 8 * u, 10 * u, `fill="#f3efe6" ${ol(h)}`);
+  s += rrect(left + 8 * u, top + 8 * u, w - 16 * u, h - 40 * u, 6 * u, `fill="#bfe8ff" ${ol(h * 0.7)}`);
+  // the raised sash, top half
+  s += rrect(left + 8 * u, top + 8 * u, w - 16 * u, 50 * u, 4 * u, `fill="#e6f6ff" ${ol(h * 0.7)}`);
+  s += `<path d="M${r2(x)},${r2(top + 8 * u)} V${r2(top + 58 * u)}" ${line(5 * u)}/>`;
+  // the shelf across the middle and the deep sill at the bottom
+  const shelf = top + 110 * u;
+  s += rrect(left + 8 * u, shelf, w - 16 * u, 8 * u, 3 * u, `fill="#c98a4a" ${ol(h * 0.7)}`);
+  const sill = baseY - 26 * u;
+  s += rrect(left - 22 * u, sill, w + 44 * u, 16 * u, 4 * u, `fill="#c98a4a" ${ol(h)}`);
+  s += rrect(left - 10 * u, sill + 16 * u, w + 20 * u, 10 * u, 3 * u, `fill="#a0703f" ${ol(h)}`);
+  const ph = 40 * u;
+  for (const [row, n] of [
+    [shelf, 2],
+    [sill, 3],
+  ] as const)
+    for (let i = 0; i < n; i++) s += latticePie(x + (i - (n - 1) / 2) * (w / n) * 0.98, row, ph);
+  return s;
+};
+
+/** The town bakery as a building seen from the street: sign, striped awning, buns in the window. */
+export const bakeryShop: Prop = (x, baseY, h) => {
+  const w = h * 1.15;
+  const u = h / 240;
+  const left = x - w / 2;
+  const wallTop = baseY - h * 0.72;
+  let s = shadow(x, baseY, w * 0.55);
+  s += rrect(x + w * 0.22, baseY - h * 0.98, 26 * u, 50 * u, 3 * u, `fill="#b5542d" ${ol(h)}`);
+  s += `<path d="M${r2(left - 14 * u)},${r2(wallTop)} L${r2(x)},${r2(baseY - h * 0.94)} L${r2(left + w + 14 * u)},${r2(wallTop)} Z" fill="#8a5a2b" ${ol(h)}/>`;
+  s += rrect(left, wallTop, w, h * 0.72, 4 * u, `fill="#ffe9c7" ${ol(h)}`);
+  // sign board: dark letters on cream, well above the contrast a sign needs
+  s += rrect(x - w * 0.34, wallTop + 10 * u, w * 0.68, 34 * u, 8 * u, `fill="#fff8e8" ${ol(h)}`);
+  s += text(x, wallTop + 36 * u, 'Bakery', { size: 26 * u, fill: '#5a2d0c', weight: 700 });
+  // awning
+  const aw = wallTop + 56 * u;
+  const stripes = 6;
+  for (let i = 0; i < stripes; i++)
+    s += `<path d="M${r2(left + (i * w) / stripes)},${r2(aw)} h${r2(w / stripes)} v${r2(20 * u)} q${r2(-w / stripes / 2)},${r2(12 * u)} ${r2(-w / stripes)},0 Z" fill="${i % 2 ? '#ffffff' : '#e8343a'}" ${ol(h * 0.7)}/>`;
+  // window with buns, and the door
+  const wy = aw + 40 * u;
+  s += rrect(left + 16 * u, wy, w * 0.5, 70 * u, 5 * u, `fill="#bfe8ff" ${ol(h)}`);
+  s += rrect(left + 20 * u, wy + 46 * u, w * 0.5 - 8 * u, 6 * u, 2, `fill="#c98a4a"`);
+  for (let i = 0; i < 3; i++) s += ellipse(left + 36 * u + i * 30 * u, wy + 40 * u, 12 * u, 8 * u, `fill="#d99a55" ${ol(h * 0.6)}`);
+  s += rrect(left + w * 0.66, wy - 6 * u, w * 0.24, baseY - wy + 6 * u, 4 * u, `fill="#a0703f" ${ol(h)}`);
+  s += circle(left + w * 0.7, wy + 50 * u, 3 * u, `fill="#ffd23f" ${ol(h * 0.5)}`);
+  return s;
+};
+
+/** A street seen from the near pavement: curbs, grey road and a dashed middle line. */
+export const road: Prop = (x, baseY, h) => {
+  const w = h * 14;
+  const left = x - w / 2;
+  let s = rrect(left, baseY - h, w, h, 0, `fill="#8d93a3"`);
+  s += rrect(left, baseY - h, w, h * 0.14, 0, `fill="#d8d2c4" ${ol(h)}`);
+  s += rrect(left, baseY - h * 0.14, w, h * 0.14, 0, `fill="#d8d2c4" ${ol(h)}`);
+  for (let px = left + 20; px < left + w; px += h * 1.4) s += rrect(px, baseY - h * 0.54, h * 0.7, h * 0.08, 2, `fill="#ffffff"`);
+  return s;
+};
+
+/** A clump of tall grass, blades taller than a cat. */
+export const tallGrass: Prop = (x, baseY, h) => {
+  const w = h * 3;
+  let s = '';
+  for (let i = 0; i < 22; i++) {
+    const bx = x - w / 2 + (i + 0.5) * (w / 22);
+    const tall = h * (0.75 + 0.25 * Math.sin(i * 2.3));
+    const lean = (i % 3) - 1;
+    const d = `M${r2(bx - 5)},${r2(baseY)} Q${r2(bx + lean * 6)},${r2(baseY - tall * 0.6)} ${r2(bx + lean * 12)},${r2(baseY - tall)} Q${r2(bx + lean * 3 + 4)},${r2(baseY - tall * 0.5)} ${r2(bx + 6)},${r2(baseY)} Z`;
+    s += `<path d="${d}" fill="${i % 2 ? '#5cb85c' : '#79c95a'}" ${ol(h * 0.5)}/>`;
+  }
+  return s;
+};
+
+/** A long garden rake held up at a slant, teeth at the top. */
+export const rake: Prop = (x, baseY, h) => {
+  const x0 = x - h * 0.12;
+  const y0 = baseY - h * 0.3;
+  const x1 = x + h * 0.28;
+  const y1 = baseY - h;
+  let s = `<path d="M${r2(x0)},${r2(y0)} L${r2(x1)},${r2(y1)}" ${line(h * 0.045)}/><path d="M${r2(x0)},${r2(y0)} L${r2(x1)},${r2(y1)}" ${line(h * 0.028, '#c98a4a')}/>`;
+  // the head, square to the handle
+  const dx = (x1 - x0) / h;
+  const dy = (y1 - y0) / h;
+  const nx = -dy;
+  const ny = dx;
+  const hw = h * 0.12;
+  const hx0 = x1 - nx * hw;
+  const hy0 = y1 - ny * hw;
+  const hx1 = x1 + nx * hw;
+  const hy1 = y1 + ny * hw;
+  s += `<path d="M${r2(hx0)},${r2(hy0)} L${r2(hx1)},${r2(hy1)}" ${line(h * 0.035)}/>`;
+  for (let k = 0; k <= 5; k++) {
+    const t = k / 5;
+    const px = hx0 + (hx1 - hx0) * t;
+    const py = hy0 + (hy1 - hy0) * t;
+    s += `<path d="M${r2(px)},${r2(py)} l${r2(dx * h * 0.06)},${r2(dy * h * 0.06)}" ${line(h * 0.018)}/>`;
+  }
+  return s;
+};
+
+/**
+ * A knitted woolly hat: ribbed crown, folded cuff, a pom-pom on top. Red, as the hats of the lost
+ * and found are; `pom` colours the pom-pom that tells Theo's one from the rest.
+ */
+export function woollyHat(x: number, baseY: number, h: number, pom = '#ffffff'): string {
+  const u = h / 40;
+  const c = '#e8343a';
+  let s = `<path d="M${r2(x - 17 * u)},${r2(baseY - 8 * u)} Q${r2(x - 18 * u)},${r2(baseY - 32 * u)} ${r2(x)},${r2(baseY - 32 * u)} Q${r2(x + 18 * u)},${r2(baseY - 32 * u)} ${r2(x + 17 * u)},${r2(baseY - 8 * u)} Z" fill="${c}" ${ol(h)}/>`;
+  for (const k of [-10, -4, 2, 8])
+    s += `<path d="M${r2(x + k * u)},${r2(baseY - 10 * u)} Q${r2(x + k * 1.1 * u)},${r2(baseY - 22 * u)} ${r2(x + k * 0.5 * u)},${r2(baseY - 30 * u)}" ${line(1.6 * u, shade(c, -0.3))}/>`;
+  s += rrect(x - 19 * u, baseY - 11 * u, 38 * u, 11 * u, 4 * u, `fill="${shade(c, -0.15)}" ${ol(h)}`);
+  for (let k = -15; k <= 15; k += 5)
+    s += `<path d="M${r2(x + k * u)},${r2(baseY - 9 * u)} v${r2(7 * u)}" ${line(1.4 * u, shade(c, -0.4))}/>`;
+  return s + circle(x, baseY - 35 * u, 6 * u, `fill="${pom}" ${ol(h)}`);
+}
+
+/** A thought bubble with a picture in it in place of words. */
+export function pictureThought(x: number, baseY: number, h: number, inner: (x: number, baseY: number, h: number) => string): string {
+  const r = h * 0.42;
+  const cy = baseY - h + r;
+  let s =
+    circle(x - r * 0.9, baseY - h * 0.06, h * 0.04, `fill="#ffffff" ${ol(h)}`) +
+    circle(x - r * 0.7, baseY - h * 0.14, h * 0.06, `fill="#ffffff" ${ol(h)}`);
+  s += ellipse(x, cy, r * 1.25, r, `fill="#ffffff" ${ol(h)}`);
+  return s + inner(x, cy + r * 0.5, r * 1.2);
+}
+
+/** Round, shiny reading glasses, big enough to find on a page. */
+export const roundGlasses: Prop = (x, baseY, h) => {
+  const r = h * 0.3;
+  const cy = baseY - h * 0.5;
+  let s = `<path d="M${r2(x - r * 0.35)},${r2(cy - r * 0.2)} Q${r2(x)},${r2(cy - r * 0.6)} ${r2(x + r * 0.35)},${r2(cy - r * 0.2)}" ${line(h * 0.07)}/>`;
+  for (const side of [-1, 1]) {
+    const cx = x + side * r * 1.4;
+    s += circle(cx, cy, r, `fill="#e6f6ff" stroke="${INK}" stroke-width="${r2(h * 0.08)}"`);
+    s += `<path d="M${r2(cx - r * 0.5)},${r2(cy - r * 0.1)} l${r2(r * 0.4)},${r2(-r * 0.4)}" ${line(h * 0.06, '#ffffff')}/>`;
+  }
+  return s;
+};
+
+/** A gold medal on a ribbon. */
+export const medal: Prop = (x, baseY, h) => {
+  const r = h * 0.28;
+  return (
+    `<path d="M${r2(x - r)},${r2(baseY - h)} L${r2(x)},${r2(baseY - r * 2)} L${r2(x + r)},${r2(baseY - h)}" fill="none" stroke="${INK}" stroke-width="${r2(h * 0.14)}"/>` +
+    `<path d="M${r2(x - r)},${r2(baseY - h)} L${r2(x)},${r2(baseY - r * 2)} L${r2(x + r)},${r2(baseY - h)}" fill="none" stroke="#4cb3ff" stroke-width="${r2(h * 0.09)}"/>` +
+    circle(x, baseY - r, r, `fill="#ffd23f" ${ol(h * 1.5)}`) +
+    circle(x, baseY - r, r * 0.55, `fill="none" stroke="#e0a800" stroke-width="${r2(h * 0.04)}"`)
+  );
+};
