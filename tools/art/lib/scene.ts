@@ -218,6 +218,10 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   rake: { draw: A.rake, h: 240, w: 0.4 },
   glasses: { draw: A.roundGlasses, h: 40, w: 2 },
   medal: { draw: A.medal, h: 40, w: 0.7 },
+  'place thoughts': { draw: A.placeThoughts, h: 120, w: 2.6, sky: true },
+  'spotted dog thought': { draw: A.spottedDogThought, h: 110, w: 1.5, sky: true },
+  'open barn': { draw: A.openBarn, h: 260, w: 1.25, inside: 0.02 },
+  'stone bridge': { draw: A.stoneBridge, h: 150, w: 2.8, surface: 0.85, room: 0.55 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */

@@ -4,6 +4,9 @@
 // Each stands on (x, baseY) and is about `h` tall, like every other piece.
 import { INK, circle, ellipse, rrect, shade, text, round as r2 } from './svg.ts';
 import type { Prop } from './props.ts';
+import { crate, fence, petDog } from './things.ts';
+import { bed } from './figures.ts';
+import { CHARACTERS } from '../characters.ts';
 
 const ol = (h: number) => `stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.025))}" stroke-linejoin="round" stroke-linecap="round"`;
 const line = (w: number, c = INK) => `stroke="${c}" stroke-width="${r2(w)}" stroke-linecap="round" fill="none"`;
@@ -214,4 +217,101 @@ export const medal: Prop = (x, baseY, h) => {
     circle(x, baseY - r, r, `fill="#ffd23f" ${ol(h * 1.5)}`) +
     circle(x, baseY - r, r * 0.55, `fill="none" stroke="#e0a800" stroke-width="${r2(h * 0.04)}"`)
   );
+};
+
+/** A dog drawn in the one look the character sheet gives it. */
+function sheetDog(name: string, x: number, baseY: number, h: number, curled = false): string {
+  const c = CHARACTERS[name];
+  if (c?.kind !== 'animal') return '';
+  return petDog(x, baseY, h, c.colour, c.spots, c.floppy, curled);
+}
+
+/**
+ * Three thought bubbles in a row, each a small picture of a puppy somewhere: in a box, under a bed,
+ * behind a fence. The places Hubo means to look, seen before any word is read.
+ */
+export const placeThoughts: Prop = (x, baseY, h) => {
+  const r = h * 0.36;
+  const gap = r * 2.9;
+  let s = '';
+  const scenes: ((cx: number, gy: number, k: number) => string)[] = [
+    // in a box: the open box in front of the puppy, its head above the rim
+    (cx, gy, k) => sheetDog('Pip the puppy', cx, gy - k * 0.3, k * 0.62) + crate(cx, gy, k * 0.4, 0),
+    // under a bed
+    (cx, gy, k) => bed(cx, gy, k * 0.5, 0) + sheetDog('Pip the puppy', cx, gy, k * 0.34, true),
+    // behind a fence: the puppy first, the pickets over it
+    (cx, gy, k) => sheetDog('Pip the puppy', cx, gy - k * 0.04, k * 0.62) + fence(cx, gy, k * 0.4, 0),
+  ];
+  scenes.forEach((draw, i) => {
+    const cx = x + (i - 1) * gap;
+    const cy = baseY - h + r;
+    s += ellipse(cx, cy, r * 1.3, r, `fill="#ffffff" ${ol(h)}`);
+    s += draw(cx, cy + r * 0.6, r * 1.3);
+  });
+  // the little trail of bubbles down to the thinker, under the first picture
+  s +=
+    circle(x - gap - r * 0.2, baseY - h * 0.06, h * 0.035, `fill="#ffffff" ${ol(h)}`) +
+    circle(x - gap, baseY - h * 0.15, h * 0.05, `fill="#ffffff" ${ol(h)}`);
+  return s;
+};
+
+/** What Mrs. Okafor pictures: her small spotted dog with one floppy ear, in a thought bubble. */
+export const spottedDogThought: Prop = (x, baseY, h) =>
+  pictureThought(x, baseY, h, (a, b, c) => petDog(a, b, c * 0.62, '#ffffff', '#5a3d2b', true));
+
+/**
+ * A big barn with both doors swung open on a dark inside, so what stands in it is seen in it.
+ * Draw the barn first and its contents over the dark doorway.
+ */
+export const openBarn: Prop = (x, baseY, h) => {
+  const w = h * 1.25;
+  const left = x - w / 2;
+  const wall = baseY - h * 0.7;
+  let s = shadow(x, baseY, w * 0.55);
+  s += `<path d="M${r2(left - 10)},${r2(wall)} L${r2(x)},${r2(baseY - h)} L${r2(left + w + 10)},${r2(wall)} Z" fill="#a8322a" ${ol(h)}/>`;
+  s += rrect(left, wall, w, h * 0.7, 4, `fill="#d6453a" ${ol(h)}`);
+  s += rrect(x - w * 0.08, baseY - h * 0.9, w * 0.16, h * 0.12, 3, `fill="#fff1dc" ${ol(h * 0.7)}`);
+  // the open doorway and its two doors folded back against the wall
+  const dw = w * 0.62;
+  s += rrect(x - dw / 2, wall + h * 0.12, dw, baseY - wall - h * 0.12, 3, `fill="#4a2a22" ${ol(h)}`);
+  s += rrect(x - dw / 2, baseY - h * 0.14, dw, h * 0.14, 0, `fill="#e8c77c"`);
+  for (const side of [-1, 1]) {
+    const dx = x + side * (dw / 2 + w * 0.09);
+    s += rrect(dx - w * 0.09, wall + h * 0.12, w * 0.18, baseY - wall - h * 0.12, 3, `fill="#f3efe6" ${ol(h)}`);
+    s += `<path d="M${r2(dx - w * 0.09)},${r2(wall + h * 0.12)} L${r2(dx + w * 0.09)},${r2(baseY)} M${r2(dx + w * 0.09)},${r2(wall + h * 0.12)} L${r2(dx - w * 0.09)},${r2(baseY)}" ${line(h * 0.02)}/>`;
+  }
+  return s;
+};
+
+/**
+ * A little stone bridge over a creek, with a dark arch and a bank of mud beneath it: what is under
+ * the bridge sits in the arch, roofed by the stones.
+ */
+export const stoneBridge: Prop = (x, baseY, h) => {
+  const w = h * 2.8;
+  const left = x - w / 2;
+  const archW = w * 0.5;
+  const archTop = baseY - h * 0.62;
+  let s = '';
+  // the creek running out of the arch towards us
+  s += `<path d="M${r2(x - archW * 0.42)},${r2(baseY - h * 0.1)} L${r2(x + archW * 0.42)},${r2(baseY - h * 0.1)} L${r2(x + archW * 0.8)},${r2(baseY + h * 0.3)} L${r2(x - archW * 0.8)},${r2(baseY + h * 0.3)} Z" fill="#5ec8f2" ${ol(h)}/>`;
+  // the bridge: a deck with a low wall, stones, and the arch cut out of it
+  s += `<path d="M${r2(left)},${r2(baseY)} L${r2(left)},${r2(baseY - h * 0.8)} L${r2(left + w)},${r2(baseY - h * 0.8)} L${r2(left + w)},${r2(baseY)} L${r2(x + archW / 2)},${r2(baseY)} Q${r2(x + archW / 2)},${r2(archTop)} ${r2(x)},${r2(archTop)} Q${r2(x - archW / 2)},${r2(archTop)} ${r2(x - archW / 2)},${r2(baseY)} Z" fill="#c9b79a" ${ol(h)}/>`;
+  s += `<path d="M${r2(x + archW / 2)},${r2(baseY)} Q${r2(x + archW / 2)},${r2(archTop)} ${r2(x)},${r2(archTop)} Q${r2(x - archW / 2)},${r2(archTop)} ${r2(x - archW / 2)},${r2(baseY)} Z" fill="#3a3340" ${ol(h)}/>`;
+  // mud along the bottom of the arch, where frogs sit
+  s += `<path d="M${r2(x - archW / 2)},${r2(baseY)} Q${r2(x)},${r2(baseY - h * 0.16)} ${r2(x + archW / 2)},${r2(baseY)} Z" fill="#7a5a3a" ${ol(h * 0.6)}/>`;
+  s += rrect(left - 6, baseY - h * 0.92, w + 12, h * 0.14, 4, `fill="#b3a082" ${ol(h)}`);
+  for (const [dx, dy] of [
+    [0.08, 0.6],
+    [0.18, 0.35],
+    [0.12, 0.15],
+    [0.82, 0.6],
+    [0.9, 0.3],
+    [0.86, 0.12],
+    [0.5, 0.72],
+    [0.36, 0.74],
+    [0.64, 0.74],
+  ] as const)
+    s += rrect(left + w * dx - h * 0.08, baseY - h * dy - h * 0.05, h * 0.16, h * 0.09, 3, `fill="#b3a082" ${ol(h * 0.5)}`);
+  return s;
 };
