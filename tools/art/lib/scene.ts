@@ -221,6 +221,9 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'place thoughts': { draw: A.placeThoughts, h: 120, w: 2.6, sky: true },
   'spotted dog thought': { draw: A.spottedDogThought, h: 110, w: 1.5, sky: true },
   'open barn': { draw: A.openBarn, h: 260, w: 1.25, inside: 0.02 },
+  mud: { draw: A.mud, h: 30, w: 3.4 },
+  'striped umbrella': { draw: A.stripedUmbrella, h: 170, w: 0.9 },
+  'bumpy path': { draw: A.bumpyPath, h: 30, w: 8 },
   'stone bridge': { draw: A.stoneBridge, h: 150, w: 2.8, surface: 0.85, room: 0.55 },
 };
 

@@ -257,7 +257,7 @@ export const placeThoughts: Prop = (x, baseY, h) => {
 
 /** What Mrs. Okafor pictures: her small spotted dog with one floppy ear, in a thought bubble. */
 export const spottedDogThought: Prop = (x, baseY, h) =>
-  pictureThought(x, baseY, h, (a, b, c) => petDog(a, b, c * 0.62, '#ffffff', '#5a3d2b', true));
+  pictureThought(x, baseY, h, (a, b, c) => petDog(a, b, c * 0.95, '#ffffff', '#5a3d2b', true));
 
 /**
  * A big barn with both doors swung open on a dark inside, so what stands in it is seen in it.
@@ -314,4 +314,41 @@ export const stoneBridge: Prop = (x, baseY, h) => {
   ] as const)
     s += rrect(left + w * dx - h * 0.08, baseY - h * dy - h * 0.05, h * 0.16, h * 0.09, 3, `fill="#b3a082" ${ol(h * 0.5)}`);
   return s;
+};
+
+/** A patch of brown mud, flat on the ground, with a few wet shines. */
+export const mud: Prop = (x, baseY, h) =>
+  ellipse(x, baseY - h * 0.2, h * 1.7, h * 0.42, `fill="#7a5a3a" ${ol(h * 2)}`) +
+  ellipse(x - h * 0.5, baseY - h * 0.3, h * 0.4, h * 0.1, `fill="#a0805a"`) +
+  ellipse(x + h * 0.6, baseY - h * 0.15, h * 0.3, h * 0.08, `fill="#a0805a"`);
+
+/** A stretch of path with stones and bumps along it. */
+export const bumpyPath: Prop = (x, baseY, h) => {
+  const w = h * 8;
+  let s = `<path d="M${r2(x - w / 2)},${r2(baseY)} Q${r2(x - w / 4)},${r2(baseY - h * 1.1)} ${r2(x)},${r2(baseY - h * 0.5)} T${r2(x + w / 2)},${r2(baseY - h * 0.4)} L${r2(x + w / 2)},${r2(baseY + h * 0.4)} L${r2(x - w / 2)},${r2(baseY + h * 0.4)} Z" fill="#e6d2a8" ${ol(h * 1.5)}/>`;
+  for (let i = 0; i < 9; i++)
+    s += ellipse(
+      x - w * 0.42 + i * w * 0.105,
+      baseY - h * (0.1 + 0.25 * ((i * 7) % 3)) + h * 0.2,
+      h * 0.22,
+      h * 0.13,
+      `fill="#b8a27c" ${ol(h * 0.8)}`,
+    );
+  return s;
+};
+
+/** A big garden umbrella with a canopy in red and white stripes. */
+export const stripedUmbrella: Prop = (x, baseY, h) => {
+  const r = h * 0.45;
+  const cy = baseY - h + r * 0.55;
+  let s = `<path d="M${r2(x)},${r2(cy)} V${r2(baseY)}" ${line(h * 0.04)}/><path d="M${r2(x)},${r2(cy)} V${r2(baseY)}" ${line(h * 0.022, '#c9c9d6')}/>`;
+  const n = 6;
+  const apex = cy - r * 0.7;
+  for (let i = 0; i < n; i++) {
+    const x0 = x - r + (2 * r * i) / n;
+    const x1 = x - r + (2 * r * (i + 1)) / n;
+    // each panel bulges out from the tip and ends in a scallop
+    s += `<path d="M${r2(x)},${r2(apex)} Q${r2((x + x0) / 2 - r * 0.08 * Math.sign(x0 - x))},${r2((apex + cy) / 2 - r * 0.1)} ${r2(x0)},${r2(cy)} Q${r2((x0 + x1) / 2)},${r2(cy - r * 0.14)} ${r2(x1)},${r2(cy)} Z" fill="${i % 2 ? '#ffffff' : '#e8343a'}" ${ol(h)}/>`;
+  }
+  return s + circle(x, apex, h * 0.03, `fill="${INK}"`);
 };
