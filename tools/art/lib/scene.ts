@@ -222,6 +222,11 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'spotted dog thought': { draw: A.spottedDogThought, h: 110, w: 1.5, sky: true },
   'open barn': { draw: A.openBarn, h: 260, w: 1.25, inside: 0.02 },
   mud: { draw: A.mud, h: 30, w: 3.4 },
+  'flour cloud': { draw: A.flourCloud, h: 120, w: 1.2 },
+  'duck covering ears': { draw: A.duckCoveringEars, h: 56, w: 1 },
+  'speed lines': { draw: A.speedLines, h: 50, w: 1.8 },
+  'loop trail': { draw: A.loopTrail, h: 130, w: 3.4 },
+  'finish line': { draw: A.finishLine, h: 160, w: 1.2 },
   'striped umbrella': { draw: A.stripedUmbrella, h: 170, w: 0.9 },
   'bumpy path': { draw: A.bumpyPath, h: 30, w: 8 },
   'stone bridge': { draw: A.stoneBridge, h: 150, w: 2.8, surface: 0.85, room: 0.55 },
@@ -475,7 +480,9 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
           bigHeld(x, base, hh, v),
       };
     } else if (sheet?.kind === 'animal') {
-      const d = sheet.animal === 'snail' ? T.snail : sheet.animal === 'word' ? T.wordling : undefined;
+      // A snail's face can show the feeling the page names; the other animals keep their one face.
+      const d: F.Prop | undefined =
+        sheet.animal === 'snail' ? (x, y, hh) => A.snailWithFace(x, y, hh, c.mood) : sheet.animal === 'word' ? T.wordling : undefined;
       const h = (sheet.animal === 'dog' ? 70 : sheet.animal === 'snail' ? 44 : 70) * size;
       const curled = c.pose === 'sit' || c.pose === 'kneel';
       e = {

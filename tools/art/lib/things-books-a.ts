@@ -4,7 +4,7 @@
 // Each stands on (x, baseY) and is about `h` tall, like every other piece.
 import { INK, circle, ellipse, rrect, shade, text, round as r2 } from './svg.ts';
 import type { Prop } from './props.ts';
-import { crate, fence, petDog } from './things.ts';
+import { crate, fence, petDog, snail } from './things.ts';
 import { bed } from './figures.ts';
 import { CHARACTERS } from '../characters.ts';
 
@@ -351,4 +351,94 @@ export const stripedUmbrella: Prop = (x, baseY, h) => {
     s += `<path d="M${r2(x)},${r2(apex)} Q${r2((x + x0) / 2 - r * 0.08 * Math.sign(x0 - x))},${r2((apex + cy) / 2 - r * 0.1)} ${r2(x0)},${r2(cy)} Q${r2((x0 + x1) / 2)},${r2(cy - r * 0.14)} ${r2(x1)},${r2(cy)} Z" fill="${i % 2 ? '#ffffff' : '#e8343a'}" ${ol(h)}/>`;
   }
   return s + circle(x, apex, h * 0.03, `fill="${INK}"`);
+};
+
+/** A snail with a face: a smile, a frown and a tear, or a proud grin, for the feeling on the page. */
+export function snailWithFace(x: number, baseY: number, h: number, mood?: string): string {
+  const u = h / 40;
+  let s = snail(x, baseY, h, 0);
+  const mx = x + 24 * u;
+  const my = baseY - 11 * u;
+  if (mood === 'sad')
+    s +=
+      `<path d="M${r2(mx - 3 * u)},${r2(my + 2 * u)} Q${r2(mx)},${r2(my - 1.5 * u)} ${r2(mx + 3 * u)},${r2(my + 2 * u)}" ${line(1.4 * u)}/>` +
+      `<path d="M${r2(mx + 6 * u)},${r2(baseY - 22 * u)} q${r2(-2 * u)},${r2(4 * u)} 0,${r2(5 * u)} q${r2(2 * u)},${r2(-1 * u)} 0,${r2(-5 * u)} Z" fill="#7fd0ff" stroke="${INK}" stroke-width="${r2(0.8 * u)}"/>`;
+  else s += `<path d="M${r2(mx - 3 * u)},${r2(my)} Q${r2(mx)},${r2(my + 3.5 * u)} ${r2(mx + 3 * u)},${r2(my)}" ${line(1.4 * u)}/>`;
+  return s;
+}
+
+/** Flour thrown up out of a mixing bowl: white puffs and specks. */
+export const flourCloud: Prop = (x, baseY, h) => {
+  let s = '';
+  for (const [dx, dy, r] of [
+    [0, 0.5, 0.3],
+    [-0.3, 0.62, 0.22],
+    [0.32, 0.6, 0.24],
+    [-0.1, 0.78, 0.2],
+    [0.18, 0.82, 0.18],
+  ] as const)
+    s += circle(x + dx * h, baseY - dy * h, r * h, `fill="#ffffff" stroke="#c9c9d6" stroke-width="${r2(h * 0.02)}"`);
+  for (let i = 0; i < 14; i++) {
+    const a = i * 2.4;
+    s += circle(
+      x + Math.cos(a) * h * (0.5 + (i % 3) * 0.12),
+      baseY - h * 0.55 + Math.sin(a) * h * 0.45,
+      h * 0.025,
+      `fill="#ffffff" stroke="#c9c9d6" stroke-width="1"`,
+    );
+  }
+  return s;
+};
+
+/** A duck with both wings pressed to the sides of its head, shutting out the noise. */
+export const duckCoveringEars: Prop = (x, baseY, h) => {
+  const u = h / 56;
+  let s = shadow(x, baseY, 22 * u);
+  s += ellipse(x, baseY - 14 * u, 22 * u, 13 * u, `fill="#ffe14d" ${ol(h)}`);
+  s += circle(x + 6 * u, baseY - 36 * u, 12 * u, `fill="#ffe14d" ${ol(h)}`);
+  s += `<path d="M${r2(x + 16 * u)},${r2(baseY - 36 * u)} l${r2(10 * u)},${r2(2 * u)} l${r2(-10 * u)},${r2(4 * u)} Z" fill="#ff9f1a" ${ol(h)}/>`;
+  // eyes squeezed shut
+  s += `<path d="M${r2(x + 3 * u)},${r2(baseY - 39 * u)} l${r2(4 * u)},${r2(2 * u)} l${r2(-4 * u)},${r2(2 * u)}" ${line(1.8 * u)}/>`;
+  for (const side of [-1, 1])
+    s += `<path d="M${r2(x + side * 10 * u)},${r2(baseY - 18 * u)} Q${r2(x + 6 * u + side * 20 * u)},${r2(baseY - 30 * u)} ${r2(x + 6 * u + side * 12 * u)},${r2(baseY - 44 * u)} Q${r2(x + 6 * u + side * 8 * u)},${r2(baseY - 30 * u)} ${r2(x + side * 4 * u)},${r2(baseY - 18 * u)} Z" fill="#f5c800" ${ol(h)}/>`;
+  return s;
+};
+
+/** Speed lines trailing behind something that zooms to the right. */
+export const speedLines: Prop = (x, baseY, h) =>
+  [0.2, 0.5, 0.8]
+    .map((k, i) => `<path d="M${r2(x - h * (1.2 - i * 0.2))},${r2(baseY - h * k)} H${r2(x + h * 0.6)}" ${line(h * 0.07, '#5a6a8a')}/>`)
+    .join('');
+
+/** The dashed track of a racer who went round a pond twice: two loops, one inside the other. */
+export const loopTrail: Prop = (x, baseY, h) => {
+  const w = h * 3.4;
+  return [1, 0.82]
+    .map(
+      (k) =>
+        `<ellipse cx="${r2(x)}" cy="${r2(baseY - h / 2)}" rx="${r2((w / 2) * k)}" ry="${r2((h / 2) * k)}" fill="none" stroke="#ff6b6b" stroke-width="${r2(h * 0.035)}" stroke-dasharray="${r2(h * 0.09)} ${r2(h * 0.07)}"/>`,
+    )
+    .join('');
+};
+
+/** A finish line: a chequered line across the track between two posts with a banner. */
+export const finishLine: Prop = (x, baseY, h) => {
+  const w = h * 1.2;
+  let s = '';
+  for (let i = 0; i < 8; i++)
+    for (let j = 0; j < 2; j++)
+      s += rrect(
+        x - h * 0.08 + j * h * 0.08,
+        baseY - (i + 1) * (h * 0.06) + h * 0.12,
+        h * 0.08,
+        h * 0.06,
+        0,
+        `fill="${(i + j) % 2 ? '#ffffff' : INK}"`,
+      );
+  for (const side of [-1, 1]) s += rrect(x + side * (w / 2) - 4, baseY - h, 8, h * 0.9, 3, `fill="#c9c9d6" ${ol(h)}`);
+  s += rrect(x - w / 2, baseY - h, w, h * 0.22, 6, `fill="#ffffff" ${ol(h)}`);
+  for (let i = 0; i < 10; i++)
+    s += rrect(x - w / 2 + 6 + i * ((w - 12) / 10), baseY - h + h * 0.03, (w - 12) / 20, h * 0.07, 0, `fill="${INK}"`);
+  s += text(x, baseY - h + h * 0.19, 'Finish', { size: h * 0.1, fill: INK, weight: 700 });
+  return s;
 };
