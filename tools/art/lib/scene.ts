@@ -222,6 +222,8 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'spotted dog thought': { draw: A.spottedDogThought, h: 110, w: 1.5, sky: true },
   'open barn': { draw: A.openBarn, h: 260, w: 1.25, inside: 0.02 },
   mud: { draw: A.mud, h: 30, w: 3.4 },
+  // Priya's kite is the red one whoever draws it: "something red danced in the air".
+  'red kite': { draw: (x, y, h) => F.kite(x, y, h, 0), h: 120, w: 0.8, sky: true },
   'flour cloud': { draw: A.flourCloud, h: 120, w: 1.2 },
   'duck covering ears': { draw: A.duckCoveringEars, h: 56, w: 1 },
   'speed lines': { draw: A.speedLines, h: 50, w: 1.8 },
