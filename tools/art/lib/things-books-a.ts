@@ -442,3 +442,13 @@ export const finishLine: Prop = (x, baseY, h) => {
   s += text(x, baseY - h + h * 0.19, 'Finish', { size: h * 0.1, fill: INK, weight: 700 });
   return s;
 };
+
+/** A sheet of paper with a child's drawing of Pip on it, held up to show who is missing. */
+export const pipDrawing: Prop = (x, baseY, h) => {
+  const w = h * 0.9;
+  return (
+    rrect(x - w / 2, baseY - h, w, h, h * 0.05, `fill="#ffffff" ${ol(h)}`) +
+    sheetDog('Pip the puppy', x, baseY - h * 0.18, h * 0.55) +
+    `<path d="M${r2(x - w * 0.4)},${r2(baseY - h * 0.12)} H${r2(x + w * 0.4)}" ${line(h * 0.02, '#5ec85e')}/>`
+  );
+};
