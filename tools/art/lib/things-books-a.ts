@@ -5,7 +5,7 @@
 import { INK, circle, ellipse, rrect, shade, text, round as r2 } from './svg.ts';
 import type { Prop } from './props.ts';
 import { crate, fence, petDog, snail } from './things.ts';
-import { bed } from './figures.ts';
+import { bed, hat } from './figures.ts';
 import { CHARACTERS } from '../characters.ts';
 
 const ol = (h: number) => `stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.025))}" stroke-linejoin="round" stroke-linecap="round"`;
@@ -451,4 +451,19 @@ export const pipDrawing: Prop = (x, baseY, h) => {
     sheetDog('Pip the puppy', x, baseY - h * 0.18, h * 0.55) +
     `<path d="M${r2(x - w * 0.4)},${r2(baseY - h * 0.12)} H${r2(x + w * 0.4)}" ${line(h * 0.02, '#5ec85e')}/>`
   );
+};
+
+/** Tall wooden shelves of the lost and found, four rows of hats of every colour: twenty in all. */
+export const hatShelves: Prop = (x, baseY, h) => {
+  const w = h * 0.75;
+  const left = x - w / 2;
+  let s = shadow(x, baseY, w * 0.55) + rrect(left, baseY - h, w, h, 6, `fill="#a0703f" ${ol(h)}`);
+  const rows = 4;
+  const rowH = (h - 16) / rows;
+  for (let r = 0; r < rows; r++) {
+    const shelfY = baseY - 8 - r * rowH;
+    s += rrect(left + 6, shelfY - 6, w - 12, 8, 2, `fill="#c98a4a" ${ol(h * 0.5)}`);
+    for (let i = 0; i < 5; i++) s += hat(left + 14 + (i + 0.5) * ((w - 28) / 5), shelfY - 6, rowH * 0.55, r * 5 + i);
+  }
+  return s;
 };
