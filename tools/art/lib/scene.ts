@@ -220,6 +220,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   medal: { draw: A.medal, h: 40, w: 0.7 },
   'place thoughts': { draw: A.placeThoughts, h: 120, w: 2.6, sky: true },
   'spotted dog thought': { draw: A.spottedDogThought, h: 110, w: 1.5, sky: true },
+  'rain cloud': { draw: A.rainCloud, h: 60, w: 2.2, sky: true },
   'hat shelves': { draw: A.hatShelves, h: 240, w: 0.75 },
   'pip drawing': { draw: A.pipDrawing, h: 90, w: 0.9 },
   'open barn': { draw: A.openBarn, h: 260, w: 1.25, inside: 0.02 },

@@ -467,3 +467,16 @@ export const hatShelves: Prop = (x, baseY, h) => {
   }
   return s;
 };
+
+/** A heavy gray rain cloud of round puffs with a flat underside. */
+export const rainCloud: Prop = (x, baseY, h) => {
+  const fill = `fill="#9aa6b8" ${ol(h * 1.5)}`;
+  return (
+    circle(x - h * 0.7, baseY - h * 0.4, h * 0.4, fill) +
+    circle(x + h * 0.7, baseY - h * 0.4, h * 0.42, fill) +
+    circle(x - h * 0.15, baseY - h * 0.62, h * 0.55, fill) +
+    circle(x + h * 0.35, baseY - h * 0.55, h * 0.45, fill) +
+    rrect(x - h * 1.05, baseY - h * 0.42, h * 2.15, h * 0.42, h * 0.2, `fill="#9aa6b8"`) +
+    `<path d="M${r2(x - h * 1.05)},${r2(baseY)} H${r2(x + h * 1.1)}" ${line(h * 0.04)}/>`
+  );
+};
