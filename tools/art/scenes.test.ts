@@ -69,6 +69,13 @@ describe('sceneProblems', () => {
       null,
     ],
     ['a nudge of one number', { ...base, objects: [{ what: 'bench', nudge: [5] as unknown as [number, number] }] }, /nudge of bench/],
+    ['panels it can draw', { ...base, panels: [base, base, base] }, null],
+    [
+      'a panel with a thing it cannot draw',
+      { ...base, panels: [base, { setting: 'park', objects: [{ what: 'spaceship' }] }] },
+      /panel 2: no drawing for "spaceship"/,
+    ],
+    ['one lone panel', { ...base, panels: [base] }, /two or three panels/],
     ['a nudge off the picture', { ...base, objects: [{ what: 'bench', nudge: [900, 0] }] }, /nudge of bench/],
   ])('%s', (_, scene, want) => {
     const got = sceneProblems(scene);
@@ -262,6 +269,30 @@ describe('the character sheet', () => {
     const draw = (who: string) =>
       drawScene({ setting: 'town', characters: [{ who, place: 'middle' }] }, { colour: '#000000', seed: 1, short: 'noun' });
     expect(draw('Mrs. Okafor')).not.toEqual(draw('Mr. Okafor'));
+  });
+});
+
+describe('panels', () => {
+  it('draw each scene in its own column, with its own people', () => {
+    const svg = drawScene(
+      {
+        setting: 'kitchen',
+        panels: [
+          { setting: 'kitchen', characters: [{ who: 'Hubo', place: 'middle' }] },
+          { setting: 'park', characters: [{ who: 'Leo', place: 'far right' }] },
+        ],
+      },
+      { colour: '#000000', seed: 3, short: 'prep' },
+    );
+    const columns = [...svg.matchAll(/<clipPath id="[^"]+"><rect x="(\d+)" y="0" width="(\d+)"/g)].map((m) => [Number(m[1]), Number(m[2])]);
+    expect(columns).toEqual([
+      [0, 400],
+      [400, 400],
+    ]);
+    // Leo, at the far right of his own panel, stays inside the second column's window onto his scene.
+    const leo = layoutScene({ setting: 'park', characters: [{ who: 'Leo', place: 'far right' }] }, 450, undefined, undefined, 200 + 14)
+      .placed[0]!;
+    expect(leo.x + leo.w / 2).toBeLessThanOrEqual(600 + 20);
   });
 });
 

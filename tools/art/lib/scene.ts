@@ -93,6 +93,12 @@ export interface Scene {
   weather?: string;
   characters?: SceneCharacter[];
   objects?: SceneObject[];
+  /**
+   * Small pictures side by side, for a page whose text does one thing after another ("peeks under the
+   * table, looks behind the teapot, checks inside the jar"). Each is a scene of its own, drawn in its
+   * column; the setting above is then only what the page is about.
+   */
+  panels?: Scene[];
 }
 
 export interface SceneFile {
@@ -220,6 +226,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   medal: { draw: A.medal, h: 40, w: 0.7 },
   'place thoughts': { draw: A.placeThoughts, h: 120, w: 2.6, sky: true },
   'spotted dog thought': { draw: A.spottedDogThought, h: 110, w: 1.5, sky: true },
+  'open cookie jar': { draw: A.openCookieJar, h: 60, w: 1.3, inside: 0.3 },
   'rain cloud': { draw: A.rainCloud, h: 60, w: 2.2, sky: true },
   'hat shelves': { draw: A.hatShelves, h: 240, w: 0.75 },
   'pip drawing': { draw: A.pipDrawing, h: 90, w: 0.9 },
@@ -334,6 +341,8 @@ const FEATURES = ['river', 'water', 'pond', 'sky', 'grass', 'ground', 'street', 
 /** Everything wrong with a scene: unknown names, poses, places and targets. Empty when it draws. */
 export function sceneProblems(scene: Scene): string[] {
   const out: string[] = [];
+  (scene.panels ?? []).forEach((p, i) => out.push(...sceneProblems(p).map((e) => `panel ${i + 1}: ${e}`)));
+  if (scene.panels && (scene.panels.length < 2 || scene.panels.length > 3)) out.push('a page holds two or three panels');
   if (!(SETTINGS as readonly string[]).includes(scene.setting)) out.push(`unknown setting "${scene.setting}"`);
   if (scene.time && !(TIMES as readonly string[]).includes(scene.time)) out.push(`unknown time "${scene.time}"`);
   if (scene.weather && !(WEATHERS as readonly string[]).includes(scene.weather)) out.push(`unknown weather "${scene.weather}"`);
@@ -779,6 +788,7 @@ function moodOfScene(s: Scene): Mood {
 
 /** The scene drawn in the 800 x 500 canvas. */
 export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number }): string {
+  if (scene.panels?.length) return drawPanels(scene.panels, o);
   const rand = rng(o.seed);
   const m = moodOfScene(scene);
   const ownBed = (scene.objects ?? []).some((x) => drawingOf(x.what) === DRAWINGS.bed);
@@ -793,6 +803,27 @@ export function drawScene(scene: Scene, o: { colour: string; seed: number; short
     .join('');
   s += weather(m, rand);
   void sky;
+  return s;
+}
+
+/**
+ * Panels side by side: each scene is laid out as if the canvas were only its column wide (its spots
+ * fall inside the column), drawn at full size and clipped to the column, with a white gutter between.
+ */
+function drawPanels(panels: Scene[], o: { colour: string; seed: number; short: Short }): string {
+  const w = CW / panels.length;
+  const side = (CW - w) / 2;
+  let s = '';
+  panels.forEach((p, i) => {
+    const id = `panel-${o.seed}-${i}`;
+    s +=
+      `<clipPath id="${id}"><rect x="${Math.round(i * w)}" y="0" width="${Math.round(w)}" height="${CH}"/></clipPath>` +
+      `<g clip-path="url(#${id})"><g transform="translate(${Math.round(i * w - side)},0)">` +
+      drawScene({ ...p, panels: undefined }, { ...o, seed: o.seed + i, margin: side + 14 }) +
+      `</g></g>`;
+  });
+  for (let i = 1; i < panels.length; i++)
+    s += `<path d="M${Math.round(i * w)},0 V${CH}" stroke="#fffaf0" stroke-width="14"/><path d="M${Math.round(i * w) - 7},0 V${CH} M${Math.round(i * w) + 7},0 V${CH}" stroke="${INK}" stroke-width="4"/>`;
   return s;
 }
 

@@ -480,3 +480,22 @@ export const rainCloud: Prop = (x, baseY, h) => {
     `<path d="M${r2(x - h * 1.05)},${r2(baseY)} H${r2(x + h * 1.1)}" ${line(h * 0.04)}/>`
   );
 };
+
+/** The cookie jar with its lid off and set down beside it, so someone can look right in. */
+export const openCookieJar: Prop = (x, baseY, h) => {
+  const u = h / 60;
+  let s = shadow(x, baseY, 22 * u) + rrect(x - 20 * u, baseY - 48 * u, 40 * u, 48 * u, 12 * u, `fill="#dff3ff" opacity="0.95" ${ol(h)}`);
+  for (const [dx, dy] of [
+    [-9, 10],
+    [7, 12],
+    [-2, 22],
+    [9, 30],
+  ] as const)
+    s += circle(x + dx * u, baseY - dy * u, 6 * u, `fill="#d99a55" ${ol(h * 0.6)}`);
+  s += ellipse(x, baseY - 48 * u, 17 * u, 4 * u, `fill="#3a3340" ${ol(h * 0.6)}`);
+  // the lid, set down on its side
+  s +=
+    rrect(x + 22 * u, baseY - 9 * u, 30 * u, 9 * u, 4 * u, `fill="#ff6b6b" ${ol(h)}`) +
+    circle(x + 37 * u, baseY - 11 * u, 4 * u, `fill="#ff6b6b" ${ol(h)}`);
+  return s;
+};
