@@ -5,7 +5,7 @@
 import { INK, circle, ellipse, rrect, shade, text, round as r2 } from './svg.ts';
 import type { Prop } from './props.ts';
 import { crate, fence, petDog, snail } from './things.ts';
-import { bed, hat } from './figures.ts';
+import { bed, hat, kite } from './figures.ts';
 import { CHARACTERS } from '../characters.ts';
 
 const ol = (h: number) => `stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.025))}" stroke-linejoin="round" stroke-linecap="round"`;
@@ -498,4 +498,15 @@ export const openCookieJar: Prop = (x, baseY, h) => {
     rrect(x + 22 * u, baseY - 9 * u, 30 * u, 9 * u, 4 * u, `fill="#ff6b6b" ${ol(h)}`) +
     circle(x + 37 * u, baseY - 11 * u, 4 * u, `fill="#ff6b6b" ${ol(h)}`);
   return s;
+};
+
+/** A red kite flying high at the end of a long string that starts at (x, baseY), the flyer's hand. */
+export const flyingKite: Prop = (x, baseY, h) => {
+  const kx = x + h * 0.45;
+  const ky = baseY - h * 0.78;
+  return (
+    `<path d="M${r2(x)},${r2(baseY)} Q${r2(x + h * 0.05)},${r2(baseY - h * 0.5)} ${r2(kx)},${r2(ky)}" ${line(2.5)}/>` +
+    kite(kx, ky + h * 0.06, h * 0.3, 0) +
+    circle(x, baseY, 3, `fill="${INK}"`)
+  );
 };
