@@ -510,3 +510,21 @@ export const flyingKite: Prop = (x, baseY, h) => {
     circle(x, baseY, 3, `fill="${INK}"`)
   );
 };
+
+/** A clock at seven o'clock: the long hand up at twelve, the short one down at seven. */
+export const sevenClock: Prop = (x, baseY, h) => {
+  const r = h / 2;
+  const cy = baseY - r;
+  const a = (7 / 12) * Math.PI * 2;
+  let s = circle(x, cy, r, `fill="#ffffff" stroke="${INK}" stroke-width="${r2(r * 0.14)}"`);
+  for (let i = 0; i < 12; i++) {
+    const t = (i / 12) * Math.PI * 2;
+    s += circle(x + Math.sin(t) * r * 0.78, cy - Math.cos(t) * r * 0.78, r * 0.06, `fill="${INK}"`);
+  }
+  return (
+    s +
+    `<path d="M${r2(x)},${r2(cy)} V${r2(cy - r * 0.68)}" ${line(r * 0.1)}/>` +
+    `<path d="M${r2(x)},${r2(cy)} L${r2(x + Math.sin(a) * r * 0.45)},${r2(cy - Math.cos(a) * r * 0.45)}" ${line(r * 0.14)}/>` +
+    circle(x, cy, r * 0.08, `fill="${INK}"`)
+  );
+};
