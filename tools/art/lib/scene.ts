@@ -226,6 +226,8 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   medal: { draw: A.medal, h: 40, w: 0.7 },
   'place thoughts': { draw: A.placeThoughts, h: 120, w: 2.6, sky: true },
   'spotted dog thought': { draw: A.spottedDogThought, h: 110, w: 1.5, sky: true },
+  // the noun book's puppy, the same plain dog its other pages draw
+  'puppy under a map': { draw: (x, y, h) => A.puppyUnderMap(x, y, h, seedOf('dog0')), h: 80, w: 1.5 },
   'seven o’clock': { draw: A.sevenClock, h: 60, w: 1 },
   'flying kite': { draw: A.flyingKite, h: 260, w: 0.5 },
   'open cookie jar': { draw: A.openCookieJar, h: 60, w: 1.3, inside: 0.3 },

@@ -5,7 +5,7 @@
 import { INK, circle, ellipse, rrect, shade, text, round as r2 } from './svg.ts';
 import type { Prop } from './props.ts';
 import { crate, fence, petDog, snail } from './things.ts';
-import { bed, hat, kite } from './figures.ts';
+import { bed, dog, hat, kite } from './figures.ts';
 import { CHARACTERS } from '../characters.ts';
 
 const ol = (h: number) => `stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.025))}" stroke-linejoin="round" stroke-linecap="round"`;
@@ -527,4 +527,18 @@ export const sevenClock: Prop = (x, baseY, h) => {
     `<path d="M${r2(x)},${r2(cy)} L${r2(x + Math.sin(a) * r * 0.45)},${r2(cy - Math.cos(a) * r * 0.45)}" ${line(r * 0.14)}/>` +
     circle(x, cy, r * 0.08, `fill="${INK}"`)
   );
+};
+
+/** A puppy fast asleep with a big crinkly map spread over its back like a blanket, head and tail out. */
+export const puppyUnderMap: Prop = (x, baseY, h, v) => {
+  const w = h * 1.5;
+  let s = dog(x, baseY, h, v);
+  // the map: a wide sheet draped over the back, its hem wavy where it falls to the floor
+  const top = baseY - h * 0.72;
+  const l = x - w * 0.5;
+  const r = x + w * 0.22;
+  s += `<path d="M${r2(l + w * 0.08)},${r2(top + h * 0.12)} Q${r2((l + r) / 2)},${r2(top - h * 0.12)} ${r2(r)},${r2(top + h * 0.1)} L${r2(r + w * 0.04)},${r2(baseY - h * 0.02)} q${r2(-w * 0.08)},${r2(-h * 0.06)} ${r2(-w * 0.16)},0 t${r2(-w * 0.16)},0 t${r2(-w * 0.16)},0 t${r2(-w * 0.16)},0 L${r2(l)},${r2(baseY - h * 0.02)} Z" fill="#f3e3b5" ${ol(h * 1.2)}/>`;
+  s += `<path d="M${r2(l + w * 0.12)},${r2(baseY - h * 0.3)} q${r2(w * 0.1)},${r2(-h * 0.2)} ${r2(w * 0.2)},${r2(-h * 0.05)} t${r2(w * 0.2)},${r2(-h * 0.1)}" fill="none" stroke="#e8343a" stroke-width="${r2(h * 0.035)}" stroke-dasharray="${r2(h * 0.06)} ${r2(h * 0.05)}"/>`;
+  s += `<path d="M${r2(l + w * 0.3)},${r2(top + h * 0.1)} l${r2(w * 0.04)},${r2(h * 0.5)} M${r2(l + w * 0.5)},${r2(top + h * 0.02)} l${r2(-w * 0.03)},${r2(h * 0.6)}" ${line(h * 0.012, '#c9b27a')}/>`;
+  return s;
 };
