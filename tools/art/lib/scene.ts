@@ -227,6 +227,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'place thoughts': { draw: A.placeThoughts, h: 120, w: 2.6, sky: true },
   'spotted dog thought': { draw: A.spottedDogThought, h: 110, w: 1.5, sky: true },
   // the noun book's puppy, the same plain dog its other pages draw
+  'sound lines': { draw: A.soundLines, h: 50, w: 0.8 },
   'puppy under a map': { draw: (x, y, h) => A.puppyUnderMap(x, y, h, seedOf('dog0')), h: 80, w: 1.5 },
   'seven o’clock': { draw: A.sevenClock, h: 60, w: 1 },
   'flying kite': { draw: A.flyingKite, h: 260, w: 0.5 },

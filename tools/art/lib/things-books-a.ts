@@ -542,3 +542,9 @@ export const puppyUnderMap: Prop = (x, baseY, h, v) => {
   s += `<path d="M${r2(l + w * 0.3)},${r2(top + h * 0.1)} l${r2(w * 0.04)},${r2(h * 0.5)} M${r2(l + w * 0.5)},${r2(top + h * 0.02)} l${r2(-w * 0.03)},${r2(h * 0.6)}" ${line(h * 0.012, '#c9b27a')}/>`;
   return s;
 };
+
+/** Little curved lines of a sound reaching an ear: someone is listening hard. */
+export const soundLines: Prop = (x, baseY, h) =>
+  [0.35, 0.6, 0.85]
+    .map((k) => `<path d="M${r2(x - h * 0.1 + h * k * 0.5)},${r2(baseY - h / 2 - h * k * 0.5)} Q${r2(x + h * k * 0.6)},${r2(baseY - h / 2)} ${r2(x - h * 0.1 + h * k * 0.5)},${r2(baseY - h / 2 + h * k * 0.5)}" ${line(h * 0.07, '#8a5cf6')}/>`)
+    .join('');
