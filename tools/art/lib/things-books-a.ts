@@ -546,5 +546,8 @@ export const puppyUnderMap: Prop = (x, baseY, h, v) => {
 /** Little curved lines of a sound reaching an ear: someone is listening hard. */
 export const soundLines: Prop = (x, baseY, h) =>
   [0.35, 0.6, 0.85]
-    .map((k) => `<path d="M${r2(x - h * 0.1 + h * k * 0.5)},${r2(baseY - h / 2 - h * k * 0.5)} Q${r2(x + h * k * 0.6)},${r2(baseY - h / 2)} ${r2(x - h * 0.1 + h * k * 0.5)},${r2(baseY - h / 2 + h * k * 0.5)}" ${line(h * 0.07, '#8a5cf6')}/>`)
+    .map(
+      (k) =>
+        `<path d="M${r2(x - h * 0.1 + h * k * 0.5)},${r2(baseY - h / 2 - h * k * 0.5)} Q${r2(x + h * k * 0.6)},${r2(baseY - h / 2)} ${r2(x - h * 0.1 + h * k * 0.5)},${r2(baseY - h / 2 + h * k * 0.5)}" ${line(h * 0.07, '#8a5cf6')}/>`,
+    )
     .join('');
