@@ -35,7 +35,13 @@ export interface HeroPlacement {
   look?: number;
   /** Leaves off what a hero can lose in a story (Milet's scarf). */
   bare?: boolean;
+  /** A feeling the page names; without it the face follows the pose. */
+  mood?: Mood;
 }
+
+/** Feelings a story can name, shown on the face of a hero or a person. */
+export const MOODS = ['happy', 'sad', 'surprised', 'sleepy', 'laughing'] as const;
+export type Mood = (typeof MOODS)[number];
 
 type Pt = readonly [number, number];
 
@@ -155,18 +161,40 @@ const HEADWEAR: Record<Short, string> = {
   int: `<path d="M30,28 L34,8 L42,24 L50,4 L58,24 L66,8 L70,28 Z" fill="#ff6ad5" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
 };
 
-function face(look: number, mood: 'happy' | 'excited' | 'curious'): string {
+function face(look: number, mood: 'happy' | 'excited' | 'curious' | Mood): string {
   const dx = look * 2.6;
   let s = '';
   for (const x of [38, 62]) {
-    s += ellipse(x, 50, 10, 12, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
-    s += circle(x + dx, 52, 5.6, `fill="${INK}"`);
+    if (mood === 'sleepy') {
+      // eyes half shut under heavy lids
+      s += ellipse(x, 52, 10, 8, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
+      s += circle(x + dx, 55, 4.5, `fill="${INK}"`);
+      s += `<path d="M${x - 10},51 Q${x},40 ${x + 10},51 Z" fill="${INK}" opacity="0.35" stroke="${INK}" stroke-width="2.5"/>`;
+      continue;
+    }
+    if (mood === 'laughing') {
+      // eyes squeezed into happy arcs
+      s += `<path d="M${x - 9},53 Q${x},42 ${x + 9},53" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+      continue;
+    }
+    const big = mood === 'surprised' ? 1.12 : 1;
+    s += ellipse(x, 50, 10 * big, 12 * big, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
+    s += circle(x + dx, 52, mood === 'surprised' ? 4.6 : 5.6, `fill="${INK}"`);
     s += circle(x + dx + 2, 49, 2, `fill="#ffffff"`);
   }
+  // Brows carry most of a feeling at book size: tilted up in the middle for sad, lifted high for surprise.
+  if (mood === 'sad') s += `<path d="M29,38 L45,33 M71,38 L55,33" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+  if (mood === 'surprised')
+    s += `<path d="M30,31 Q38,25 46,31 M54,31 Q62,25 70,31" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
   s += circle(27, 66, 5, `fill="#ff8fa3" opacity="0.65"`) + circle(73, 66, 5, `fill="#ff8fa3" opacity="0.65"`);
-  if (mood === 'excited') {
+  if (mood === 'excited' || mood === 'laughing') {
     s += `<path d="M40,66 Q50,80 60,66 Z" fill="#7a1f3d" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>`;
-  } else if (mood === 'curious') {
+  } else if (mood === 'sad') {
+    s += `<path d="M41,74 Q50,66 59,74" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
+    s += `<path d="M30,60 q-3,6 0,9 q3,-3 0,-9 Z" fill="#7fd0ff" stroke="${INK}" stroke-width="1.5"/>`;
+  } else if (mood === 'surprised') {
+    s += ellipse(50, 71, 5, 6.5, `fill="#7a1f3d" stroke="${INK}" stroke-width="2.5"`);
+  } else if (mood === 'curious' || mood === 'sleepy') {
     s += `<path d="M44,70 Q50,73 56,69" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
   } else {
     s += `<path d="M40,67 Q50,76 60,67" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
@@ -234,7 +262,7 @@ export function hero(short: Short, place: HeroPlacement): string {
   const tf = `translate(${r2(place.cx)},${r2(place.cy)}) scale(${r2(scale * flip * 1000) / 1000},${r2(scale * 1000) / 1000}) translate(-50,-60)${lean}`;
   const sink = SINK[pose] ?? 0;
   const gid = `hb${short}`;
-  const mood = pose === 'cheer' ? 'excited' : pose === 'think' ? 'curious' : 'happy';
+  const mood = place.mood ?? (pose === 'cheer' ? 'excited' : pose === 'think' ? 'curious' : 'happy');
   const feet =
     short === 'verb'
       ? // Kaspo's running shoes

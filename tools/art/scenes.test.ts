@@ -61,6 +61,39 @@ describe('sceneProblems', () => {
     ['a held thing with no drawing', { ...base, characters: [{ who: 'Leo', holds: 'lightsaber' }] }, /held by Leo/],
     ['Milet without her scarf', { ...base, characters: [{ who: 'Milet', without: 'scarf' }] }, null],
     ['a hero without something nobody gave him', { ...base, characters: [{ who: 'Tovik', without: 'scarf' }] }, /Tovik has no "scarf"/],
+    ['a feeling faces cannot show', { ...base, characters: [{ who: 'Leo', mood: 'grumpy' }] }, /unknown mood "grumpy" for Leo/],
+    [
+      'a feeling they can',
+      {
+        ...base,
+        characters: [
+          { who: 'Leo', mood: 'sad' },
+          { who: 'Hubo', mood: 'surprised' },
+        ],
+      },
+      null,
+    ],
+    ['a hat with no drawing', { ...base, characters: [{ who: 'Theo', wears: 'top hat' }] }, /"top hat" worn by Theo/],
+    [
+      'glasses pushed up and a woolly hat',
+      {
+        ...base,
+        characters: [
+          { who: 'Grandpa Ravi', wears: 'glasses up' },
+          { who: 'Theo', wears: 'pom-pom hat' },
+        ],
+      },
+      null,
+    ],
+    ['a nudge of one number', { ...base, objects: [{ what: 'bench', nudge: [5] as unknown as [number, number] }] }, /nudge of bench/],
+    ['panels it can draw', { ...base, panels: [base, base, base] }, null],
+    [
+      'a panel with a thing it cannot draw',
+      { ...base, panels: [base, { setting: 'park', objects: [{ what: 'spaceship' }] }] },
+      /panel 2: no drawing for "spaceship"/,
+    ],
+    ['one lone panel', { ...base, panels: [base] }, /two or three panels/],
+    ['a nudge off the picture', { ...base, objects: [{ what: 'bench', nudge: [900, 0] }] }, /nudge of bench/],
   ])('%s', (_, scene, want) => {
     const got = sceneProblems(scene);
     if (want) expect(got.join('\n')).toMatch(want);
@@ -169,6 +202,33 @@ describe('layoutScene puts things where their place says', () => {
     expect(Math.abs(one(s, 'ball').x - fence.x)).toBeGreaterThanOrEqual(fence.w / 2);
   });
 
+  it('behind: what stands on the hidden thing stays behind the thing in front', () => {
+    const s: Scene = {
+      setting: 'town',
+      objects: [
+        { what: 'bakery', place: 'left' },
+        { what: 'crate', place: 'behind bakery' },
+        { what: 'cat', place: 'on crate' },
+      ],
+    };
+    expect(one(s, 'cat').order).toBeLessThan(one(s, 'bakery').order);
+  });
+
+  it('a nudge moves an entry, and what is placed against it moves along', () => {
+    const plain: Scene = {
+      setting: 'kitchen',
+      objects: [
+        { what: 'table', place: 'middle' },
+        { what: 'teapot', place: 'on table' },
+      ],
+    };
+    const moved: Scene = { ...plain, objects: [{ what: 'table', place: 'middle', nudge: [60, -20] }, plain.objects![1]!] };
+    for (const name of ['table', 'teapot']) {
+      expect(one(moved, name).x - one(plain, name).x).toBeCloseTo(60, 5);
+      expect(one(moved, name).base - one(plain, name).base).toBeCloseTo(-20, 5);
+    }
+  });
+
   it('across the river: a bridge spans the water between the banks', () => {
     const s: Scene = { setting: 'riverside', objects: [{ what: 'bridge', place: 'across river' }] };
     const [b] = layoutScene(s, GROUND, [300, 555], 478).placed;
@@ -240,5 +300,43 @@ describe('the character sheet', () => {
     const draw = (who: string) =>
       drawScene({ setting: 'town', characters: [{ who, place: 'middle' }] }, { colour: '#000000', seed: 1, short: 'noun' });
     expect(draw('Mrs. Okafor')).not.toEqual(draw('Mr. Okafor'));
+  });
+});
+
+describe('panels', () => {
+  it('draw each scene in its own column, with its own people', () => {
+    const svg = drawScene(
+      {
+        setting: 'kitchen',
+        panels: [
+          { setting: 'kitchen', characters: [{ who: 'Hubo', place: 'middle' }] },
+          { setting: 'park', characters: [{ who: 'Leo', place: 'far right' }] },
+        ],
+      },
+      { colour: '#000000', seed: 3, short: 'prep' },
+    );
+    const columns = [...svg.matchAll(/<clipPath id="[^"]+"><rect x="(\d+)" y="0" width="(\d+)"/g)].map((m) => [Number(m[1]), Number(m[2])]);
+    expect(columns).toEqual([
+      [0, 400],
+      [400, 400],
+    ]);
+    // Leo, at the far right of his own panel, stays inside the second column's window onto his scene.
+    const leo = layoutScene({ setting: 'park', characters: [{ who: 'Leo', place: 'far right' }] }, 450, undefined, undefined, 200 + 14)
+      .placed[0]!;
+    expect(leo.x + leo.w / 2).toBeLessThanOrEqual(600 + 20);
+  });
+});
+
+describe('feelings named on a page reach the faces', () => {
+  const picture = (who: string, mood?: string) =>
+    drawScene({ setting: 'park', characters: [{ who, mood }] }, { colour: '#000000', seed: 1, short: 'prep' });
+  it.each(['Leo', 'Hubo', 'Pim the snail'])('%s cries only when sad', (who) => {
+    const TEAR = '#7fd0ff';
+    expect(picture(who)).not.toContain(TEAR);
+    expect(picture(who, 'sad')).toContain(TEAR);
+  });
+  it.each(['Leo', 'Hubo'])('%s shows each feeling with a face of its own', (who) => {
+    const faces = new Set(['happy', 'sad', 'surprised', 'sleepy', 'laughing'].map((m) => picture(who, m)));
+    expect(faces.size).toBe(5);
   });
 });

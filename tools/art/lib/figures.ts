@@ -1,6 +1,7 @@
 // People, animals and things for story scenes. Every piece stands on its base point
 // (x, baseY) and is about `h` tall, so the scene composer can line them up on any ground.
 import { INK, circle, ellipse, rrect, shade, starPath, round as r2 } from './svg.ts';
+import type { Mood } from '../heroes.ts';
 import {
   apple,
   ball,
@@ -23,6 +24,7 @@ import {
 } from './props.ts';
 
 export type { Prop };
+export type { Mood };
 
 const ol = (h: number) => `stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.025))}" stroke-linejoin="round" stroke-linecap="round"`;
 const shadow = (x: number, y: number, w: number) => ellipse(x, y, w, w * 0.18, `fill="${INK}" opacity="0.18"`);
@@ -81,6 +83,10 @@ export interface PersonLook {
   cap?: string;
   /** Mirror the figure so it faces left. */
   flip?: boolean;
+  /** A feeling the page names, shown on the face. */
+  mood?: Mood;
+  /** Something put on the head (a hat), drawn at the head so it follows a kneel or a lean. */
+  wears?: Prop;
 }
 
 export type PersonPose = 'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb';
@@ -106,6 +112,42 @@ function limb(pts: [number, number][], colour: string, w: number): string {
 }
 
 const CHILD_ROLES: Role[] = ['kid', 'baby'];
+
+/** Eyes, cheeks and mouth of a person's head of radius `hr`, for the feeling the page names. */
+function personFace(x: number, headY: number, hr: number, mood: Mood | 'excited' | undefined): string {
+  const ink = `stroke="${INK}" stroke-width="${r2(hr * 0.1)}" stroke-linecap="round"`;
+  let s = '';
+  for (const side of [-1, 1]) {
+    const ex = x + side * hr * 0.38;
+    const ey = headY + hr * 0.05;
+    if (mood === 'laughing' || mood === 'sleepy')
+      s += `<path d="M${r2(ex - hr * 0.16)},${r2(ey + (mood === 'sleepy' ? 0 : hr * 0.05))} Q${r2(ex)},${r2(ey + (mood === 'sleepy' ? hr * 0.14 : -hr * 0.16))} ${r2(ex + hr * 0.16)},${r2(ey + (mood === 'sleepy' ? 0 : hr * 0.05))}" fill="none" ${ink}/>`;
+    else s += circle(ex, ey, hr * (mood === 'surprised' ? 0.15 : 0.13), `fill="${INK}"`);
+    // Brows: tilted up at the middle when sad, raised high in surprise.
+    if (mood === 'sad')
+      s += `<path d="M${r2(ex - side * hr * 0.2)},${r2(ey - hr * 0.34)} L${r2(ex + side * hr * 0.18)},${r2(ey - hr * 0.2)}" fill="none" ${ink}/>`;
+    if (mood === 'surprised')
+      s += `<path d="M${r2(ex - hr * 0.18)},${r2(ey - hr * 0.3)} Q${r2(ex)},${r2(ey - hr * 0.45)} ${r2(ex + hr * 0.18)},${r2(ey - hr * 0.3)}" fill="none" ${ink}/>`;
+  }
+  s +=
+    circle(x - hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`) +
+    circle(x + hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`);
+  if (mood === 'sad')
+    s +=
+      `<path d="M${r2(x - hr * 0.3)},${r2(headY + hr * 0.62)} Q${r2(x)},${r2(headY + hr * 0.38)} ${r2(x + hr * 0.3)},${r2(headY + hr * 0.62)}" fill="none" ${ink}/>` +
+      [-1, 1]
+        .map(
+          (k) =>
+            `<path d="M${r2(x + k * hr * 0.42)},${r2(headY + hr * 0.18)} q${r2(-hr * 0.15)},${r2(hr * 0.26)} 0,${r2(hr * 0.36)} q${r2(hr * 0.15)},${r2(-hr * 0.1)} 0,${r2(-hr * 0.36)} Z" fill="#7fd0ff" stroke="${INK}" stroke-width="${r2(hr * 0.05)}"/>`,
+        )
+        .join('');
+  else if (mood === 'surprised') s += ellipse(x, headY + hr * 0.55, hr * 0.13, hr * 0.18, `fill="#7a1f3d" ${ink}`);
+  else {
+    const open = mood === 'excited' || mood === 'laughing';
+    s += `<path d="M${r2(x - hr * 0.32)},${r2(headY + hr * 0.42)} Q${r2(x)},${r2(headY + hr * (open ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(headY + hr * 0.42)}" fill="${open ? '#7a1f3d' : 'none'}" ${ink}/>`;
+  }
+  return s;
+}
 
 /** One person, `h` tall for a grown-up (children come out shorter by their role). */
 export function person(x: number, baseY: number, h: number, o: PersonLook): string {
@@ -332,13 +374,7 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
         circle(x + hr * 1.05, headY - hr * 0.2, hr * 0.38, `fill="${hair}" ${ol(H)}`);
     if (o.role === 'elder' && o.girl) up += circle(x, headY - hr * 1.15, hr * 0.45, `fill="${hair}" ${ol(H)}`);
   }
-  up +=
-    circle(x - hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`) +
-    circle(x + hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`);
-  up +=
-    circle(x - hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`) +
-    circle(x + hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`);
-  up += `<path d="M${r2(x - hr * 0.32)},${r2(headY + hr * 0.42)} Q${r2(x)},${r2(headY + hr * (o.cheer ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(headY + hr * 0.42)}" fill="${o.cheer ? '#7a1f3d' : 'none'}" stroke="${INK}" stroke-width="${r2(hr * 0.1)}" stroke-linecap="round"/>`;
+  up += personFace(x, headY, hr, o.mood ?? (o.cheer ? 'excited' : undefined));
   if (o.glassesUp) {
     const gy = headY - hr * 0.78;
     up +=
@@ -390,6 +426,7 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
       circle(x + headR * 0.38, headY + headR * 0.05, headR * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(headR * 0.08)}"`);
   if (o.mustache)
     up += `<path d="M${r2(x - headR * 0.45)},${r2(headY + headR * 0.38)} Q${r2(x)},${r2(headY + headR * 0.18)} ${r2(x + headR * 0.45)},${r2(headY + headR * 0.38)}" fill="none" stroke="${o.hair ?? '#9a9aa8'}" stroke-width="${r2(headR * 0.2)}" stroke-linecap="round"/>`;
+  if (o.wears) up += o.wears(x, headY - hr * 0.35, hr * 2.1, v);
   if (o.holds) up += o.holds(rHand[0] + 2 * u, rHand[1] + 4 * u, Math.max(18 * u, 14), v);
   // The body leans into a run.
   const lean = pose === 'run' ? ` rotate(8 ${r2(x)} ${r2(hip)})` : '';

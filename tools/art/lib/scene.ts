@@ -11,9 +11,9 @@ import { CW, CH, PIECES, setting, sky, weather, type Mood, type SettingId } from
 import * as F from './figures.ts';
 import * as T from './things.ts';
 import * as B from './things-slides-b.ts';
-import * as P from './props.ts';
+import * as A from './things-books-a.ts';
 import type { Prop, Role, PersonPose } from './figures.ts';
-import { hero, POSES, type Pose } from '../heroes.ts';
+import { hero, MOODS, POSES, type Mood as Feeling, type Pose } from '../heroes.ts';
 import { characterOf, type Character } from '../characters.ts';
 import type { Short } from './parts.ts';
 
@@ -63,7 +63,18 @@ export interface SceneCharacter {
   size?: number;
   /** Something the character usually wears and has lost on this page. */
   without?: string;
+  /** Put on the head: a drawing (a hat), or `glasses up` for glasses pushed up on top of the hair. */
+  wears?: string;
+  /** The feeling the text names for this character: sad, surprised, happy, sleepy, laughing. */
+  mood?: string;
+  nudge?: Nudge;
 }
+
+/**
+ * A shift [right, down] in canvas units after the entry is placed, for what a place word cannot say
+ * (halfway down a slope, peeking out past an edge). Whatever is placed against the entry moves with it.
+ */
+export type Nudge = [number, number];
 
 export interface SceneObject {
   what: string;
@@ -74,6 +85,7 @@ export interface SceneObject {
   /** Text drawn on a card, a sign or a bubble. */
   label?: string;
   size?: number;
+  nudge?: Nudge;
 }
 
 export interface Scene {
@@ -82,6 +94,12 @@ export interface Scene {
   weather?: string;
   characters?: SceneCharacter[];
   objects?: SceneObject[];
+  /**
+   * Small pictures side by side, for a page whose text does one thing after another ("peeks under the
+   * table, looks behind the teapot, checks inside the jar"). Each is a scene of its own, drawn in its
+   * column; the setting above is then only what the page is about.
+   */
+  panels?: Scene[];
 }
 
 /**
@@ -209,8 +227,6 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   shelves: { draw: T.shelves, h: 220, w: 0.6, surface: 1 },
   scarf: { draw: T.scarf, h: 30, w: 1.6 },
   ring: { draw: T.tossRing, h: 20, w: 1.6 },
-  // A red woolly hat whoever holds it: the lost hat of the adjective book is the same one on every page.
-  'woolly hat': { draw: (x, y, h) => F.hat(x, y, h, 0), h: 40, w: 1 },
   // The example pictures of the pronoun, preposition, conjunction and interjection lessons.
   milk: { draw: B.milk, h: 60, w: 0.5 },
   juice: { draw: B.juice, h: 55, w: 0.55 },
@@ -218,7 +234,6 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   school: { draw: B.school, h: 200, w: 1.3 },
   bell: { draw: B.bell, h: 50, w: 1.2, sky: true },
   mirror: { draw: B.mirror, h: 200, w: 0.6 },
-  medal: { draw: B.medal, h: 40, w: 0.6 },
   paintbrush: { draw: B.paintbrush, h: 40, w: 0.3 },
   'paint pot': { draw: B.paintPot, h: 40, w: 0.9 },
   jacket: { draw: B.jacket, h: 40, w: 1.1 },
@@ -229,15 +244,13 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'eight o’clock clock': { draw: B.eightClock, h: 70, w: 1 },
   'arc arrow': { draw: B.arcArrow, h: 60, w: 2.4, sky: true, surface: 0.95 },
   'ground arrow': { draw: B.groundArrow, h: 16, w: 12 },
-  // "The red bike", "his kite is red": the colour is in the sentence.
+  // "The red bike": the colour is in the sentence (the red kite is the books' one, below).
   'red bike': { draw: (x, y, h) => F.bike(x, y, h, 0), h: 90, w: 1.2 },
-  'red kite': { draw: (x, y, h) => P.kite(x, y, h, 0), h: 120, w: 1, sky: true },
   tacos: { draw: B.tacos, h: 30, w: 2.2 },
   pear: { draw: B.pear, h: 40, w: 0.7 },
   'melting snowman': { draw: B.meltingSnowman, h: 120, w: 1.2 },
   'lunch box': { draw: B.lunchbox, h: 34, w: 1.3 },
   'boiling pot': { draw: B.boilingPot, h: 120, w: 1.1 },
-  'finish line': { draw: B.finishLine, h: 150, w: 1.6 },
   pool: { draw: B.pool, h: 80, w: 3.2 },
   'rainy window': { draw: B.rainyWindow, h: 150, w: 1.1 },
   'swim water': { draw: B.swimWater, h: 80, w: 2.2 },
@@ -247,6 +260,42 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   // the same golden dog as any other, curled up asleep
   'sleeping dog': { draw: (x, y, h) => T.petDog(x, y, h, '#e6b873', undefined, false, true), h: 60, w: 1.2 },
   'high bed': { draw: B.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
+  // The noun, adjective, adverb and preposition books. The lost hat of the adjective book is the same
+  // red woolly one whoever holds it; Theo's alone has the green pom-pom.
+  'woolly hat': { draw: (x, y, h) => A.woollyHat(x, y, h), h: 40, w: 1 },
+  'pom-pom hat': { draw: (x, y, h) => A.woollyHat(x, y, h, '#2fbf4a'), h: 40, w: 1 },
+  'hat thought': { draw: (x, y, h) => A.pictureThought(x, y, h, (a, b, c) => A.woollyHat(a, b, c)), h: 110, w: 1.5, sky: true },
+  'lattice pie': { draw: (x, y, h) => A.latticePie(x, y, h), h: 40, w: 1.8 },
+  'pie window': { draw: A.pieWindow, h: 200, w: 1.3 },
+  bakery: { draw: A.bakeryShop, h: 240, w: 1.15 },
+  road: { draw: A.road, h: 60, w: 14, surface: 1 },
+  'tall grass': { draw: A.tallGrass, h: 90, w: 3 },
+  rake: { draw: A.rake, h: 240, w: 0.4 },
+  glasses: { draw: A.roundGlasses, h: 40, w: 2 },
+  medal: { draw: A.medal, h: 40, w: 0.7 },
+  'place thoughts': { draw: A.placeThoughts, h: 120, w: 2.6, sky: true },
+  'spotted dog thought': { draw: A.spottedDogThought, h: 110, w: 1.5, sky: true },
+  // the noun book's puppy, the same plain dog its other pages draw
+  'sound lines': { draw: A.soundLines, h: 50, w: 0.8 },
+  'puppy under a map': { draw: (x, y, h) => A.puppyUnderMap(x, y, h, seedOf('dog0')), h: 80, w: 1.5 },
+  'seven o’clock': { draw: A.sevenClock, h: 60, w: 1 },
+  'flying kite': { draw: A.flyingKite, h: 260, w: 0.5 },
+  'open cookie jar': { draw: A.openCookieJar, h: 60, w: 1.3, inside: 0.3 },
+  'rain cloud': { draw: A.rainCloud, h: 60, w: 2.2, sky: true },
+  'hat shelves': { draw: A.hatShelves, h: 240, w: 0.75 },
+  'pip drawing': { draw: A.pipDrawing, h: 90, w: 0.9 },
+  'open barn': { draw: A.openBarn, h: 260, w: 1.25, inside: 0.02 },
+  mud: { draw: A.mud, h: 30, w: 3.4 },
+  // Priya's kite is the red one whoever draws it: "something red danced in the air".
+  'red kite': { draw: (x, y, h) => F.kite(x, y, h, 0), h: 120, w: 0.8, sky: true },
+  'flour cloud': { draw: A.flourCloud, h: 120, w: 1.2 },
+  'duck covering ears': { draw: A.duckCoveringEars, h: 56, w: 1 },
+  'speed lines': { draw: A.speedLines, h: 50, w: 1.8 },
+  'loop trail': { draw: A.loopTrail, h: 130, w: 3.4 },
+  'finish line': { draw: A.finishLine, h: 160, w: 1.2 },
+  'striped umbrella': { draw: A.stripedUmbrella, h: 170, w: 0.9 },
+  'bumpy path': { draw: A.bumpyPath, h: 30, w: 8 },
+  'stone bridge': { draw: A.stoneBridge, h: 150, w: 2.8, surface: 0.85, room: 0.55 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -349,6 +398,8 @@ const FEATURES = ['river', 'water', 'pond', 'sky', 'grass', 'ground', 'street', 
 /** Everything wrong with a scene: unknown names, poses, places and targets. Empty when it draws. */
 export function sceneProblems(scene: Scene): string[] {
   const out: string[] = [];
+  (scene.panels ?? []).forEach((p, i) => out.push(...sceneProblems(p).map((e) => `panel ${i + 1}: ${e}`)));
+  if (scene.panels && (scene.panels.length < 2 || scene.panels.length > 3)) out.push('a page holds two or three panels');
   if (!(SETTINGS as readonly string[]).includes(scene.setting)) out.push(`unknown setting "${scene.setting}"`);
   if (scene.time && !(TIMES as readonly string[]).includes(scene.time)) out.push(`unknown time "${scene.time}"`);
   if (scene.weather && !(WEATHERS as readonly string[]).includes(scene.weather)) out.push(`unknown weather "${scene.weather}"`);
@@ -362,12 +413,14 @@ export function sceneProblems(scene: Scene): string[] {
     if (!characterOf(c.who) && !GENERIC_PEOPLE[c.who] && !drawingOf(c.who)) out.push(`no drawing or character sheet entry for "${c.who}"`);
     if (c.pose && !(POSES as readonly string[]).includes(c.pose)) out.push(`unknown pose "${c.pose}" for ${c.who}`);
     if (c.holds && !drawingOf(c.holds)) out.push(`no drawing for "${c.holds}" held by ${c.who}`);
+    if (c.wears && c.wears !== 'glasses up' && !drawingOf(c.wears)) out.push(`no drawing for "${c.wears}" worn by ${c.who}`);
+    if (c.mood && !(MOODS as readonly string[]).includes(c.mood)) out.push(`unknown mood "${c.mood}" for ${c.who}`);
     if (c.without && !(c.without === 'scarf' && c.who === 'Milet')) out.push(`${c.who} has no "${c.without}" to leave off`);
-    out.push(...placeProblems(c.who, c.place, names));
+    out.push(...placeProblems(c.who, c.place, names), ...nudgeProblems(c.who, c.nudge));
   }
   for (const o of scene.objects ?? []) {
     if (!drawingOf(o.what)) out.push(`no drawing for "${o.what}"`);
-    out.push(...placeProblems(o.as ?? o.what, o.place, names));
+    out.push(...placeProblems(o.as ?? o.what, o.place, names), ...nudgeProblems(o.as ?? o.what, o.nudge));
   }
   return out;
 }
@@ -380,6 +433,12 @@ export function slideSceneProblems(s: SlideScene): string[] {
     ...(s.lead ? sceneProblems(s.lead).map((x) => `lead: ${x}`) : []),
     ...s.panels.flatMap((p, i) => sceneProblems(p).map((x) => `panel ${i + 1}: ${x}`)),
   ];
+}
+
+function nudgeProblems(self: string, n: unknown): string[] {
+  if (n === undefined) return [];
+  const ok = Array.isArray(n) && n.length === 2 && n.every((v) => typeof v === 'number' && Math.abs(v) <= 400);
+  return ok ? [] : [`the nudge of ${self} must be [right, down], each within 400`];
 }
 
 function placeProblems(self: string, place: string | undefined, names: Set<string>): string[] {
@@ -420,6 +479,7 @@ interface Entry {
   index: number;
   /** Whether `under` may shrink it to fit: things yes, people and heroes no. */
   shrinks: boolean;
+  nudge?: Nudge;
   svg: (x: number, base: number, h: number) => string;
 }
 
@@ -475,6 +535,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
             pose: (c.pose ?? 'stand') as Pose,
             flip,
             bare: !!c.without,
+            mood: c.mood as Feeling | undefined,
           }) + (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
       };
     } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {
@@ -485,6 +546,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
       const h = ADULT_H * size;
       const tall = child ? (role === 'baby' ? 0.42 : 0.7) : 1;
       const pose = personPose(c.pose);
+      const worn = c.wears === 'glasses up' ? { glassesUp: true } : c.wears ? { wears: drawingOf(c.wears)?.draw } : {};
       e = {
         name: c.who,
         h: h * tall,
@@ -494,10 +556,14 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         room: 0,
         inside: 0.5,
         shrinks: false,
-        svg: (x, base, hh) => F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip }) + bigHeld(x, base, hh, v),
+        svg: (x, base, hh) =>
+          F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip, mood: c.mood as Feeling | undefined, ...worn }) +
+          bigHeld(x, base, hh, v),
       };
     } else if (sheet?.kind === 'animal') {
-      const d = sheet.animal === 'snail' ? T.snail : sheet.animal === 'word' ? T.wordling : undefined;
+      // A snail's face can show the feeling the page names; the other animals keep their one face.
+      const d: F.Prop | undefined =
+        sheet.animal === 'snail' ? (x, y, hh) => A.snailWithFace(x, y, hh, c.mood) : sheet.animal === 'word' ? T.wordling : undefined;
       const h = (sheet.animal === 'dog' ? 70 : sheet.animal === 'snail' ? 44 : 70) * size;
       const curled = c.pose === 'sit' || c.pose === 'kneel';
       e = {
@@ -532,7 +598,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         svg: flip ? (x, base, hh) => `<g transform="translate(${2 * x},0) scale(-1,1)">${inner(x, base, hh)}</g>` : inner,
       };
     }
-    out.push({ ...e, place: c.place });
+    out.push({ ...e, place: c.place, nudge: c.nudge });
   }
   // Words said or thought float over the speaker, as their own entries placed above them.
   for (const [words, kind] of [
@@ -571,6 +637,7 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
     return {
       name: o.as ?? o.what,
       place: o.place,
+      nudge: o.nudge,
       h,
       w,
       sky: !!d.sky,
@@ -641,8 +708,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
       inside: e.inside,
       w: p.w ?? e.w,
       sky: p.sky ?? e.sky,
-      x: p.x,
-      base: p.base,
+      x: p.x + (e.nudge?.[0] ?? 0),
+      base: p.base + (e.nudge?.[1] ?? 0),
       h: p.h,
       order: p.order,
     });
@@ -739,7 +806,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
           break;
         }
         case 'behind': {
-          place(e, { x: one.x + one.w * 0.25 + spread, base: one.base - 14, h, order: one.order - 0.5 });
+          // a whole step back, so what stands on the hidden thing stays hidden with it
+          place(e, { x: one.x + one.w * 0.25 + spread, base: one.base - 14, h, order: one.order - 1 });
           break;
         }
         case 'above': {
@@ -787,6 +855,7 @@ function moodOfScene(s: Scene): Mood {
 
 /** The scene drawn in the 800 x 500 canvas. */
 export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number }): string {
+  if (scene.panels?.length) return drawPanels(scene.panels, o);
   const rand = rng(o.seed);
   const m = moodOfScene(scene);
   const ownBed = (scene.objects ?? []).some((x) => drawingOf(x.what) === DRAWINGS.bed);
@@ -802,6 +871,27 @@ export function drawScene(scene: Scene, o: { colour: string; seed: number; short
   // stands over the words the page is about.
   s += drawn.filter((d) => d.includes('<text')).join('');
   void sky;
+  return s;
+}
+
+/**
+ * Panels side by side: each scene is laid out as if the canvas were only its column wide (its spots
+ * fall inside the column), drawn at full size and clipped to the column, with a white gutter between.
+ */
+function drawPanels(panels: Scene[], o: { colour: string; seed: number; short: Short }): string {
+  const w = CW / panels.length;
+  const side = (CW - w) / 2;
+  let s = '';
+  panels.forEach((p, i) => {
+    const id = `panel-${o.seed}-${i}`;
+    s +=
+      `<clipPath id="${id}"><rect x="${Math.round(i * w)}" y="0" width="${Math.round(w)}" height="${CH}"/></clipPath>` +
+      `<g clip-path="url(#${id})"><g transform="translate(${Math.round(i * w - side)},0)">` +
+      drawScene({ ...p, panels: undefined }, { ...o, seed: o.seed + i, margin: side + 14 }) +
+      `</g></g>`;
+  });
+  for (let i = 1; i < panels.length; i++)
+    s += `<path d="M${Math.round(i * w)},0 V${CH}" stroke="#fffaf0" stroke-width="14"/><path d="M${Math.round(i * w) - 7},0 V${CH} M${Math.round(i * w) + 7},0 V${CH}" stroke="${INK}" stroke-width="4"/>`;
   return s;
 }
 
