@@ -4,8 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from './lib/fonts.ts';
-import { bookOf, slidesOf } from './lib/content.ts';
-import { scenesOf, type Scene } from './lib/scene.ts';
+import { bookOf, introsOf, slidesOf } from './lib/content.ts';
+import { scenesOf, type Scene, type SlideScene } from './lib/scene.ts';
 import { PARTS, pictureFolder } from './lib/parts.ts';
 
 export interface ReviewRow {
@@ -15,7 +15,7 @@ export interface ReviewRow {
   picture: string;
   text: string;
   note: string;
-  scene?: Scene;
+  scene?: SlideScene;
 }
 
 export interface ReviewSheet {
@@ -62,6 +62,23 @@ export function reviewSheets(): ReviewSheet[] {
         scene: scenes[String(l.k)],
       })),
     });
+    // Intro stills with a picture of their own, after the deck whose scenes they share.
+    const stills = introsOf(p.long).filter((i) => /-video\d+\.png$/.test(i.still));
+    if (stills.length)
+      sheets.push({
+        file: `${p.long}-stills.html`,
+        title: `${p.title} intro stills`,
+        rows: stills.map((i) => {
+          const n = /video(\d+)\.png$/.exec(i.still)![1]!;
+          return {
+            label: `video ${n}`,
+            picture: fileOf(`${pictureFolder(p)}/${i.still}`),
+            text: [i.heading, i.line].filter(Boolean).join('<br>'),
+            note: i.picture ?? '',
+            scene: scenes[`video${n}`],
+          };
+        }),
+      });
   }
   return sheets;
 }
@@ -74,8 +91,13 @@ const marked = (s: string) =>
     .replace(/&lt;\/span&gt;/g, '</mark>')
     .replace(/&lt;br&gt;/g, '<br>');
 
-function sceneLine(s: Scene | undefined): string {
+function sceneLine(s: SlideScene | undefined): string {
   if (!s) return '<em>no scene</em>';
+  if (s.panels) return s.panels.map((p, i) => `panel ${(p.shows ?? [i + 1]).join('+')}: ${oneScene(p)}`).join('<br>');
+  return s.setting ? oneScene(s as Scene) : '<em>no scene</em>';
+}
+
+function oneScene(s: Scene): string {
   const who = (s.characters ?? []).map((c) =>
     [
       c.count && c.count > 1 ? `${c.count} × ` : '',

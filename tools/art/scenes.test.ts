@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { bookOf, slidesOf } from './lib/content.ts';
+import { bookOf, introsOf, slidesOf } from './lib/content.ts';
 import { PARTS } from './lib/parts.ts';
-import { drawScene, layoutScene, parsePlace, sceneProblems, scenesOf, type Scene } from './lib/scene.ts';
+import {
+  drawScene,
+  layoutScene,
+  parsePlace,
+  sceneProblems,
+  scenesOf,
+  slideSceneProblems,
+  type Scene,
+  type SlideScene,
+} from './lib/scene.ts';
 
 const FOLDERS = ['welcome', ...PARTS.map((p) => p.long)];
 
@@ -20,10 +29,32 @@ describe('the scenes in content/', () => {
         if (!l.picture?.trim()) continue;
         const scene = scenes?.slides?.[String(l.k)];
         if (!scene) problems.push(`${folder} slide ${l.k}: no scene`);
-        else problems.push(...sceneProblems(scene).map((p) => `${folder} slide ${l.k}: ${p}`));
+        else problems.push(...slideSceneProblems(scene, l.examples?.length ?? 0).map((p) => `${folder} slide ${l.k}: ${p}`));
+      }
+      // An intro still without a scene keeps its plain screen; one with a scene must draw.
+      for (const i of introsOf(folder)) {
+        const n = /-video(\d+)\.png$/.exec(i.still)?.[1];
+        const scene = n ? scenes?.slides?.[`video${n}`] : undefined;
+        if (scene) problems.push(...slideSceneProblems(scene).map((p) => `${folder} intro still ${n}: ${p}`));
       }
     }
     expect(problems).toEqual([]);
+  });
+});
+
+describe('slideSceneProblems', () => {
+  const panel: Scene = { setting: 'park', characters: [{ who: 'dog', place: 'left' }] };
+  it.each<[string, SlideScene, RegExp | null]>([
+    ['one scene', panel, null],
+    ['three panels', { panels: [panel, panel, { ...panel, shows: [3, 4] }] }, null],
+    ['neither a scene nor panels', {}, /neither a setting nor panels/],
+    ['more panels than the column holds', { panels: [panel, panel, panel, panel] }, /4 panels/],
+    ['a panel that cannot be drawn', { panels: [panel, { setting: 'moon base' }] }, /panel 2: unknown setting/],
+    ['a panel showing an example the slide lacks', { panels: [{ ...panel, shows: [5] }] }, /shows example 5/],
+  ])('%s', (_, scene, want) => {
+    const got = slideSceneProblems(scene, 4);
+    if (want) expect(got.join('\n')).toMatch(want);
+    else expect(got).toEqual([]);
   });
 });
 

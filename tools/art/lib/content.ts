@@ -22,6 +22,7 @@ export interface Intro {
   still: string;
   heading?: string;
   line?: string;
+  picture?: string;
 }
 export interface BookPage {
   page: number;
