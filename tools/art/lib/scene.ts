@@ -252,6 +252,9 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   cheetah: { draw: SA.cheetah, h: 60, w: 1.5 },
   track: { draw: SA.track, h: 24, w: 14, surface: 1 },
   'thrown ball': { draw: SA.thrownBall, h: 70, w: 2.6, sky: true },
+  sea: { draw: SA.sea, h: 40, w: 8, surface: 0.6 },
+  'red balloon': { draw: SA.redBalloon, h: 90, w: 0.6 },
+  'brown dog': { draw: SA.brownDog, h: 70, w: 1.2 },
   'two peaches': { draw: SA.peachPair, h: 30, w: 2 },
   'shared umbrella': { draw: SA.sharedUmbrella, h: 200, w: 1.2 },
 };

@@ -4,6 +4,7 @@
 // is about `h` tall, like every other piece.
 import { INK, circle, ellipse, rrect, starPath, text, round as r2 } from './svg.ts';
 import { person, bike, type PersonLook } from './figures.ts';
+import { balloon, quadruped } from './props.ts';
 import { characterOf } from '../characters.ts';
 import type { Prop } from './props.ts';
 
@@ -583,3 +584,18 @@ export const thrownBall: Prop = (x, baseY, h) => {
   const w = a * 2.4;
   return arrow(x - h * 0.2, baseY, a, 0) + circle(x - h * 0.2 + w / 2 + h * 0.22, baseY - a * 0.4, h * 0.17, `fill="#ff4f4f" ${ol(h)}`);
 };
+
+/** A stretch of sea with waves, for whales and boats to swim and sail on. */
+export const sea: Prop = (x, baseY, h) => {
+  const w = h * 8;
+  let s = ellipse(x, baseY - h / 2, w / 2, h / 2, `fill="#4cb3ff" ${ol(h * 3)}`);
+  for (let i = -2; i <= 2; i++)
+    s += path(
+      `M${r2(x + i * w * 0.17 - h * 0.4)},${r2(baseY - h * 0.45)} q${r2(h * 0.2)},${r2(-h * 0.25)} ${r2(h * 0.4)},0 t${r2(h * 0.4)},0`,
+      `fill="none" stroke="#ffffff" stroke-width="${r2(h * 0.08)}" stroke-linecap="round"`,
+    );
+  return s;
+};
+
+export const redBalloon: Prop = (x, baseY, h) => balloon(x, baseY, h, 0).replace('#ff4f8b', '#e8343a');
+export const brownDog: Prop = (x, baseY, h) => quadruped(x, baseY, h, '#8a5a2b', false);
