@@ -169,6 +169,23 @@ describe('layoutScene puts things where their place says', () => {
     expect(Math.abs(one(s, 'ball').x - fence.x)).toBeGreaterThanOrEqual(fence.w / 2);
   });
 
+  it('in a box showing only the lower canvas, sky things and words above a head stay in view', () => {
+    const TOP = 260;
+    const s: Scene = {
+      setting: 'park',
+      characters: [{ who: 'Leo', place: 'left', says: 'Hi!' }],
+      objects: [
+        { what: 'kite', place: 'sky' },
+        { what: 'bird', place: 'above Leo' },
+      ],
+    };
+    const { placed } = layoutScene(s, GROUND, undefined, undefined, 40, TOP);
+    for (const name of ['kite', 'bird', 'Leo:speech bubble']) {
+      const p = placed.find((x) => x.name === name)!;
+      expect(p.base - p.h, name).toBeGreaterThanOrEqual(TOP);
+    }
+  });
+
   it('across the river: a bridge spans the water between the banks', () => {
     const s: Scene = { setting: 'riverside', objects: [{ what: 'bridge', place: 'across river' }] };
     const [b] = layoutScene(s, GROUND, [300, 555], 478).placed;
