@@ -48,7 +48,7 @@ describe('slideSceneProblems', () => {
     ['one scene', panel, null],
     ['three panels', { panels: [panel, panel, { ...panel, shows: [3, 4] }] }, null],
     ['neither a scene nor panels', {}, /neither a setting nor panels/],
-    ['more panels than the column holds', { panels: [panel, panel, panel, panel] }, /4 panels/],
+    ['more panels than the column holds', { panels: [panel, panel, panel, panel, panel] }, /5 panels/],
     ['a panel that cannot be drawn', { panels: [panel, { setting: 'moon base' }] }, /panel 2: unknown setting/],
     ['a panel showing an example the slide lacks', { panels: [{ ...panel, shows: [5] }] }, /shows example 5/],
   ])('%s', (_, scene, want) => {

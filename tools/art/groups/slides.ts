@@ -175,8 +175,9 @@ function panelColumn(p: Part, panels: Panel[], k: number): string {
         seed: seedOf(`${p.short}-slide${k}-${i}`),
         short: p.short,
         keepGround: true,
-        // A small panel comes closer to its story: a little of the sky goes, the figures grow.
-        zoom: 1.2,
+        // A panel of three comes closer to its story: a little of the sky goes, the figures grow. Four
+        // are too low for that: the heads would go.
+        zoom: panels.length > 3 ? 1 : 1.2,
       }) +
       rrect(x, py, w, ph, 36, `fill="none" stroke="${INK}" stroke-width="8"`);
     (panel.shows ?? [i + 1]).forEach((n, j) => (s += numberStar(x + 44 + j * 74, py + 46, 34, n)));

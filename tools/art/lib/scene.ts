@@ -97,7 +97,7 @@ export interface SlideScene extends Partial<Scene> {
 }
 
 /** A slide deck has room for this many panels beside its examples and no more. */
-export const MAX_PANELS = 3;
+export const MAX_PANELS = 4;
 
 export interface SceneFile {
   pages?: Record<string, Scene>;
