@@ -223,6 +223,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   team: { draw: SA.team, h: 150, w: 1.4 },
   goal: { draw: SA.goal, h: 110, w: 1.8 },
   swimmer: { draw: SA.swimmer, h: 60, w: 1.4 },
+  swimmers: { draw: SA.swimmers, h: 60, w: 2.6 },
   arrow: { draw: SA.arrow, h: 40, w: 2.4, sky: true },
   oven: { draw: SA.oven, h: 110, w: 1 },
   leaf: { draw: SA.leaf, h: 26, w: 1.4 },

@@ -599,3 +599,6 @@ export const sea: Prop = (x, baseY, h) => {
 
 export const redBalloon: Prop = (x, baseY, h) => balloon(x, baseY, h, 0).replace('#ff4f8b', '#e8343a');
 export const brownDog: Prop = (x, baseY, h) => quadruped(x, baseY, h, '#8a5a2b', false);
+
+/** Two friends swimming side by side. */
+export const swimmers: Prop = (x, baseY, h, v) => swimmer(x - h * 0.6, baseY, h, v) + swimmer(x + h * 0.6, baseY - h * 0.05, h, v + 1);
