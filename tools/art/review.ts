@@ -54,13 +54,26 @@ export function reviewSheets(): ReviewSheet[] {
     sheets.push({
       file: `${p.long}-slides.html`,
       title: `${p.title} start slides`,
-      rows: (deck?.lessons ?? []).map((l) => ({
-        label: `slide ${l.k}`,
-        picture: fileOf(`${pictureFolder(p)}/${p.short}-slide${l.k}.png`),
-        text: [l.heading, l.rule, ...(l.examples ?? [])].filter(Boolean).join('<br>'),
-        note: l.picture ?? '',
-        scene: scenes[String(l.k)],
-      })),
+      rows: [
+        ...(deck?.title
+          ? [
+              {
+                label: 'slide 1',
+                picture: fileOf(`${pictureFolder(p)}/${p.short}-slide1.png`),
+                text: [deck.title.heading, deck.title.line].filter(Boolean).join('<br>'),
+                note: deck.title.picture ?? '',
+                scene: scenes.title,
+              },
+            ]
+          : []),
+        ...(deck?.lessons ?? []).map((l) => ({
+          label: `slide ${l.k}`,
+          picture: fileOf(`${pictureFolder(p)}/${p.short}-slide${l.k}.png`),
+          text: [l.heading, l.rule, ...(l.examples ?? [])].filter(Boolean).join('<br>'),
+          note: l.picture ?? '',
+          scene: scenes[String(l.k)],
+        })),
+      ],
     });
     // Intro stills with a picture of their own, after the deck whose scenes they share.
     const stills = introsOf(p.long).filter((i) => /-video\d+\.png$/.test(i.still));

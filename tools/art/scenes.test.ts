@@ -31,7 +31,8 @@ describe('the scenes in content/', () => {
         if (!scene) problems.push(`${folder} slide ${l.k}: no scene`);
         else problems.push(...slideSceneProblems(scene, l.examples?.length ?? 0).map((p) => `${folder} slide ${l.k}: ${p}`));
       }
-      // An intro still without a scene keeps its plain screen; one with a scene must draw.
+      // A title slide or an intro still without a scene keeps its plain look; one with a scene must draw.
+      if (scenes?.slides?.title) problems.push(...slideSceneProblems(scenes.slides.title).map((p) => `${folder} title slide: ${p}`));
       for (const i of introsOf(folder)) {
         const n = /-video(\d+)\.png$/.exec(i.still)?.[1];
         const scene = n ? scenes?.slides?.[`video${n}`] : undefined;

@@ -57,11 +57,23 @@ function titleSlide(p: Part): string {
   const [d, url] = vgrad('#9ad8ff', '#fff1d6', 'slidesky');
   let s = card(p);
   s += `<defs>${d}</defs>` + rrect(30, 30, W - 60, H - 60, 50, `fill="${url}"`);
-  s += cloudAt(380, 560, 160) + cloudAt(1700, 520, 130);
-  s += townStrip(p, 1080);
+  const scene = scenesOf(p.long)?.slides?.title;
+  if (scene?.setting) {
+    // The hero in the town of the title's picture note, the whole canvas under the heading and its line.
+    const h = ((W - 60) * 500) / 800;
+    s += sceneBox(30, H - 30 - h, W - 60, h, 50, 'titlescene', scene as Scene, {
+      colour: p.colour,
+      seed: seedOf(`${p.short}-slide1`),
+      short: p.short,
+    });
+  } else {
+    s += cloudAt(380, 560, 160) + cloudAt(1700, 520, 130);
+    s += townStrip(p, 1080);
+  }
   s += header(p, heading, 200, W - 400, 130);
   const rows = wrap(line, 70, W - 500, 'body');
   s += lines(W / 2, 400, rows, { size: 70, font: 'body', weight: 800, fill: INK, leading: 86 });
+  if (scene?.setting) return s;
   s += hero(p.short, { cx: W / 2, cy: 1020, height: 680, pose: 'cheer' });
   s += sparkle(W / 2 - 420, 760, 50) + sparkle(W / 2 + 430, 700, 40) + sparkle(W / 2 + 330, 930, 28);
   return s;

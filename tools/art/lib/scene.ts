@@ -224,6 +224,8 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   goal: { draw: SA.goal, h: 110, w: 1.8 },
   swimmer: { draw: SA.swimmer, h: 60, w: 1.4 },
   swimmers: { draw: SA.swimmers, h: 60, w: 2.6 },
+  'town gate': { draw: SA.townGate, h: 200, w: 1.1, surface: 0.8 },
+  'clock tower': { draw: SA.clockTower, h: 300, w: 0.36, surface: 1 },
   arrow: { draw: SA.arrow, h: 40, w: 2.4, sky: true },
   oven: { draw: SA.oven, h: 110, w: 1 },
   leaf: { draw: SA.leaf, h: 26, w: 1.4 },

@@ -602,3 +602,48 @@ export const brownDog: Prop = (x, baseY, h) => quadruped(x, baseY, h, '#8a5a2b',
 
 /** Two friends swimming side by side. */
 export const swimmers: Prop = (x, baseY, h, v) => swimmer(x - h * 0.6, baseY, h, v) + swimmer(x + h * 0.6, baseY - h * 0.05, h, v + 1);
+
+/** A town's gate: two pillars under an arch hung with bright flags. */
+export const townGate: Prop = (x, baseY, h) => {
+  const w = h * 1.1;
+  const pw = h * 0.16;
+  let s = shadow(x, baseY, w * 0.6);
+  for (const side of [-1, 1]) {
+    const px = x + side * (w / 2 - pw / 2);
+    s += rrect(px - pw / 2, baseY - h * 0.8, pw, h * 0.8, 4, `fill="#e6e0d0" ${ol(h)}`);
+    s += rrect(px - pw * 0.65, baseY - h * 0.86, pw * 1.3, h * 0.08, 4, `fill="#d1c7b0" ${ol(h)}`);
+  }
+  const arch = `M${r2(x - w / 2)},${r2(baseY - h * 0.82)} Q${r2(x)},${r2(baseY - h * 1.25)} ${r2(x + w / 2)},${r2(baseY - h * 0.82)}`;
+  s += path(arch, `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.11)}" stroke-linecap="round"`);
+  s += path(arch, `fill="none" stroke="#c8553d" stroke-width="${r2(h * 0.07)}" stroke-linecap="round"`);
+  const colours = ['#ff6b6b', '#ffd23f', '#2fbf4a', '#4cb3ff', '#8a5cf6', '#ff8ad8', '#ff9f43'];
+  for (let i = 0; i < 7; i++) {
+    const t = (i + 0.5) / 7;
+    const fx = x - w / 2 + w * t;
+    const fy = baseY - h * 0.82 - 4 * t * (1 - t) * h * 0.21 + h * 0.04;
+    s += path(
+      `M${r2(fx - h * 0.04)},${r2(fy)} H${r2(fx + h * 0.04)} L${r2(fx)},${r2(fy + h * 0.1)} Z`,
+      `fill="${colours[i]}" ${ol(h * 0.5)}`,
+    );
+  }
+  return s;
+};
+
+/** A clock tower with a flat roof to stand on. */
+export const clockTower: Prop = (x, baseY, h) => {
+  const w = h * 0.36;
+  let s = shadow(x, baseY, w * 0.8);
+  s += rrect(x - w / 2, baseY - h, w, h, 4, `fill="#e6c79a" ${ol(h)}`);
+  s += rrect(x - w * 0.6, baseY - h - h * 0.04, w * 1.2, h * 0.06, 3, `fill="#b5742d" ${ol(h)}`);
+  s += circle(x, baseY - h * 0.75, w * 0.36, `fill="#ffffff" ${ol(h)}`);
+  s += path(
+    `M${r2(x)},${r2(baseY - h * 0.75)} V${r2(baseY - h * 0.75 - w * 0.26)} M${r2(x)},${r2(baseY - h * 0.75)} H${r2(x + w * 0.18)}`,
+    `stroke="${INK}" stroke-width="${r2(h * 0.015)}" stroke-linecap="round"`,
+  );
+  s += rrect(x - w * 0.18, baseY - h * 0.28, w * 0.36, h * 0.28, w * 0.18, `fill="#8a5a2b" ${ol(h)}`);
+  for (const dy of [0.45, 0.55])
+    s +=
+      rrect(x - w * 0.3, baseY - h * dy, w * 0.16, h * 0.07, 2, `fill="#bfe8ff" ${ol(h * 0.5)}`) +
+      rrect(x + w * 0.14, baseY - h * dy, w * 0.16, h * 0.07, 2, `fill="#bfe8ff" ${ol(h * 0.5)}`);
+  return s;
+};
