@@ -59,12 +59,14 @@ function titleSlide(p: Part): string {
   s += `<defs>${d}</defs>` + rrect(30, 30, W - 60, H - 60, 50, `fill="${url}"`);
   const scene = scenesOf(p.long)?.slides?.title;
   if (scene?.setting) {
-    // The hero in the town of the title's picture note, the whole canvas under the heading and its line.
-    const h = ((W - 60) * 500) / 800;
-    s += sceneBox(30, H - 30 - h, W - 60, h, 50, 'titlescene', scene as Scene, {
+    // The hero in the town of the title's picture note, under the heading and its line; the strip below
+    // stays clear for the slide dots, which a short window lays over the picture's foot.
+    const top = W * 0.13;
+    s += sceneBox(30, top, W - 60, SLIDE_H * 0.9 - top, 50, 'titlescene', scene as Scene, {
       colour: p.colour,
       seed: seedOf(`${p.short}-slide1`),
       short: p.short,
+      keepGround: true,
     });
   } else {
     s += cloudAt(380, 560, 160) + cloudAt(1700, 520, 130);
