@@ -66,6 +66,7 @@ export const CHARACTERS: Readonly<Record<string, Character>> = {
   Amir: kid(false, '#b87a52', '#3b2a1e', '#8a5cf6', '#3f4e8c', {}, 'boy in purple'),
   Ben: kid(false, '#f6d2b0', '#6b3f1f', '#ff9f43', '#2d5a3a', {}, 'boy in orange'),
   Jada: kid(true, '#8c5a3a', '#1e1a1a', '#ffd23f', '#5a3d2b', {}, 'girl in yellow'),
+  Lu: kid(true, '#e0a97e', '#1e1a1a', '#ff8ad8', '#3f4e8c', {}, 'girl in pink, short black hair'),
   Jin: kid(false, '#f1c9a0', '#1e1a1a', '#ff6b6b', '#3f4e8c', {}, 'boy in red'),
 
   // grown-ups

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from './lib/fonts.ts';
 import { bookOf, introsOf, slidesOf } from './lib/content.ts';
-import { isPanels, scenesOf, type SlideScene } from './lib/scene.ts';
+import { isPanels, scenesOf, type Scene, type SlideScene } from './lib/scene.ts';
 import { PARTS, pictureFolder } from './lib/parts.ts';
 
 export interface ReviewRow {
@@ -56,6 +56,17 @@ export function reviewSheets(): ReviewSheet[] {
       file: `${p.long}-slides.html`,
       title: `${p.title} start slides`,
       rows: [
+        ...(deck?.title
+          ? [
+              {
+                label: 'slide 1',
+                picture: fileOf(`${pictureFolder(p)}/${p.short}-slide1.png`),
+                text: [deck.title.heading, deck.title.line].filter(Boolean).join('<br>'),
+                note: deck.title.picture ?? '',
+                scene: scenes.title,
+              },
+            ]
+          : []),
         ...(deck?.lessons ?? []).map((l) => ({
           label: `slide ${l.k}`,
           picture: fileOf(`${pictureFolder(p)}/${p.short}-slide${l.k}.png`),
@@ -64,15 +75,34 @@ export function reviewSheets(): ReviewSheet[] {
           scene: scenes[String(l.k)],
         })),
         // the intro stills of their own follow the deck; the ones that are slides are in it already
-        ...introsOf(p.long).map((i) => ({
-          label: `still ${i.still.replace(/\.png$/, '')}`,
-          picture: fileOf(`${pictureFolder(p)}/${i.still}`),
-          text: [i.heading, i.line].filter(Boolean).join('<br>'),
-          note: i.picture ?? '',
-          scene: stills[i.still],
-        })),
+        ...introsOf(p.long)
+          .filter((i) => stills[i.still])
+          .map((i) => ({
+            label: `still ${i.still.replace(/\.png$/, '')}`,
+            picture: fileOf(`${pictureFolder(p)}/${i.still}`),
+            text: [i.heading, i.line].filter(Boolean).join('<br>'),
+            note: i.picture ?? '',
+            scene: stills[i.still],
+          })),
       ],
     });
+    // Intro stills with a picture of their own, after the deck whose scenes they share.
+    const shown = introsOf(p.long).filter((i) => /-video\d+\.png$/.test(i.still) && scenes[`video${/video(\d+)/.exec(i.still)![1]}`]);
+    if (shown.length)
+      sheets.push({
+        file: `${p.long}-stills.html`,
+        title: `${p.title} intro stills`,
+        rows: shown.map((i) => {
+          const n = /video(\d+)\.png$/.exec(i.still)![1]!;
+          return {
+            label: `video ${n}`,
+            picture: fileOf(`${pictureFolder(p)}/${i.still}`),
+            text: [i.heading, i.line].filter(Boolean).join('<br>'),
+            note: i.picture ?? '',
+            scene: scenes[`video${n}`],
+          };
+        }),
+      });
   }
   return sheets;
 }
@@ -88,7 +118,14 @@ const marked = (s: string) =>
 function sceneLine(s: SlideScene | undefined): string {
   if (!s) return '<em>no scene</em>';
   if (isPanels(s))
-    return [...(s.lead ? [`lead: ${sceneLine(s.lead)}`] : []), ...s.panels.map((p, i) => `${i + 1}: ${sceneLine(p)}`)].join('<br>');
+    return [
+      ...(s.lead ? [`lead: ${oneScene(s.lead)}`] : []),
+      ...s.panels.map((p, i) => `panel ${(p.shows ?? [i + 1]).join('+')}: ${oneScene(p)}`),
+    ].join('<br>');
+  return s.setting ? oneScene(s as Scene) : '<em>no scene</em>';
+}
+
+function oneScene(s: Scene): string {
   const who = (s.characters ?? []).map((c) =>
     [
       c.count && c.count > 1 ? `${c.count} × ` : '',

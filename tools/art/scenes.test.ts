@@ -30,7 +30,7 @@ describe('the scenes in content/', () => {
         if (!l.picture?.trim()) continue;
         const scene = scenes?.slides?.[String(l.k)];
         if (!scene) problems.push(`${folder} slide ${l.k}: no scene`);
-        else problems.push(...slideSceneProblems(scene).map((p) => `${folder} slide ${l.k}: ${p}`));
+        else problems.push(...slideSceneProblems(scene, l.examples?.length ?? 0).map((p) => `${folder} slide ${l.k}: ${p}`));
         // a picture with no sentence under it would show an example the slide does not give
         if (scene && isPanels(scene) && scene.panels.length > (l.examples ?? []).length)
           problems.push(`${folder} slide ${l.k}: ${scene.panels.length} pictures for ${(l.examples ?? []).length} examples`);
@@ -39,8 +39,31 @@ describe('the scenes in content/', () => {
         if (!introsOf(folder).some((i) => i.still === still)) problems.push(`${folder} intro ${still}: no such intro still`);
         problems.push(...slideSceneProblems(scene).map((p) => `${folder} intro ${still}: ${p}`));
       }
+      // A title slide or an intro still without a scene keeps its plain look; one with a scene must draw.
+      if (scenes?.slides?.title) problems.push(...slideSceneProblems(scenes.slides.title).map((p) => `${folder} title slide: ${p}`));
+      for (const i of introsOf(folder)) {
+        const n = /-video(\d+)\.png$/.exec(i.still)?.[1];
+        const scene = n ? scenes?.slides?.[`video${n}`] : undefined;
+        if (scene) problems.push(...slideSceneProblems(scene).map((p) => `${folder} intro still ${n}: ${p}`));
+      }
     }
     expect(problems).toEqual([]);
+  });
+});
+
+describe('slideSceneProblems', () => {
+  const panel: Scene = { setting: 'park', characters: [{ who: 'dog', place: 'left' }] };
+  it.each<[string, SlideScene, RegExp | null]>([
+    ['one scene', panel, null],
+    ['three panels', { panels: [panel, panel, { ...panel, shows: [3, 4] }] }, null],
+    ['neither a scene nor panels', {}, /neither a setting nor panels/],
+    ['more panels than the column holds', { panels: [panel, panel, panel, panel, panel] }, /5 panels/],
+    ['a panel that cannot be drawn', { panels: [panel, { setting: 'moon base' }] }, /panel 2: unknown setting/],
+    ['a panel showing an example the slide lacks', { panels: [{ ...panel, shows: [5] }] }, /shows example 5/],
+  ])('%s', (_, scene, want) => {
+    const got = slideSceneProblems(scene, 4);
+    if (want) expect(got.join('\n')).toMatch(want);
+    else expect(got).toEqual([]);
   });
 });
 
@@ -124,7 +147,7 @@ describe('slideSceneProblems', () => {
     ['panels that all draw', { panels: [good, good] }, []],
     ['the panel at fault, by its number', { panels: [good, bad] }, ['panel 2: no drawing for "spaceship"']],
     ['the strip beside the rule', { lead: bad, panels: [good] }, ['lead: no drawing for "spaceship"']],
-    ['no panels at all', { panels: [] }, ['no panels']],
+    ['no panels at all', { panels: [] }, ['0 panels, where 1 to 4 fit']],
   ])('%s', (_, scene, want) => {
     expect(slideSceneProblems(scene)).toEqual(want);
   });
@@ -226,6 +249,23 @@ describe('layoutScene puts things where their place says', () => {
     for (const name of ['table', 'teapot']) {
       expect(one(moved, name).x - one(plain, name).x).toBeCloseTo(60, 5);
       expect(one(moved, name).base - one(plain, name).base).toBeCloseTo(-20, 5);
+    }
+  });
+
+  it('in a box showing only the lower canvas, sky things and words above a head stay in view', () => {
+    const TOP = 260;
+    const s: Scene = {
+      setting: 'park',
+      characters: [{ who: 'Leo', place: 'left', says: 'Hi!' }],
+      objects: [
+        { what: 'kite', place: 'sky' },
+        { what: 'bird', place: 'above Leo' },
+      ],
+    };
+    const { placed } = layoutScene(s, GROUND, undefined, undefined, 40, TOP);
+    for (const name of ['kite', 'bird', 'Leo:speech bubble']) {
+      const p = placed.find((x) => x.name === name)!;
+      expect(p.base - p.h, name).toBeGreaterThanOrEqual(TOP);
     }
   });
 

@@ -13,7 +13,7 @@ import { sceneIn, seedOf } from '../lib/compose.ts';
 import { partOfSpeech as townOf } from '../../../src/towns/catalogue.ts';
 import { BUTTON_GAP, BUTTON_HEIGHT, SLIDE_PER_STAGE, contentsColumn } from '../../../src/towns/contents.ts';
 import { CONTENTS_HINT, EXAMPLES_LABEL } from '../../../src/ui/drawnTexts.ts';
-import { isPanels, sceneBox, scenesOf, type Scene, type SlideScene } from '../lib/scene.ts';
+import { isPanels, sceneBox, scenesOf, type Panel, type Scene, type SlideScene } from '../lib/scene.ts';
 
 export const SLIDE_W = 2048;
 export const SLIDE_H = 1536;
@@ -57,11 +57,25 @@ function titleSlide(p: Part): string {
   const [d, url] = vgrad('#9ad8ff', '#fff1d6', 'slidesky');
   let s = card(p);
   s += `<defs>${d}</defs>` + rrect(30, 30, W - 60, H - 60, 50, `fill="${url}"`);
-  s += cloudAt(380, 560, 160) + cloudAt(1700, 520, 130);
-  s += townStrip(p, 1080);
+  const scene = scenesOf(p.long)?.slides?.title;
+  if (scene?.setting) {
+    // The hero in the town of the title's picture note, under the heading and its line; the strip below
+    // stays clear for the slide dots, which a short window lays over the picture's foot.
+    const top = W * 0.13;
+    s += sceneBox(30, top, W - 60, SLIDE_H * 0.9 - top, 50, 'titlescene', scene as Scene, {
+      colour: p.colour,
+      seed: seedOf(`${p.short}-slide1`),
+      short: p.short,
+      keepGround: true,
+    });
+  } else {
+    s += cloudAt(380, 560, 160) + cloudAt(1700, 520, 130);
+    s += townStrip(p, 1080);
+  }
   s += header(p, heading, 200, W - 400, 130);
   const rows = wrap(line, 70, W - 500, 'body');
   s += lines(W / 2, 400, rows, { size: 70, font: 'body', weight: 800, fill: INK, leading: 86 });
+  if (scene?.setting) return s;
   s += hero(p.short, { cx: W / 2, cy: 1020, height: 680, pose: 'cheer' });
   s += sparkle(W / 2 - 420, 760, 50) + sparkle(W / 2 + 430, 700, 40) + sparkle(W / 2 + 330, 930, 28);
   return s;
@@ -103,35 +117,46 @@ function contentsSlide(p: Part): string {
 const POSES: Pose[] = ['point', 'wave', 'think', 'stand', 'cheer'];
 
 function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
-  const scene = scenesOf(p.long)?.slides?.[String(k)];
-  if (lesson && scene && isPanels(scene)) return panelSlide(p, lesson, k, scene.panels, scene.lead);
+  const deck = scenesOf(p.long);
+  const own = deck?.slides?.[String(k)];
+  if (lesson && own && isPanels(own) && deck?.slideLayout === 'cards') return panelSlide(p, lesson, k, own.panels, own.lead);
   const heading = lesson?.heading ?? `${p.plural}`;
+  const scene = lesson?.picture?.trim() ? own : undefined;
+  const panels = scene?.panels;
+  // With a panel for each example the words make room for a column of pictures; the numbered stars
+  // tie each sentence to its picture.
+  const textW = panels ? 1190 : 1320;
   let s = card(p);
   s += header(p, heading);
   const hiFill = inkOf(p.colour);
   if (lesson?.rule) {
-    const fit = fitRich(lesson.rule, 1250, 300, 76, 40);
+    const fit = fitRich(lesson.rule, textW - 70, 300, 76, 40);
     s += richLines(110, 380 + fit.size * 0.2, fit.lines, { size: fit.size, fill: INK, hiFill, ground: '#fffaf0' });
   }
   const examples = lesson?.examples ?? [];
   if (examples.length) {
     const top = 720;
     const bottom = 1360;
-    s += rrect(90, top, 1320, bottom - top, 50, `fill="#ffffff" stroke="${p.colour}" stroke-width="10"`);
+    s += rrect(90, top, textW, bottom - top, 50, `fill="#ffffff" stroke="${p.colour}" stroke-width="10"`);
     s += rrect(130, top - 40, 360, 80, 40, `fill="${p.colour}" stroke="${INK}" stroke-width="6"`);
     s += text(310, top + 16, EXAMPLES_LABEL, { size: 52, fill: '#ffffff', stroke: INK, strokeWidth: 6 });
     const slot = (bottom - top - 100) / examples.length;
     examples.forEach((ex, i) => {
-      const fit = fitRich(ex, 1100, slot - 20, 68, 34);
+      const fit = fitRich(ex, textW - 220, slot - 20, 68, 34);
       const y = top + 80 + i * slot + (slot - fit.lines.length * fit.size * 1.32) / 2 + fit.size;
-      s += `<path d="${starPath(170, y - fit.size * 0.35, 26)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
-      s += richLines(220, y, fit.lines, { size: fit.size, fill: INK, hiFill, ground: '#ffffff' });
+      s += panels
+        ? numberStar(170, y - fit.size * 0.35, 38, i + 1)
+        : `<path d="${starPath(170, y - fit.size * 0.35, 26)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
+      s += richLines(panels ? 230 : 220, y, fit.lines, { size: fit.size, fill: INK, hiFill, ground: '#ffffff' });
     });
   }
-  s += bubbles(p, lesson?.picture ?? '', k);
+  if (panels) s += panelColumn(p, panels, k);
+  else s += bubbles(p, lesson?.picture ?? '', k);
   // A slide that is also a video's intro still carries a play sign: on the intro screen it says a
   // video follows, in the lesson deck that this idea has a video in the town.
   if (videoStills().has(`${p.short}-slide${k}.png`)) s += playSign(1955, 365, 68, p.colour);
+  // The panels bring the hero into the pictures themselves.
+  if (panels) return s;
   const pose = POSES[k % POSES.length]!;
   // Without a scene the hero has the column to himself.
   const big = !(lesson?.picture ?? '').trim();
@@ -143,6 +168,40 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
   return s;
 }
 
+/** A yellow star with the number of the example it marks. */
+function numberStar(cx: number, cy: number, r: number, n: number): string {
+  return (
+    `<path d="${starPath(cx, cy, r)}" fill="#ffd23f" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>` +
+    text(cx, cy + r * 0.34, String(n), { size: r * 0.95, fill: INK })
+  );
+}
+
+/** The column of panels, top to bottom in the order of the examples they show. */
+export const PANEL_COLUMN = { x: 1300, y: 300, w: 690, h: 1060, gap: 24 } as const;
+
+function panelColumn(p: Part, panels: Panel[], k: number): string {
+  const { x, y, w, h, gap } = PANEL_COLUMN;
+  const ph = (h - gap * (panels.length - 1)) / panels.length;
+  let s = '';
+  panels.forEach((panel, i) => {
+    const py = y + i * (ph + gap);
+    s +=
+      rrect(x + 8, py + 12, w, ph, 36, `fill="${INK}" opacity="0.18"`) +
+      sceneBox(x, py, w, ph, 36, `slidepanel${i}`, panel, {
+        colour: p.colour,
+        seed: seedOf(`${p.short}-slide${k}-${i}`),
+        short: p.short,
+        keepGround: true,
+        // A panel of three comes closer to its story: a little of the sky goes, the figures grow. Four
+        // are too low for that: the heads would go.
+        zoom: panels.length > 3 ? 1 : 1.2,
+      }) +
+      rrect(x, py, w, ph, 36, `fill="none" stroke="${INK}" stroke-width="8"`);
+    (panel.shows ?? [i + 1]).forEach((n, j) => (s += numberStar(x + 44 + j * 74, py + 46, 34, n)));
+  });
+  return s;
+}
+
 /** The slide's picture note as a small scene in the right-hand column, above the hero. */
 function bubbles(p: Part, note: string, k: number): string {
   if (!note.trim()) return '';
@@ -150,8 +209,8 @@ function bubbles(p: Part, note: string, k: number): string {
   const [x, y, w, h] = [1430, 300, 580, 470];
   return (
     rrect(x + 8, y + 14, w, h, 40, `fill="${INK}" opacity="0.18"`) +
-    (scene
-      ? sceneBox(x, y, w, h, 40, 'slidescene', scene, { colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), short: p.short })
+    (scene?.setting
+      ? sceneBox(x, y, w, h, 40, 'slidescene', scene as Scene, { colour: p.colour, seed: seedOf(`${p.short}-slide${k}`), short: p.short })
       : sceneIn(x, y, w, h, 40, 'slidescene', {
           note,
           heroes: [p.short],
@@ -254,39 +313,56 @@ function playSign(cx: number, cy: number, r: number, colour: string): string {
   );
 }
 
-function introStill(p: Part, heading: string, line: string, scene?: SlideScene): string {
+/** Where an intro still shows its scene: a screen clear of the back and next buttons at the edges. */
+export const STILL_SCREEN = { x: 230, y: 530, w: 1400, h: 860 } as const;
+
+/** An intro still: `own` is the scene of a still with its own file; else the `video<n>` scene of the deck. */
+function introStill(p: Part, n: number, heading: string, line: string, own?: SlideScene): string {
   const [d, url] = vgrad('#9ad8ff', '#fff1d6', 'slidesky');
   let s = card(p) + `<defs>${d}</defs>` + rrect(30, 30, W - 60, H - 60, 50, `fill="${url}"`);
   s += townStrip(p, 1180);
   s += header(p, heading);
   const rows = wrap(line, 66, W - 300, 'body');
   s += lines(W / 2, 390, rows, { size: 66, font: 'body', weight: 800, fill: INK, leading: 80 });
-  if (!scene) {
-    // A screen with a play button: this picture leads into a video.
-    s += rrect(250, 560, 1000, 640, 50, `fill="${INK}"`);
-    s += rrect(280, 590, 940, 580, 34, `fill="${mix(p.colour, '#ffffff', 0.6)}"`);
-    s += hero(p.short, { cx: 560, cy: 880, height: 420, pose: 'wave' });
-    s += circle(900, 880, 150, `fill="#ffffff" stroke="${INK}" stroke-width="10"`);
-    s += play(918, 880, 200, p.colour);
-    s += hero(p.short, { cx: 1600, cy: 1080, height: 560, pose: 'point', flip: true, look: -1 });
+  if (own) {
+    // The screen shows what the video is about, its hero in it, and its play button that a video follows;
+    // it ends above the next button.
+    const [x, y, w, h] = [110, 560, 1680, CLEAR.stillBottom - 30 - 560];
+    s += rrect(x - 30, y - 30, w + 60, h + 60, 56, `fill="${INK}"`);
+    const panels = isPanels(own) ? own.panels : [own as Scene];
+    const gap = 20;
+    const pw = (w - gap * (panels.length - 1)) / panels.length;
+    panels.forEach((one, i) => {
+      s += sceneBox(x + i * (pw + gap), y, pw, h, 30, `still${i}`, one, {
+        colour: p.colour,
+        seed: seedOf(`${p.short}-still-${i}`),
+        short: p.short,
+        zoom: 1,
+      });
+    });
+    s += playSign(x + w - 110, y + 100, 80, p.colour);
     return s;
   }
-  // The screen shows what the video is about, its hero in it, and its play button that a video follows;
-  // it ends above the next button.
-  const [x, y, w, h] = [110, 560, 1680, CLEAR.stillBottom - 30 - 560];
-  s += rrect(x - 30, y - 30, w + 60, h + 60, 56, `fill="${INK}"`);
-  const panels = isPanels(scene) ? scene.panels : [scene];
-  const gap = 20;
-  const pw = (w - gap * (panels.length - 1)) / panels.length;
-  panels.forEach((one, i) => {
-    s += sceneBox(x + i * (pw + gap), y, pw, h, 30, `still${i}`, one, {
+  const scene = scenesOf(p.long)?.slides?.[`video${n}`];
+  if (scene?.setting) {
+    // The video's first scene on a screen, and beside it the sign that a tap plays it.
+    const { x, y, w, h } = STILL_SCREEN;
+    s += rrect(x + 10, y + 16, w, h, 50, `fill="${INK}" opacity="0.25"`) + rrect(x, y, w, h, 50, `fill="${INK}"`);
+    s += sceneBox(x + 30, y + 30, w - 60, h - 60, 34, 'stillscene', scene as Scene, {
       colour: p.colour,
-      seed: seedOf(`${p.short}-still-${i}`),
+      seed: seedOf(`${p.short}-video${n}`),
       short: p.short,
-      zoom: 1,
+      keepGround: true,
     });
-  });
-  s += playSign(x + w - 110, y + 100, 80, p.colour);
+    return s + playSign(1770, 1120, 118, p.colour);
+  }
+  // A screen with a play button: this picture leads into a video.
+  s += rrect(250, 560, 1000, 640, 50, `fill="${INK}"`);
+  s += rrect(280, 590, 940, 580, 34, `fill="${mix(p.colour, '#ffffff', 0.6)}"`);
+  s += hero(p.short, { cx: 560, cy: 880, height: 420, pose: 'wave' });
+  s += circle(900, 880, 150, `fill="#ffffff" stroke="${INK}" stroke-width="10"`);
+  s += play(918, 880, 200, p.colour);
+  s += hero(p.short, { cx: 1600, cy: 1080, height: 560, pose: 'point', flip: true, look: -1 });
   return s;
 }
 
@@ -310,9 +386,9 @@ export function slidePictures(): PictureJob[] {
     for (const n of p.stills) {
       const file = `${p.short}-slide-video${n}.png`;
       const intro = introsOf(p.long).find((i) => i.still === file);
-      const scene = scenesOf(p.long)?.intros?.[file];
+      const own = scenesOf(p.long)?.intros?.[file];
       jobs.push(
-        png(`${f}/${file}`, W, H, () => introStill(p, intro?.heading ?? p.videos[n - 1]!, intro?.line ?? '', scene), { palette: true }),
+        png(`${f}/${file}`, W, H, () => introStill(p, n, intro?.heading ?? p.videos[n - 1]!, intro?.line ?? '', own), { palette: true }),
       );
     }
   }

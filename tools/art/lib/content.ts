@@ -14,7 +14,7 @@ export interface Lesson {
   picture?: string;
 }
 export interface Slides {
-  title?: { heading?: string; line?: string };
+  title?: { heading?: string; line?: string; picture?: string };
   contents?: { heading?: string };
   lessons?: Lesson[];
 }

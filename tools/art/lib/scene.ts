@@ -12,6 +12,7 @@ import * as F from './figures.ts';
 import * as T from './things.ts';
 import * as B from './things-slides-b.ts';
 import * as A from './things-books-a.ts';
+import * as SA from './things-slides-a.ts';
 import type { Prop, Role, PersonPose } from './figures.ts';
 import { hero, MOODS, POSES, type Mood as Feeling, type Pose } from '../heroes.ts';
 import { characterOf, type Character } from '../characters.ts';
@@ -102,24 +103,38 @@ export interface Scene {
   panels?: Scene[];
 }
 
+/** One of the small scenes a slide picture is split into, with the numbers of the examples it shows. */
+export interface Panel extends Scene {
+  shows?: number[];
+}
+
 /**
- * A slide or still that shows each of its examples in a picture of its own, in the order the text
- * gives them: one scene cannot show three sentences about three different people.
+ * A slide picture or an intro still: one scene, or panels, so that every example sentence of a slide
+ * gets its own small picture (one scene cannot show three sentences about three different people).
  */
-export interface Panels {
-  panels: Scene[];
+export interface SlideScene extends Partial<Scene> {
+  panels?: Panel[];
   /** A wide strip beside the rule, for what the rule itself names (the seven letter cards of FANBOYS). */
   lead?: Scene;
 }
-export type SlideScene = Scene | Panels;
 
-export const isPanels = (s: SlideScene): s is Panels => Array.isArray((s as Panels).panels);
+export const isPanels = (s: SlideScene): s is SlideScene & { panels: Panel[] } => Array.isArray(s.panels);
+
+/** A slide deck has room for this many panels beside its examples and no more. */
+export const MAX_PANELS = 4;
 
 export interface SceneFile {
   pages?: Record<string, Scene>;
+  /** Keyed by slide number, `title` for the title slide, and `video<n>` for the n-th video's intro still. */
   slides?: Record<string, SlideScene>;
   /** Intro stills of their own, by file name. */
   intros?: Record<string, SlideScene>;
+  /**
+   * How a deck lays out a slide with panels: `cards`, a row of cards under the rule, each picture above
+   * its sentence; or `column` (the default), the sentences on the left with numbered stars and a column
+   * of pictures on the right.
+   */
+  slideLayout?: 'cards' | 'column';
 }
 
 // ---- what we can draw --------------------------------------------------------
@@ -296,6 +311,54 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'striped umbrella': { draw: A.stripedUmbrella, h: 170, w: 0.9 },
   'bumpy path': { draw: A.bumpyPath, h: 30, w: 8 },
   'stone bridge': { draw: A.stoneBridge, h: 150, w: 2.8, surface: 0.85, room: 0.55 },
+  // The examples of the noun, verb, adjective and adverb lessons.
+  'school building': { draw: SA.school, h: 170, w: 1.6 },
+  city: { draw: SA.city, h: 170, w: 1.4 },
+  'bike rider': { draw: SA.rider, h: 160, w: 0.9 },
+  peach: { draw: SA.peach, h: 30, w: 1 },
+  orange: { draw: SA.orange, h: 30, w: 1 },
+  lemon: { draw: SA.lemon, h: 30, w: 1.4 },
+  flock: { draw: SA.flock, h: 50, w: 3, sky: true },
+  team: { draw: SA.team, h: 150, w: 1.4 },
+  goal: { draw: SA.goal, h: 110, w: 1.8 },
+  swimmer: { draw: SA.swimmer, h: 60, w: 1.4 },
+  swimmers: { draw: SA.swimmers, h: 60, w: 2.6 },
+  'town gate': { draw: SA.townGate, h: 200, w: 1.1, surface: 0.8 },
+  'clock tower': { draw: SA.clockTower, h: 300, w: 0.36, surface: 1 },
+  arrow: { draw: SA.arrow, h: 40, w: 2.4, sky: true },
+  oven: { draw: SA.oven, h: 110, w: 1 },
+  leaf: { draw: SA.leaf, h: 26, w: 1.4 },
+  'high chair': { draw: SA.highChair, h: 110, w: 0.6, surface: 0.55 },
+  'Sam asleep': { draw: SA.asleep('Sam'), h: 70, w: 2.3 },
+  chain: { draw: SA.chain, h: 30, w: 2.4 },
+  mat: { draw: SA.mat, h: 10, w: 6, surface: 1 },
+  'fluffy cat': { draw: SA.fluffyCat, h: 80, w: 1.1 },
+  nest: { draw: SA.nest, h: 30, w: 2.2, inside: 0.5 },
+  'stop sign': { draw: SA.stopSign, h: 140, w: 0.5 },
+  whale: { draw: SA.whale, h: 80, w: 2.6 },
+  'red bicycle': { draw: SA.redBike, h: 60, w: 1.6, surface: 0.8 },
+  'space book': { draw: SA.spaceBook, h: 60, w: 0.8 },
+  shoes: { draw: SA.shoes, h: 26, w: 2.5 },
+  stickers: { draw: SA.stickers, h: 40, w: 0.9 },
+  'wall calendar': { draw: (x, y, h) => SA.calendar(x, y, h, ''), h: 70, w: 0.9, labelled: SA.calendar },
+  'hard puzzle': { draw: SA.puzzle(true), h: 50, w: 1.3 },
+  'easy puzzle': { draw: SA.puzzle(false), h: 50, w: 1.3 },
+  'full glass': { draw: SA.juice(0.85), h: 40, w: 0.6 },
+  'half glass': { draw: SA.juice(0.45), h: 40, w: 0.6 },
+  'low glass': { draw: SA.juice(0.15), h: 40, w: 0.6 },
+  hops: { draw: SA.hops, h: 40, w: 1.6 },
+  'motion lines': { draw: SA.speedLines, h: 60, w: 1.4 },
+  'egg basket': { draw: SA.eggBasket, h: 40, w: 1.4 },
+  bathtub: { draw: SA.bathtub, h: 50, w: 2.2 },
+  giraffe: { draw: SA.giraffe, h: 280, w: 0.6 },
+  cheetah: { draw: SA.cheetah, h: 60, w: 1.5 },
+  track: { draw: SA.track, h: 24, w: 14, surface: 1 },
+  'thrown ball': { draw: SA.thrownBall, h: 70, w: 2.6, sky: true },
+  sea: { draw: SA.sea, h: 40, w: 8, surface: 0.6 },
+  'red balloon': { draw: SA.redBalloon, h: 90, w: 0.6 },
+  'brown dog': { draw: SA.brownDog, h: 70, w: 1.2 },
+  'two peaches': { draw: SA.peachPair, h: 30, w: 2 },
+  'shared umbrella': { draw: SA.sharedUmbrella, h: 200, w: 1.2 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -308,6 +371,7 @@ const ALIASES: Record<string, string> = {
   'ferris wheel': 'big wheel',
   jar: 'cookie jar',
   bunny: 'rabbit',
+  mice: 'mouse',
   chicken: 'hen',
   lamb: 'sheep',
   present: 'gift',
@@ -425,14 +489,18 @@ export function sceneProblems(scene: Scene): string[] {
   return out;
 }
 
-/** sceneProblems of a slide's one scene or of each of its panels, the panels named by their number. */
-export function slideSceneProblems(s: SlideScene): string[] {
-  if (!isPanels(s)) return sceneProblems(s);
-  if (!s.panels.length) return ['no panels'];
-  return [
-    ...(s.lead ? sceneProblems(s.lead).map((x) => `lead: ${x}`) : []),
-    ...s.panels.flatMap((p, i) => sceneProblems(p).map((x) => `panel ${i + 1}: ${x}`)),
-  ];
+/** Everything wrong with a slide's scene or with any of its panels, the panels named by their number. */
+export function slideSceneProblems(s: SlideScene, examples = Infinity): string[] {
+  if (!isPanels(s)) return s.setting ? sceneProblems(s as Scene) : ['neither a setting nor panels'];
+  const out: string[] = [];
+  if (s.panels.length < 1 || s.panels.length > MAX_PANELS) out.push(`${s.panels.length} panels, where 1 to ${MAX_PANELS} fit`);
+  if (s.lead) out.push(...sceneProblems(s.lead).map((x) => `lead: ${x}`));
+  s.panels.forEach((p, i) => {
+    out.push(...sceneProblems(p).map((m) => `panel ${i + 1}: ${m}`));
+    for (const n of p.shows ?? [])
+      if (!Number.isInteger(n) || n < 1 || n > examples) out.push(`panel ${i + 1} shows example ${n}, which the slide does not have`);
+  });
+  return out;
 }
 
 function nudgeProblems(self: string, n: unknown): string[] {
@@ -656,7 +724,7 @@ export interface Layout {
 }
 
 /** Where every entry of a scene stands. Exposed for the art check and its tests. */
-export function layoutScene(scene: Scene, ground: number, wet?: [number, number], waterY?: number, margin = 40): Layout {
+export function layoutScene(scene: Scene, ground: number, wet?: [number, number], waterY?: number, margin = 40, top = 0): Layout {
   const entries: Entry[] = [];
   let k = 0;
   for (const c of scene.characters ?? []) for (const e of characterEntries(c)) entries.push({ ...e, index: entries.length });
@@ -723,7 +791,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     const i = spotCount.get(spot) ?? 0;
     spotCount.set(spot, i + 1);
     if (spot === 'sky') {
-      place(e, { x: 160 + ((i * 220) % 560), base: 150 + (i % 2) * 40, h: e.h, order: -1, sky: true });
+      // In a box that shows less than the whole canvas, the sky starts lower.
+      place(e, { x: lo + 120 + ((i * 220) % 560), base: Math.max(150, top + e.h + 16) + (i % 2) * 40, h: e.h, order: -1, sky: true });
       continue;
     }
     let x: number;
@@ -751,7 +820,7 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
   };
   free.forEach((e, i) => {
     const x = xAt(((i + 0.5) * total) / free.length);
-    if (e.sky) place(e, { x, base: 140 + (i % 2) * 50, h: e.h, order: -1 });
+    if (e.sky) place(e, { x, base: Math.max(140, top + e.h + 16) + (i % 2) * 50, h: e.h, order: -1 });
     else place(e, { x, base: ground - (i % 2) * 6, h: e.h, order: ground - (i % 2) * 6 });
   });
   const pending = entries.filter((e) => parsePlace(e.place)?.rel);
@@ -811,8 +880,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
           break;
         }
         case 'above': {
-          const top = one.base - one.h;
-          place(e, { x: one.x + spread, base: top - 16, h, order: 999 });
+          const over = one.base - one.h;
+          place(e, { x: one.x + spread, base: Math.max(over - 16, top + h + 8), h, order: 999 });
           break;
         }
         case 'beside':
@@ -854,7 +923,7 @@ function moodOfScene(s: Scene): Mood {
 }
 
 /** The scene drawn in the 800 x 500 canvas. */
-export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number }): string {
+export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number; top?: number }): string {
   if (scene.panels?.length) return drawPanels(scene.panels, o);
   const rand = rng(o.seed);
   const m = moodOfScene(scene);
@@ -863,7 +932,7 @@ export function drawScene(scene: Scene, o: { colour: string; seed: number; short
   let s = g.svg;
   if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
   if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;
-  const { placed } = layoutScene(scene, g.ground, g.wet, g.waterY, Math.max(40, o.margin ?? 0));
+  const { placed } = layoutScene(scene, g.ground, g.wet, g.waterY, Math.max(40, o.margin ?? 0), o.top ?? 0);
   const drawn = placed.sort((a, b) => a.order - b.order).map((p) => p.svg(p.x, p.base, p.h));
   s += drawn.filter((d) => !d.includes('<text')).join('');
   s += weather(m, rand);
@@ -904,19 +973,22 @@ export function sceneBox(
   r: number,
   id: string,
   scene: Scene,
-  o: { colour: string; seed: number; short: Short; zoom?: number },
+  o: { colour: string; seed: number; short: Short; zoom?: number; keepGround?: boolean },
 ): string {
-  // A zoomed box shows the middle of the scene larger, the layout keeping every entry inside what shows.
-  const k = Math.max((w * (o.zoom ?? 1)) / CW, h / CH);
+  // Two ways to come closer: `zoom` alone fills the width and keeps the ground (a card's picture); with
+  // `keepGround` set, the zoom scales the whole fit and most of what is lost is sky (a column's panel).
+  const k = o.keepGround === undefined ? Math.max((w * (o.zoom ?? 1)) / CW, h / CH) : Math.max(w / CW, h / CH) * (o.zoom ?? 1);
   const cropped = (CW * k - w) / 2 / k;
   const margin = cropped > 1 ? cropped + 40 : 40;
   const dx = x + (w - CW * k) / 2;
-  // and keeps the ground, where a scene stands, losing some sky
-  const dy = o.zoom ? y + h - CH * k : y + (h - CH * k) / 2;
+  // A box wider than the canvas loses sky rather than feet: the ground is where the story stands.
+  const spare = CH * k - h;
+  const dy = y - spare * (o.keepGround ? 0.85 : o.zoom && o.keepGround === undefined ? 1 : 0.5);
+  const top = Math.max(0, (y - dy) / k);
   const f = (n: number) => Math.round(n * 100) / 100;
   return (
     `<clipPath id="${id}"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}"/></clipPath>` +
-    `<g clip-path="url(#${id})"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="#8fd3ff"/><g transform="translate(${f(dx)},${f(dy)}) scale(${f(k * 10000) / 10000})">${drawScene(scene, { ...o, margin })}</g></g>`
+    `<g clip-path="url(#${id})"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="#8fd3ff"/><g transform="translate(${f(dx)},${f(dy)}) scale(${f(k * 10000) / 10000})">${drawScene(scene, { ...o, margin, top })}</g></g>`
   );
 }
 
