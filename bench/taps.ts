@@ -26,6 +26,12 @@ const TAPS: Tap[] = [
   { reach: 'noun-start', from: 'noun', control: '#noun-icon-1' },
   { reach: 'noun-progress', from: 'noun', control: '[data-control="progress-hotspot"]' },
   { reach: 'about', from: 'home', control: '#map-main-about' },
+  { reach: 'more', from: 'home', control: '#map-main-more' },
+  { reach: 'noun-book', from: 'noun', control: '#noun-icon-6' },
+  { reach: 'a noun intro', from: 'noun', control: '#noun-icon-3' },
+  { reach: 'videos-music', from: 'videos', control: '#music-video' },
+  { reach: 'quiz-noun-cat-2', from: 'quiz-noun-cat-1', control: '#noun-cat-2' },
+  { reach: 'a quiz', from: 'quiz-noun-cat-1', control: '#noun-cat-1-q1' },
 ];
 
 async function throttle(page: Page, rate: number): Promise<void> {
@@ -53,12 +59,18 @@ async function timeTap(page: Page, control: string): Promise<{ ms: number; longe
       'pointerdown',
       (e) => {
         const start = e.timeStamp;
-        w.__tap.done = new Promise<number>((r) =>
-          addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => r(performance.now() - start), 0)), {
-            once: true,
-            capture: true,
-          }),
-        );
+        // The frame that counts is the first one painted with the new screen in it, however the app
+        // schedules the change: wait for the active screen to change, then for a frame and a task after it.
+        const before = document.querySelector('[data-active]');
+        // (No named functions in here: the page would not know the helper the bundler wraps them in.)
+        w.__tap.done = new Promise<number>((r) => {
+          const watch = new MutationObserver(() => {
+            if (document.querySelector('[data-active]') === before) return;
+            watch.disconnect();
+            requestAnimationFrame(() => setTimeout(() => r(performance.now() - start), 0));
+          });
+          watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-active'], childList: true });
+        });
       },
       { once: true, capture: true },
     );
