@@ -6,10 +6,16 @@ import { drawScene, layoutScene, parsePlace, sceneProblems, scenesOf, type Scene
 const FOLDERS = ['welcome', ...PARTS.map((p) => p.long)];
 
 describe('the scenes in content/', () => {
-  it('give every book page and every slide with a picture a scene that draws', () => {
+  it('give every book page, both covers and every slide with a picture a scene that draws', () => {
     const problems: string[] = [];
     for (const folder of FOLDERS) {
       const scenes = scenesOf(folder);
+      if (bookOf(folder))
+        for (const side of ['cover', 'back'] as const) {
+          const scene = scenes?.[side];
+          if (!scene) problems.push(`${folder} ${side}: no scene`);
+          else problems.push(...sceneProblems(scene).map((p) => `${folder} ${side}: ${p}`));
+        }
       for (const pg of bookOf(folder)?.pages ?? []) {
         if (pg.page < 2 || pg.page > 25) continue;
         const scene = scenes?.pages?.[String(pg.page)];
@@ -44,6 +50,8 @@ describe('sceneProblems', () => {
     ['a held thing with no drawing', { ...base, characters: [{ who: 'Leo', holds: 'lightsaber' }] }, /held by Leo/],
     ['Milet without her scarf', { ...base, characters: [{ who: 'Milet', without: 'scarf' }] }, null],
     ['a hero without something nobody gave him', { ...base, characters: [{ who: 'Tovik', without: 'scarf' }] }, /Tovik has no "scarf"/],
+    ['a feeling no face can show', { ...base, characters: [{ who: 'Kaspo', mood: 'hangry' }] }, /unknown mood "hangry"/],
+    ['a feeling a face can show', { ...base, characters: [{ who: 'Kaspo', pose: 'bow', mood: 'shy' }] }, null],
   ])('%s', (_, scene, want) => {
     const got = sceneProblems(scene);
     if (want) expect(got.join('\n')).toMatch(want);

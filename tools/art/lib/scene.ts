@@ -10,8 +10,9 @@ import { repoRoot } from './fonts.ts';
 import { CW, CH, PIECES, setting, sky, weather, type Mood, type SettingId } from './compose.ts';
 import * as F from './figures.ts';
 import * as T from './things.ts';
+import * as B from './things-books-b.ts';
 import type { Prop, Role, PersonPose } from './figures.ts';
-import { hero, POSES, type Pose } from '../heroes.ts';
+import { hero, heroHand, FEELINGS, POSES, type Feeling, type Pose } from '../heroes.ts';
 import { characterOf, type Character } from '../characters.ts';
 import type { Short } from './parts.ts';
 
@@ -61,6 +62,8 @@ export interface SceneCharacter {
   size?: number;
   /** Something the character usually wears and has lost on this page. */
   without?: string;
+  /** The feeling the page names, shown on the face. */
+  mood?: string;
 }
 
 export interface SceneObject {
@@ -83,6 +86,10 @@ export interface Scene {
 }
 
 export interface SceneFile {
+  /** The front cover: the hero with the story's main characters and its key place or thing. */
+  cover?: Scene;
+  /** The back cover: a picture that closes the story. */
+  back?: Scene;
   pages?: Record<string, Scene>;
   slides?: Record<string, Scene>;
 }
@@ -102,6 +109,8 @@ interface Drawing {
   room?: number;
   /** Where `in` things sit, as a share of the height from the ground. */
   inside?: number;
+  /** The part in front of whatever sits `in` it (a cup's near wall), drawn over them. */
+  front?: Prop;
   /** Draws its scene label (cards, signs). */
   labelled?: (x: number, baseY: number, h: number, label: string) => string;
 }
@@ -194,6 +203,26 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ring: { draw: T.tossRing, h: 20, w: 1.6 },
   // A red woolly hat whoever holds it: the lost hat of the adjective book is the same one on every page.
   'woolly hat': { draw: (x, y, h) => F.hat(x, y, h, 0), h: 40, w: 1 },
+  // the verb, conjunction, pronoun, interjection and welcome books
+  toothbrush: { draw: B.toothbrush, h: 40, w: 0.5 },
+  sink: { draw: B.sink, h: 170, w: 0.7, surface: 0.59 },
+  hammer: { draw: B.hammer, h: 40, w: 0.8 },
+  'butter knife': { draw: B.butterKnife, h: 40, w: 0.4 },
+  nails: { draw: B.nails, h: 30, w: 0.9 },
+  'tool bag': { draw: B.toolBag, h: 50, w: 1.2 },
+  teacup: { draw: B.teacup, h: 80, w: 1.5, inside: 0.5, front: B.teacupFront },
+  windowsill: { draw: B.daySill, h: 250, w: 0.6, surface: 0.42 },
+  'night windowsill': { draw: B.nightSill, h: 250, w: 0.6, surface: 0.42 },
+  'lily pad': { draw: B.lilyPad, h: 14, w: 3.2, surface: 0.5 },
+  'light bulb': { draw: B.lightBulb, h: 60, w: 1, sky: true },
+  fireworks: { draw: B.fireworks, h: 150, w: 2.2, sky: true },
+  'fair lights': { draw: B.fairLights, h: 40, w: 8 },
+  goat: { draw: B.goat, h: 80, w: 1.2 },
+  'ice cream': { draw: B.iceCream, h: 50, w: 0.6 },
+  'dropped ice cream': { draw: B.droppedIceCream, h: 30, w: 2 },
+  'jam jar': { draw: B.jamJar, h: 40, w: 0.8 },
+  toast: { draw: B.toast, h: 30, w: 1 },
+  'book hill': { draw: B.bookHill, h: 130, w: 2.2 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -219,6 +248,9 @@ const ALIASES: Record<string, string> = {
   lemonade: 'cup',
   glass: 'cup',
   pot: 'pot',
+  jam: 'jam jar',
+  'window sill': 'windowsill',
+  knife: 'butter knife',
 };
 
 export function drawingOf(name: string): Drawing | undefined {
@@ -306,6 +338,7 @@ export function sceneProblems(scene: Scene): string[] {
     if (!characterOf(c.who) && !GENERIC_PEOPLE[c.who] && !drawingOf(c.who)) out.push(`no drawing or character sheet entry for "${c.who}"`);
     if (c.pose && !(POSES as readonly string[]).includes(c.pose)) out.push(`unknown pose "${c.pose}" for ${c.who}`);
     if (c.holds && !drawingOf(c.holds)) out.push(`no drawing for "${c.holds}" held by ${c.who}`);
+    if (c.mood && !(FEELINGS as readonly string[]).includes(c.mood)) out.push(`unknown mood "${c.mood}" for ${c.who}`);
     if (c.without && !(c.without === 'scarf' && c.who === 'Milet')) out.push(`${c.who} has no "${c.without}" to leave off`);
     out.push(...placeProblems(c.who, c.place, names));
   }
@@ -340,6 +373,7 @@ export interface Placed {
   room: number;
   inside: number;
   svg: (x: number, base: number, h: number) => string;
+  front?: (x: number, base: number, h: number) => string;
 }
 
 interface Entry {
@@ -355,6 +389,7 @@ interface Entry {
   /** Whether `under` may shrink it to fit: things yes, people and heroes no. */
   shrinks: boolean;
   svg: (x: number, base: number, h: number) => string;
+  front?: (x: number, base: number, h: number) => string;
 }
 
 const HERO_H = 175;
@@ -401,15 +436,29 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         room: 0,
         inside: 0.5,
         shrinks: false,
-        svg: (x, base, hh) =>
-          hero(short, {
+        svg: (x, base, hh) => {
+          const at = {
             cx: x,
             cy: base - hh / 2 + 8 * (hh / HERO_H),
             height: hh,
             pose: (c.pose ?? 'stand') as Pose,
             flip,
             bare: !!c.without,
-          }) + (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
+            mood: c.mood as Feeling | undefined,
+            busy: !!held,
+          };
+          // A held thing sits in the hand, wherever the pose puts it, its lower part in the fist.
+          const [hx, hy] = heroHand(at);
+          const hs = hh * 0.24;
+          // A toothbrush or a spoon at the mouth lies across it, its head towards the face.
+          const atMouth = at.pose === 'brush' || at.pose === 'eat';
+          const thing = holds
+            ? atMouth
+              ? `<g transform="rotate(${flip ? 80 : -80} ${Math.round(hx)} ${Math.round(hy)})">${holds(hx, hy + hs * 0.7, hs, v)}</g>`
+              : holds(hx, hy + hs * 0.35, hs, v)
+            : '';
+          return hero(short, at) + thing + bigHeld(x, base, hh, v);
+        },
       };
     } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {
       const g = GENERIC_PEOPLE[c.who];
@@ -428,7 +477,8 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         room: 0,
         inside: 0.5,
         shrinks: false,
-        svg: (x, base, hh) => F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip }) + bigHeld(x, base, hh, v),
+        svg: (x, base, hh) =>
+          F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip, mood: c.mood as Feeling | undefined }) + bigHeld(x, base, hh, v),
       };
     } else if (sheet?.kind === 'animal') {
       const d = sheet.animal === 'snail' ? T.snail : sheet.animal === 'word' ? T.wordling : undefined;
@@ -513,6 +563,7 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
       inside: d.inside ?? 0.3,
       shrinks: true,
       svg: (x: number, base: number, hh: number) => (label !== undefined ? d.labelled!(x, base, hh, label) : d.draw(x, base, hh, v)),
+      front: d.front ? (x: number, base: number, hh: number) => d.front!(x, base, hh, v) : undefined,
     };
   });
 }
@@ -570,6 +621,7 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     placed.set(e.index, {
       name: e.name,
       svg: e.svg,
+      front: e.front,
       surface: e.surface,
       room: e.room,
       inside: e.inside,
@@ -729,9 +781,14 @@ export function drawScene(scene: Scene, o: { colour: string; seed: number; short
   if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
   if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;
   const { placed } = layoutScene(scene, g.ground, g.wet, g.waterY, Math.max(40, o.margin ?? 0));
-  s += placed
-    .sort((a, b) => a.order - b.order)
-    .map((p) => p.svg(p.x, p.base, p.h))
+  const layers: [number, string][] = [];
+  for (const p of placed) {
+    layers.push([p.order, p.svg(p.x, p.base, p.h)]);
+    if (p.front) layers.push([p.order + 0.6, p.front(p.x, p.base, p.h)]);
+  }
+  s += layers
+    .sort((a, b) => a[0] - b[0])
+    .map((l) => l[1])
     .join('');
   s += weather(m, rand);
   void sky;
