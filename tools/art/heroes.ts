@@ -351,8 +351,8 @@ export function hero(short: Short, place: HeroPlacement): string {
     (sink ? '</g>' : '') +
     (pose === 'sleep'
       ? // the blanket, tucked up to the chin: turned with the body, it covers from the neck to the feet
-        `<path d="M14,${84} Q50,${94} 86,${84} L92,118 Q50,124 8,118 Z" fill="#4cb3ff" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>` +
-        `<path d="M14,84 Q50,94 86,84 L86,92 Q50,102 14,92 Z" fill="#ffffff" stroke="${INK}" stroke-width="3"/>`
+        `<path d="M2,72 Q50,84 98,72 L100,120 Q50,126 0,120 Z" fill="#4cb3ff" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>` +
+        `<path d="M2,72 Q50,84 98,72 L98,82 Q50,94 2,82 Z" fill="#ffffff" stroke="${INK}" stroke-width="3"/>`
       : '') +
     (pose === 'clap' ? `<path d="M38,78 l-8,-5 M50,70 v-8 M62,78 l8,-5" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>` : '') +
     `</g>`

@@ -223,6 +223,8 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'jam jar': { draw: B.jamJar, h: 40, w: 0.8 },
   toast: { draw: B.toast, h: 30, w: 1 },
   'book hill': { draw: B.bookHill, h: 130, w: 2.2 },
+  sandbox: { draw: B.sandbox, h: 40, w: 5.5, surface: 0.7, inside: 0.7 },
+  spade: { draw: B.spade, h: 50, w: 0.5 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -654,7 +656,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     const base = spot === 'front' ? Math.min(CH - 10, ground + 36) : ground - (i % 2) * 6;
     // Wide things keep their whole width inside the picture.
     x = Math.max(lo + e.w / 2 - 20, Math.min(hi - e.w / 2 + 20, x));
-    place(e, { x, base, h: e.h, order: base });
+    // At one depth, people stand in front of signs, trees and the like, never hidden by them.
+    place(e, { x, base, h: e.h, order: base + (e.shrinks ? 0 : 0.1) });
   }
   const free = entries.filter((e) => {
     const p = parsePlace(e.place);

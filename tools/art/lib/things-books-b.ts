@@ -250,3 +250,26 @@ export const bookHill: Prop = (x, baseY, h) => {
       s += `<path d="M${r2(x + side * w * 0.15)},${r2(baseY - h * k)} Q${r2(x + side * w * 0.5)},${r2(baseY - h * (k + 0.25))} ${r2(x + side * w * 0.85)},${r2(baseY - h * (k + 0.08))}" stroke="#5c9e3f" stroke-width="${r2(h * 0.02)}" fill="none"/>`;
   return s + `<path d="M${r2(x)},${r2(baseY - h * 0.25)} V${r2(baseY)}" ${line(h * 0.025)}/>`;
 };
+
+/** A sandbox: a low wooden frame full of sand, wide enough for two children to play in. */
+export const sandbox: Prop = (x, baseY, h) => {
+  const u = h / 40;
+  const w = 110 * u;
+  return (
+    `<path d="M${r2(x - w)},${r2(baseY - 26 * u)} L${r2(x - w + 20 * u)},${r2(baseY - 40 * u)} H${r2(x + w - 20 * u)} L${r2(x + w)},${r2(baseY - 26 * u)} Z" fill="#f2d49b" ${ol(h * 2)}/>` +
+    circle(x - w * 0.4, baseY - 32 * u, 3 * u, `fill="#e0b870"`) +
+    circle(x + w * 0.3, baseY - 30 * u, 2.5 * u, `fill="#e0b870"`) +
+    rrect(x - w, baseY - 26 * u, 2 * w, 26 * u, 4 * u, `fill="#c98a4a" ${ol(h * 2)}`) +
+    `<path d="M${r2(x - w)},${r2(baseY - 13 * u)} H${r2(x + w)}" stroke="#a0703f" stroke-width="${r2(2.5 * u)}"/>`
+  );
+};
+
+/** A child's spade for digging in sand, blade down. */
+export const spade: Prop = (x, baseY, h) => {
+  const u = h / 50;
+  return (
+    rrect(x - 2.5 * u, baseY - 50 * u, 5 * u, 34 * u, 2.5 * u, `fill="#ff9f43" ${ol(h * 1.4)}`) +
+    rrect(x - 7 * u, baseY - 54 * u, 14 * u, 6 * u, 3 * u, `fill="#ff9f43" ${ol(h * 1.4)}`) +
+    `<path d="M${r2(x - 10 * u)},${r2(baseY - 18 * u)} H${r2(x + 10 * u)} L${r2(x + 8 * u)},${r2(baseY - 4 * u)} Q${r2(x)},${r2(baseY + 2 * u)} ${r2(x - 8 * u)},${r2(baseY - 4 * u)} Z" fill="#4cb3ff" ${ol(h * 1.4)}/>`
+  );
+};
