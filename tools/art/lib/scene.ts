@@ -225,6 +225,8 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'book hill': { draw: B.bookHill, h: 130, w: 2.2 },
   sandbox: { draw: B.sandbox, h: 40, w: 5.5, surface: 0.7, inside: 0.7 },
   spade: { draw: B.spade, h: 50, w: 0.5 },
+  // A bag hung `on` the peg has its handles at the peg.
+  'wall peg': { draw: B.wallPeg, h: 150, w: 0.4, surface: 0.47 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -451,7 +453,7 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
           };
           // A held thing sits in the hand, wherever the pose puts it, its lower part in the fist.
           const [hx, hy] = heroHand(at);
-          const hs = hh * 0.24;
+          const hs = hh * 0.3;
           // A toothbrush or a spoon at the mouth lies across it, its head towards the face.
           const atMouth = at.pose === 'brush' || at.pose === 'eat';
           const thing = holds

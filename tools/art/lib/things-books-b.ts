@@ -273,3 +273,10 @@ export const spade: Prop = (x, baseY, h) => {
     `<path d="M${r2(x - 10 * u)},${r2(baseY - 18 * u)} H${r2(x + 10 * u)} L${r2(x + 8 * u)},${r2(baseY - 4 * u)} Q${r2(x)},${r2(baseY + 2 * u)} ${r2(x - 8 * u)},${r2(baseY - 4 * u)} Z" fill="#4cb3ff" ${ol(h * 1.4)}/>`
   );
 };
+
+/** A peg on the wall, well above the floor, for a bag to hang from. */
+export const wallPeg: Prop = (x, baseY, h) => {
+  const u = h / 150;
+  const y = baseY - 120 * u;
+  return rrect(x - 16 * u, y - 6 * u, 32 * u, 12 * u, 4 * u, `fill="#a0703f" ${ol(h * 0.5)}`) + circle(x, y - 2 * u, 6 * u, `fill="#c98a4a" ${ol(h * 0.4)}`);
+};
