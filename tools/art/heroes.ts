@@ -271,11 +271,11 @@ const FEET: Record<Pose, readonly Pt[]> = {
   clap: STAND_FEET,
   eat: STAND_FEET,
   brush: STAND_FEET,
-  // lying down, the feet point the way the body lies (turned with it)
+  // under the blanket
   sleep: STAND_FEET,
 };
 /** How far the body sinks towards the ground, in box units. */
-const SINK: Partial<Record<Pose, number>> = { kneel: 8, peek: 12, sit: 10 };
+const SINK: Partial<Record<Pose, number>> = { kneel: 8, peek: 12, sit: 10, sleep: 14 };
 
 /** What a hero wears round the middle, drawn over the body and under the face. */
 const NECKWEAR: Partial<Record<Short, string>> = {
@@ -300,9 +300,7 @@ export function hero(short: Short, place: HeroPlacement): string {
       ? ' rotate(8 50 106)'
       : pose === 'peek'
         ? ' rotate(14 50 106)'
-        : pose === 'sleep'
-            ? ' translate(0,10) rotate(-90 50 62)'
-            : '';
+        : '';
   const tf = `translate(${r2(place.cx)},${r2(place.cy)}) scale(${r2(scale * flip * 1000) / 1000},${r2(scale * 1000) / 1000}) translate(-50,-60)${lean}`;
   const sink = SINK[pose] ?? 0;
   const gid = `hb${short}`;
@@ -350,9 +348,9 @@ export function hero(short: Short, place: HeroPlacement): string {
     (pose === 'bow' ? '</g>' : '') +
     (sink ? '</g>' : '') +
     (pose === 'sleep'
-      ? // the blanket, tucked up to the chin: turned with the body, it covers from the neck to the feet
-        `<path d="M2,72 Q50,84 98,72 L100,120 Q50,126 0,120 Z" fill="#4cb3ff" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>` +
-        `<path d="M2,72 Q50,84 98,72 L98,82 Q50,94 2,82 Z" fill="#ffffff" stroke="${INK}" stroke-width="3"/>`
+      ? // tucked in: the blanket is pulled up to the chin and hides arms and feet
+        `<path d="M-8,98 Q50,90 108,98 L110,122 L-10,122 Z" fill="#4cb3ff" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>` +
+        `<path d="M-8,98 Q50,90 108,98 L108,107 Q50,99 -8,107 Z" fill="#ffffff" stroke="${INK}" stroke-width="3"/>`
       : '') +
     (pose === 'clap' ? `<path d="M38,78 l-8,-5 M50,70 v-8 M62,78 l8,-5" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>` : '') +
     `</g>`

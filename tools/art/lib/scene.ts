@@ -225,6 +225,8 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'book hill': { draw: B.bookHill, h: 130, w: 2.2 },
   sandbox: { draw: B.sandbox, h: 40, w: 5.5, surface: 0.7, inside: 0.7 },
   spade: { draw: B.spade, h: 50, w: 0.5 },
+  // Felu's house: the same house with a blue roof, as the book says
+  'blue house': { draw: (x, y, h, v) => T.porch(x, y, h, v).replaceAll('#d6453a', '#3f6fd6'), h: 200, w: 2.3, surface: 0.37, room: 0.3 },
   // A bag hung `on` the peg has its handles at the peg.
   'wall peg': { draw: B.wallPeg, h: 150, w: 0.4, surface: 0.47 },
 };
