@@ -223,6 +223,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'jam jar': { draw: B.jamJar, h: 40, w: 0.8 },
   toast: { draw: B.toast, h: 30, w: 1 },
   'book hill': { draw: B.bookHill, h: 130, w: 2.2 },
+  'red kite': { draw: B.redKite, h: 90, w: 0.8, sky: true },
   sandbox: { draw: B.sandbox, h: 40, w: 5.5, surface: 0.7, inside: 0.7 },
   spade: { draw: B.spade, h: 50, w: 0.5 },
   // Felu's house: the same house with a blue roof, as the book says

@@ -4,7 +4,7 @@
 // lily pads, fireworks and fair lights, a goat, an ice cream, a jam jar and hills shaped like
 // open books. Each stands on (x, baseY) and is about `h` tall, like every other piece.
 import { INK, circle, ellipse, rrect, shade, starPath, round as r2 } from './svg.ts';
-import type { Prop } from './props.ts';
+import { kite, type Prop } from './props.ts';
 
 const ol = (h: number) => `stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.03))}" stroke-linejoin="round" stroke-linecap="round"`;
 const line = (w: number) => `stroke="${INK}" stroke-width="${r2(w)}" stroke-linecap="round" fill="none"`;
@@ -279,4 +279,18 @@ export const wallPeg: Prop = (x, baseY, h) => {
   const u = h / 150;
   const y = baseY - 120 * u;
   return rrect(x - 16 * u, y - 6 * u, 32 * u, 12 * u, 4 * u, `fill="#a0703f" ${ol(h * 0.5)}`) + circle(x, y - 2 * u, 6 * u, `fill="#c98a4a" ${ol(h * 0.4)}`);
+};
+
+/** Milet's big red kite, with floppy ribbon bows along its tail. */
+export const redKite: Prop = (x, y, h) => {
+  let s = kite(x, y, h, 0);
+  for (const [dx, dy, c] of [
+    [-0.12, 0.3, '#ffd23f'],
+    [-0.08, 0.62, '#5ec8f2'],
+  ] as const) {
+    const bx = x + dx * h;
+    const by = y - h * 0.1 + dy * h;
+    s += `<path d="M${r2(bx)},${r2(by)} l${r2(-h * 0.09)},${r2(-h * 0.06)} q${r2(-h * 0.03)},${r2(h * 0.08)} 0,${r2(h * 0.12)} Z M${r2(bx)},${r2(by)} l${r2(h * 0.09)},${r2(-h * 0.06)} q${r2(h * 0.03)},${r2(h * 0.08)} 0,${r2(h * 0.12)} Z" fill="${c}" ${ol(h)}/>`;
+  }
+  return s;
 };
