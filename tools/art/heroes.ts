@@ -213,7 +213,8 @@ function face(look: number, mood: Feeling): string {
   // brows tell sad and worried from happy at a glance
   if (mood === 'sad' || mood === 'worried')
     s += `<path d="M29,37 L45,33 M71,37 L55,33" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
-  if (mood === 'surprised') s += `<path d="M29,34 Q38,28 46,33 M54,33 Q62,28 71,34" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
+  if (mood === 'surprised')
+    s += `<path d="M29,34 Q38,28 46,33 M54,33 Q62,28 71,34" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
   const cheek = mood === 'shy' ? 9 : 5;
   const blush = mood === 'shy' ? 0.95 : 0.65;
   s += circle(27, 66, cheek, `fill="#ff8fa3" opacity="${blush}"`) + circle(73, 66, cheek, `fill="#ff8fa3" opacity="${blush}"`);
@@ -295,12 +296,7 @@ export function hero(short: Short, place: HeroPlacement): string {
   const arms = armsFor(pose);
   const scale = place.height / 120;
   const flip = place.flip ? -1 : 1;
-  const lean =
-    pose === 'run'
-      ? ' rotate(8 50 106)'
-      : pose === 'peek'
-        ? ' rotate(14 50 106)'
-        : '';
+  const lean = pose === 'run' ? ' rotate(8 50 106)' : pose === 'peek' ? ' rotate(14 50 106)' : '';
   const tf = `translate(${r2(place.cx)},${r2(place.cy)}) scale(${r2(scale * flip * 1000) / 1000},${r2(scale * 1000) / 1000}) translate(-50,-60)${lean}`;
   const sink = SINK[pose] ?? 0;
   const gid = `hb${short}`;
@@ -320,7 +316,9 @@ export function hero(short: Short, place: HeroPlacement): string {
   const propAt = arms.right.to;
   // Thinking, the hand rests on the chin and the prop would hide the face.
   const propSide =
-    pose === 'read' || pose === 'think' || pose === 'sleep' || place.busy ? '' : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
+    pose === 'read' || pose === 'think' || pose === 'sleep' || place.busy
+      ? ''
+      : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
   const book =
     pose === 'read'
       ? `<path d="M30,78 L50,84 L70,78 L70,98 L50,104 L30,98 Z" fill="#ffffff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +

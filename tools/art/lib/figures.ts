@@ -87,20 +87,7 @@ export interface PersonLook {
 }
 
 export type PersonPose =
-  | 'stand'
-  | 'wave'
-  | 'cheer'
-  | 'point'
-  | 'think'
-  | 'kneel'
-  | 'hug'
-  | 'run'
-  | 'sit'
-  | 'hold'
-  | 'peek'
-  | 'climb'
-  | 'clap'
-  | 'eat';
+  'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb' | 'clap' | 'eat';
 export const PERSON_POSES: readonly PersonPose[] = [
   'stand',
   'wave',
@@ -428,11 +415,22 @@ function personFace(x: number, y: number, hr: number, mood: Feeling): string {
     else s += circle(ex, y + hr * 0.05, hr * (mood === 'surprised' ? 0.17 : 0.13), `fill="${INK}"`);
     if (mood === 'sad' || mood === 'worried')
       s += `<path d="M${r2(ex - side * hr * 0.2)},${r2(y - hr * 0.22)} L${r2(ex + side * hr * 0.18)},${r2(y - hr * 0.34)}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
-    s += circle(x + side * hr * 0.62, y + hr * 0.4, hr * (mood === 'shy' ? 0.22 : 0.14), `fill="#ff8fa3" opacity="${mood === 'shy' ? 0.9 : 0.6}"`);
+    s += circle(
+      x + side * hr * 0.62,
+      y + hr * 0.4,
+      hr * (mood === 'shy' ? 0.22 : 0.14),
+      `fill="#ff8fa3" opacity="${mood === 'shy' ? 0.9 : 0.6}"`,
+    );
   }
   const my = y + hr * 0.42;
   if (mood === 'surprised' || mood === 'sleepy')
-    s += ellipse(x, my + hr * 0.08, hr * 0.12, hr * (mood === 'surprised' ? 0.17 : 0.1), `fill="#7a1f3d" stroke="${INK}" stroke-width="${sw}"`);
+    s += ellipse(
+      x,
+      my + hr * 0.08,
+      hr * 0.12,
+      hr * (mood === 'surprised' ? 0.17 : 0.1),
+      `fill="#7a1f3d" stroke="${INK}" stroke-width="${sw}"`,
+    );
   else if (mood === 'sad' || mood === 'worried')
     s += `<path d="M${r2(x - hr * 0.28)},${r2(my + hr * 0.2)} Q${r2(x)},${r2(my - hr * 0.05)} ${r2(x + hr * 0.28)},${r2(my + hr * 0.2)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
   else

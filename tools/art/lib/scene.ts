@@ -485,7 +485,8 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         inside: 0.5,
         shrinks: false,
         svg: (x, base, hh) =>
-          F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip, mood: c.mood as Feeling | undefined }) + bigHeld(x, base, hh, v),
+          F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip, mood: c.mood as Feeling | undefined }) +
+          bigHeld(x, base, hh, v),
       };
     } else if (sheet?.kind === 'animal') {
       const d = sheet.animal === 'snail' ? T.snail : sheet.animal === 'word' ? T.wordling : undefined;

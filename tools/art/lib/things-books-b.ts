@@ -61,7 +61,8 @@ export const butterKnife: Prop = (x, baseY, h) => {
 export const nails: Prop = (x, baseY, h) => {
   const u = h / 30;
   let s = shadow(x, baseY, 14 * u);
-  for (const dx of [-7, -2, 3, 8]) s += `<path d="M${r2(x + dx * u)},${r2(baseY - 16 * u)} L${r2(x + dx * u + u)},${r2(baseY - 28 * u)}" ${line(2 * u)}/>`;
+  for (const dx of [-7, -2, 3, 8])
+    s += `<path d="M${r2(x + dx * u)},${r2(baseY - 16 * u)} L${r2(x + dx * u + u)},${r2(baseY - 28 * u)}" ${line(2 * u)}/>`;
   for (const dx of [-7, -2, 3, 8]) s += ellipse(x + dx * u + u, baseY - 28 * u, 3 * u, 1.5 * u, `fill="#8d93a6" ${ol(h * 0.6)}`);
   s += rrect(x - 12 * u, baseY - 18 * u, 24 * u, 18 * u, 3 * u, `fill="#c9c9d6" ${ol(h)}`);
   return s + `<path d="M${r2(x - 12 * u)},${r2(baseY - 12 * u)} H${r2(x + 12 * u)}" stroke="#8d93a6" stroke-width="${r2(2 * u)}"/>`;
@@ -278,7 +279,10 @@ export const spade: Prop = (x, baseY, h) => {
 export const wallPeg: Prop = (x, baseY, h) => {
   const u = h / 150;
   const y = baseY - 120 * u;
-  return rrect(x - 16 * u, y - 6 * u, 32 * u, 12 * u, 4 * u, `fill="#a0703f" ${ol(h * 0.5)}`) + circle(x, y - 2 * u, 6 * u, `fill="#c98a4a" ${ol(h * 0.4)}`);
+  return (
+    rrect(x - 16 * u, y - 6 * u, 32 * u, 12 * u, 4 * u, `fill="#a0703f" ${ol(h * 0.5)}`) +
+    circle(x, y - 2 * u, 6 * u, `fill="#c98a4a" ${ol(h * 0.4)}`)
+  );
 };
 
 /** Milet's big red kite, with floppy ribbon bows along its tail. */
