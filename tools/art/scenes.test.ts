@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bookOf, slidesOf } from './lib/content.ts';
 import { PARTS } from './lib/parts.ts';
 import { drawScene, layoutScene, parsePlace, sceneProblems, scenesOf, type Scene } from './lib/scene.ts';
+import { BOOK_MARGIN } from './groups/books.ts';
 
 const FOLDERS = ['welcome', ...PARTS.map((p) => p.long)];
 
@@ -30,6 +31,28 @@ describe('the scenes in content/', () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+});
+
+describe('book pages on the book screen', () => {
+  // On a 4:3 screen the page-turn arrows cover the outer 56 canvas units of a spread's pages.
+  const ARROW = 56;
+  it('keep every character clear of the page-turn arrows', () => {
+    const hidden: string[] = [];
+    for (const folder of FOLDERS)
+      for (const [n, scene] of Object.entries(scenesOf(folder)?.pages ?? {})) {
+        const who = new Set((scene.characters ?? []).map((c) => c.who));
+        for (const p of layoutScene(scene, 450, undefined, undefined, BOOK_MARGIN).placed)
+          if (who.has(p.name) && !p.sky && (p.x - p.w / 2 < ARROW || p.x + p.w / 2 > 800 - ARROW))
+            hidden.push(`${folder} page ${n}: ${p.name}`);
+      }
+    expect(hidden).toEqual([]);
+  });
+
+  it('would catch one standing at the edge', () => {
+    const edge: Scene = { setting: 'park', characters: [{ who: 'Kaspo', place: 'far right' }] };
+    const [p] = layoutScene(edge, 450).placed;
+    expect(p!.x + p!.w / 2).toBeGreaterThan(800 - ARROW);
   });
 });
 

@@ -12,6 +12,8 @@ import { bookCover, type BookKey } from './covers.ts';
 import { END_PAPER_TEXT } from '../../../src/ui/drawnTexts.ts';
 
 export const PAGE = 800;
+/** Room kept free at each side of a page's scene, in the scene's 800-wide canvas. */
+export const BOOK_MARGIN = 80;
 const Q = 75;
 
 function page(key: BookKey, colour: string, heroOf: (n: number) => Part['short'][], n: number, body: string, note: string): string {
@@ -24,7 +26,9 @@ function page(key: BookKey, colour: string, heroOf: (n: number) => Part['short']
   const heroes = key === 'welcome' ? (named.length ? named : heroOf(n)) : heroOf(n);
   const scene = scenesOf(key)?.pages?.[String(n)];
   s += scene
-    ? sceneBox(24, 24, S - 48, sceneH, 30, 'scene', scene, { colour, seed, short: heroes[0]! })
+    ? // The book screen's page-turn arrows lie over the outer edge of a spread on a 4:3 screen, so
+      // the story keeps clear of the edges: nobody stands where an arrow would hide them.
+      sceneBox(24, 24, S - 48, sceneH, 30, 'scene', scene, { colour, seed, short: heroes[0]!, margin: BOOK_MARGIN })
     : sceneIn(24, 24, S - 48, sceneH, 30, 'scene', { note, extra: body, heroes: heroes.slice(0, 2), colour, seed });
   s += rrect(24, 24, S - 48, sceneH, 30, `fill="none" stroke="${INK}" stroke-width="6"`);
   const fit = fitRich(body, S - 120, S - sceneH - 110, 40, 22, 1.3);

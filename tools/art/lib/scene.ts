@@ -813,11 +813,11 @@ export function sceneBox(
   r: number,
   id: string,
   scene: Scene,
-  o: { colour: string; seed: number; short: Short },
+  o: { colour: string; seed: number; short: Short; margin?: number },
 ): string {
   const k = Math.max(w / CW, h / CH);
   const cropped = (CW * k - w) / 2 / k;
-  const margin = cropped > 1 ? cropped + 40 : 40;
+  const margin = Math.max(o.margin ?? 40, cropped > 1 ? cropped + 40 : 40);
   const dx = x + (w - CW * k) / 2;
   const dy = y + (h - CH * k) / 2;
   const f = (n: number) => Math.round(n * 100) / 100;
