@@ -169,6 +169,16 @@ describe('layoutScene puts things where their place says', () => {
     expect(Math.abs(one(s, 'ball').x - fence.x)).toBeGreaterThanOrEqual(fence.w / 2);
   });
 
+  it('through: one each through a pair, centred on each', () => {
+    const s: Scene = {
+      setting: 'park',
+      characters: [{ who: 'child', count: 2, place: 'left' }],
+      objects: [{ what: 'skipping rope', count: 2, place: 'through child' }],
+    };
+    const kids = at(s, 'child').map((p) => p.x);
+    expect(at(s, 'skipping rope').map((p) => p.x)).toEqual(kids);
+  });
+
   it('across the river: a bridge spans the water between the banks', () => {
     const s: Scene = { setting: 'riverside', objects: [{ what: 'bridge', place: 'across river' }] };
     const [b] = layoutScene(s, GROUND, [300, 555], 478).placed;

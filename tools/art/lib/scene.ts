@@ -223,13 +223,16 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'jam jar': { draw: B.jamJar, h: 40, w: 0.8 },
   toast: { draw: B.toast, h: 30, w: 1 },
   'book hill': { draw: B.bookHill, h: 130, w: 2.2 },
+  'rolling puppy': { draw: B.rollingPuppy, h: 50, w: 1.4 },
+  'skipping rope': { draw: B.skippingRope, h: 160, w: 0.7 },
+  'chain link': { draw: B.chainLink, h: 40, w: 1.6, sky: true },
   'red kite': { draw: B.redKite, h: 90, w: 0.8, sky: true },
   sandbox: { draw: B.sandbox, h: 40, w: 5.5, surface: 0.7, inside: 0.7 },
   spade: { draw: B.spade, h: 50, w: 0.5 },
   // Felu's house: the same house with a blue roof, as the book says
   'blue house': { draw: (x, y, h, v) => T.porch(x, y, h, v).replaceAll('#d6453a', '#3f6fd6'), h: 200, w: 2.3, surface: 0.37, room: 0.3 },
   // A bag hung `on` the peg has its handles at the peg.
-  'wall peg': { draw: B.wallPeg, h: 150, w: 0.4, surface: 0.47 },
+  'wall peg': { draw: B.wallPeg, h: 150, w: 0.6, surface: 0.38 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -752,7 +755,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
           break;
         }
         case 'through': {
-          place(e, { x: one.x + spread, base: one.base, h, order: one.order + 0.5 });
+          // one each through a pair or more: each goes through its own, not beside it
+          place(e, { x: one.x + (t.length > 1 ? 0 : spread), base: one.base, h, order: one.order + 0.5 });
           break;
         }
         case 'across': {

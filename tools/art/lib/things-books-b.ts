@@ -280,8 +280,8 @@ export const wallPeg: Prop = (x, baseY, h) => {
   const u = h / 150;
   const y = baseY - 120 * u;
   return (
-    rrect(x - 16 * u, y - 6 * u, 32 * u, 12 * u, 4 * u, `fill="#a0703f" ${ol(h * 0.5)}`) +
-    circle(x, y - 2 * u, 6 * u, `fill="#c98a4a" ${ol(h * 0.4)}`)
+    rrect(x - 40 * u, y - 2 * u, 80 * u, 14 * u, 4 * u, `fill="#a0703f" ${ol(h * 0.6)}`) +
+    circle(x, y - 6 * u, 8 * u, `fill="#e6b873" ${ol(h * 0.5)}`)
   );
 };
 
@@ -297,4 +297,45 @@ export const redKite: Prop = (x, y, h) => {
     s += `<path d="M${r2(bx)},${r2(by)} l${r2(-h * 0.09)},${r2(-h * 0.06)} q${r2(-h * 0.03)},${r2(h * 0.08)} 0,${r2(h * 0.12)} Z M${r2(bx)},${r2(by)} l${r2(h * 0.09)},${r2(-h * 0.06)} q${r2(h * 0.03)},${r2(h * 0.08)} 0,${r2(h * 0.12)} Z" fill="${c}" ${ol(h)}/>`;
   }
   return s;
+};
+
+/** A puppy rolling in the grass: on its back, paws in the air, with little marks of the roll. */
+export const rollingPuppy: Prop = (x, baseY, h) => {
+  const u = h / 50;
+  const fur = '#c98a4a';
+  let s = ellipse(x, baseY - 2 * u, 34 * u, 5 * u, `fill="${INK}" opacity="0.18"`);
+  for (const dx of [-16, -7, 8, 17]) s += rrect(x + dx * u - 3.5 * u, baseY - 36 * u, 7 * u, 18 * u, 3 * u, `fill="${fur}" ${ol(h)}`);
+  s += ellipse(x, baseY - 14 * u, 26 * u, 12 * u, `fill="${fur}" ${ol(h)}`);
+  s += ellipse(x + 2 * u, baseY - 19 * u, 14 * u, 6 * u, `fill="#f2e2c4"`);
+  const hx = x - 28 * u;
+  const hy = baseY - 12 * u;
+  s += circle(hx, hy, 11 * u, `fill="${fur}" ${ol(h)}`);
+  s += ellipse(hx - 2 * u, hy + 10 * u, 5 * u, 8 * u, `fill="#8a5a2b" ${ol(h * 0.7)}`);
+  s += `<path d="M${r2(hx - 5 * u)},${r2(hy - 1 * u)} q2,-3 4,0 M${r2(hx + 2 * u)},${r2(hy - 1 * u)} q2,-3 4,0" ${line(1.8 * u)}/>`;
+  s += `<path d="M${r2(hx - 3 * u)},${r2(hy + 5 * u)} q3,3 6,0" ${line(1.8 * u)}/>`;
+  s += `<path d="M${r2(x + 26 * u)},${r2(baseY - 14 * u)} q8,-4 10,-12" ${line(4 * u)}/>`;
+  return (
+    s +
+    `<path d="M${r2(x - 18 * u)},${r2(baseY - 44 * u)} q-8,6 -6,14 M${r2(x + 24 * u)},${r2(baseY - 42 * u)} q8,6 6,14" stroke="#5c9e3f" stroke-width="${r2(2.5 * u)}" fill="none" stroke-linecap="round"/>`
+  );
+};
+
+/** A skipping rope swinging over the head of whoever stands `through` it, handles at the hips. */
+export const skippingRope: Prop = (x, baseY, h) => {
+  const w = h * 0.34;
+  const hip = baseY - h * 0.42;
+  return (
+    `<path d="M${r2(x - w)},${r2(hip)} Q${r2(x - w * 1.1)},${r2(baseY - h * 1.15)} ${r2(x)},${r2(baseY - h * 1.05)} Q${r2(x + w * 1.1)},${r2(baseY - h * 1.15)} ${r2(x + w)},${r2(hip)}" fill="none" stroke="${INK}" stroke-width="${r2(h * 0.03)}" stroke-linecap="round"/>` +
+    `<path d="M${r2(x - w)},${r2(hip)} Q${r2(x - w * 1.1)},${r2(baseY - h * 1.15)} ${r2(x)},${r2(baseY - h * 1.05)} Q${r2(x + w * 1.1)},${r2(baseY - h * 1.15)} ${r2(x + w)},${r2(hip)}" fill="none" stroke="#ff6ad5" stroke-width="${r2(h * 0.015)}" stroke-linecap="round"/>` +
+    [-1, 1].map((k) => rrect(x + k * w - h * 0.02, hip - h * 0.02, h * 0.04, h * 0.1, h * 0.02, `fill="#ffd23f" ${ol(h * 0.4)}`)).join('')
+  );
+};
+
+/** Two glowing chain links: the little word that joins two others. */
+export const chainLink: Prop = (x, baseY, h) => {
+  const u = h / 40;
+  const link = (cx: number) =>
+    ellipse(cx, baseY - 20 * u, 16 * u, 10 * u, `fill="none" stroke="${INK}" stroke-width="${r2(9 * u)}"`) +
+    ellipse(cx, baseY - 20 * u, 16 * u, 10 * u, `fill="none" stroke="#ff9f1c" stroke-width="${r2(5 * u)}"`);
+  return circle(x, baseY - 20 * u, 30 * u, `fill="#fff27a" opacity="0.45"`) + link(x - 12 * u) + link(x + 12 * u);
 };
