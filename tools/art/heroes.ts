@@ -46,8 +46,8 @@ export const POSES: readonly Pose[] = [
 ];
 
 /** What a face shows. Without one, the pose picks it (cheering is excited, thinking curious). */
-export type Feeling = 'happy' | 'excited' | 'curious' | 'sad' | 'surprised' | 'sleepy' | 'shy' | 'worried';
-export const FEELINGS: readonly Feeling[] = ['happy', 'excited', 'curious', 'sad', 'surprised', 'sleepy', 'shy', 'worried'];
+export type Feeling = 'happy' | 'excited' | 'curious' | 'sad' | 'surprised' | 'sleepy' | 'shy' | 'worried' | 'proud';
+export const FEELINGS: readonly Feeling[] = ['happy', 'excited', 'curious', 'sad', 'surprised', 'sleepy', 'shy', 'worried', 'proud'];
 
 export interface HeroPlacement {
   /** Centre of the box, in the caller's units. */
@@ -100,7 +100,7 @@ function armsFor(pose: Pose): Arms {
       return { left: { from: L, to: [14, 14] }, right: { from: R, to: [86, 8] } };
     case 'bow':
       // one hand on the tummy, the other swept out behind
-      return { left: { from: L, to: [-6, 62] }, right: { from: R, to: [58, 88] } };
+      return { left: { from: L, to: [-2, 98] }, right: { from: R, to: [56, 92] } };
     case 'clap':
       return { left: { from: L, to: [45, 84] }, right: { from: R, to: [55, 82] } };
     case 'eat':
@@ -199,7 +199,7 @@ function face(look: number, mood: Feeling): string {
   const dx = look * 2.6;
   let s = '';
   for (const x of [38, 62]) {
-    if (mood === 'sleepy') {
+    if (mood === 'sleepy' || mood === 'proud') {
       // closed eyes: two soft downward arcs
       s += `<path d="M${x - 9},50 Q${x},58 ${x + 9},50" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
       continue;
@@ -301,7 +301,8 @@ export function hero(short: Short, place: HeroPlacement): string {
   const sink = SINK[pose] ?? 0;
   const gid = `hb${short}`;
   const mood: Feeling =
-    place.mood ?? (pose === 'cheer' ? 'excited' : pose === 'think' ? 'curious' : pose === 'sleep' || pose === 'bow' ? 'sleepy' : 'happy');
+    place.mood ??
+    (pose === 'cheer' ? 'excited' : pose === 'think' ? 'curious' : pose === 'sleep' ? 'sleepy' : pose === 'bow' ? 'proud' : 'happy');
   const feet =
     short === 'verb'
       ? // Kaspo's running shoes
@@ -316,7 +317,7 @@ export function hero(short: Short, place: HeroPlacement): string {
   const propAt = arms.right.to;
   // Thinking, the hand rests on the chin and the prop would hide the face.
   const propSide =
-    pose === 'read' || pose === 'think' || pose === 'sleep' || place.busy
+    pose === 'read' || pose === 'think' || pose === 'sleep' || pose === 'bow' || place.busy
       ? ''
       : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
   const book =

@@ -410,7 +410,7 @@ function personFace(x: number, y: number, hr: number, mood: Feeling): string {
   let s = '';
   for (const side of [-1, 1]) {
     const ex = x + side * hr * 0.38;
-    if (mood === 'sleepy')
+    if (mood === 'sleepy' || mood === 'proud')
       s += `<path d="M${r2(ex - hr * 0.16)},${r2(y)} Q${r2(ex)},${r2(y + hr * 0.16)} ${r2(ex + hr * 0.16)},${r2(y)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
     else s += circle(ex, y + hr * 0.05, hr * (mood === 'surprised' ? 0.17 : 0.13), `fill="${INK}"`);
     if (mood === 'sad' || mood === 'worried')
