@@ -12,14 +12,21 @@ import {
   type Scene,
   type SlideScene,
 } from './lib/scene.ts';
+import { BOOK_MARGIN } from './groups/books.ts';
 
 const FOLDERS = ['welcome', ...PARTS.map((p) => p.long)];
 
 describe('the scenes in content/', () => {
-  it('give every book page and every slide with a picture a scene that draws', () => {
+  it('give every book page, both covers and every slide with a picture a scene that draws', () => {
     const problems: string[] = [];
     for (const folder of FOLDERS) {
       const scenes = scenesOf(folder);
+      if (bookOf(folder))
+        for (const side of ['cover', 'back'] as const) {
+          const scene = scenes?.[side];
+          if (!scene) problems.push(`${folder} ${side}: no scene`);
+          else problems.push(...sceneProblems(scene).map((p) => `${folder} ${side}: ${p}`));
+        }
       for (const pg of bookOf(folder)?.pages ?? []) {
         if (pg.page < 2 || pg.page > 25) continue;
         const scene = scenes?.pages?.[String(pg.page)];
@@ -44,6 +51,28 @@ describe('the scenes in content/', () => {
   });
 });
 
+describe('book pages on the book screen', () => {
+  // On a 4:3 screen the page-turn arrows cover the outer 56 canvas units of a spread's pages.
+  const ARROW = 56;
+  it('keep every character clear of the page-turn arrows', () => {
+    const hidden: string[] = [];
+    for (const folder of FOLDERS)
+      for (const [n, scene] of Object.entries(scenesOf(folder)?.pages ?? {})) {
+        const who = new Set((scene.characters ?? []).map((c) => c.who));
+        for (const p of layoutScene(scene, 450, undefined, undefined, BOOK_MARGIN).placed)
+          if (who.has(p.name) && !p.sky && (p.x - p.w / 2 < ARROW || p.x + p.w / 2 > 800 - ARROW))
+            hidden.push(`${folder} page ${n}: ${p.name}`);
+      }
+    expect(hidden).toEqual([]);
+  });
+
+  it('would catch one standing at the edge', () => {
+    const edge: Scene = { setting: 'park', characters: [{ who: 'Kaspo', place: 'far right' }] };
+    const [p] = layoutScene(edge, 450).placed;
+    expect(p!.x + p!.w / 2).toBeGreaterThan(800 - ARROW);
+  });
+});
+
 describe('sceneProblems', () => {
   const base: Scene = { setting: 'park', characters: [{ who: 'Priya', pose: 'run' }], objects: [{ what: 'bench', place: 'left' }] };
   it.each<[string, Scene, RegExp | null]>([
@@ -61,6 +90,8 @@ describe('sceneProblems', () => {
     ['a held thing with no drawing', { ...base, characters: [{ who: 'Leo', holds: 'lightsaber' }] }, /held by Leo/],
     ['Milet without her scarf', { ...base, characters: [{ who: 'Milet', without: 'scarf' }] }, null],
     ['a hero without something nobody gave him', { ...base, characters: [{ who: 'Tovik', without: 'scarf' }] }, /Tovik has no "scarf"/],
+    ['a feeling no face can show', { ...base, characters: [{ who: 'Kaspo', mood: 'hangry' }] }, /unknown mood "hangry"/],
+    ['a feeling a face can show', { ...base, characters: [{ who: 'Kaspo', pose: 'bow', mood: 'shy' }] }, null],
   ])('%s', (_, scene, want) => {
     const got = sceneProblems(scene);
     if (want) expect(got.join('\n')).toMatch(want);
@@ -167,6 +198,16 @@ describe('layoutScene puts things where their place says', () => {
     expect(one(s, 'dog').order).toBeLessThan(fence.order);
     expect(one(s, 'bird').base).toBeLessThan(fence.base - fence.h);
     expect(Math.abs(one(s, 'ball').x - fence.x)).toBeGreaterThanOrEqual(fence.w / 2);
+  });
+
+  it('through: one each through a pair, centred on each', () => {
+    const s: Scene = {
+      setting: 'park',
+      characters: [{ who: 'child', count: 2, place: 'left' }],
+      objects: [{ what: 'skipping rope', count: 2, place: 'through child' }],
+    };
+    const kids = at(s, 'child').map((p) => p.x);
+    expect(at(s, 'skipping rope').map((p) => p.x)).toEqual(kids);
   });
 
   it('across the river: a bridge spans the water between the banks', () => {

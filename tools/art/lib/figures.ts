@@ -1,5 +1,6 @@
 // People, animals and things for story scenes. Every piece stands on its base point
 // (x, baseY) and is about `h` tall, so the scene composer can line them up on any ground.
+import type { Feeling } from '../heroes.ts';
 import { INK, circle, ellipse, rrect, shade, starPath, round as r2 } from './svg.ts';
 import {
   apple,
@@ -81,9 +82,12 @@ export interface PersonLook {
   cap?: string;
   /** Mirror the figure so it faces left. */
   flip?: boolean;
+  /** What the face shows; a smile without one. */
+  mood?: Feeling;
 }
 
-export type PersonPose = 'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb';
+export type PersonPose =
+  'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb' | 'clap' | 'eat';
 export const PERSON_POSES: readonly PersonPose[] = [
   'stand',
   'wave',
@@ -97,6 +101,8 @@ export const PERSON_POSES: readonly PersonPose[] = [
   'hold',
   'peek',
   'climb',
+  'clap',
+  'eat',
 ];
 
 /** A limb as a thick ink-edged stroke through its points. */
@@ -301,6 +307,14 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
       [x - bw * 0.4, sh - 34 * u],
       [x + bw * 0.6, sh - 40 * u],
     ],
+    clap: [
+      [x - 3 * u, sh + 6 * u],
+      [x + 3 * u, sh + 5 * u],
+    ],
+    eat: [
+      [x - bw - 6 * u, hip - 2 * u],
+      [x + hr0 * 0.5, headY + hr0 * 0.7],
+    ],
   };
   const hands = HANDS[pose];
   const lHand: [number, number] = hands ? hands[0] : [x - bw - 6 * u, hip - 2 * u];
@@ -332,13 +346,7 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
         circle(x + hr * 1.05, headY - hr * 0.2, hr * 0.38, `fill="${hair}" ${ol(H)}`);
     if (o.role === 'elder' && o.girl) up += circle(x, headY - hr * 1.15, hr * 0.45, `fill="${hair}" ${ol(H)}`);
   }
-  up +=
-    circle(x - hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`) +
-    circle(x + hr * 0.38, headY + hr * 0.05, hr * 0.13, `fill="${INK}"`);
-  up +=
-    circle(x - hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`) +
-    circle(x + hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`);
-  up += `<path d="M${r2(x - hr * 0.32)},${r2(headY + hr * 0.42)} Q${r2(x)},${r2(headY + hr * (o.cheer ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(headY + hr * 0.42)}" fill="${o.cheer ? '#7a1f3d' : 'none'}" stroke="${INK}" stroke-width="${r2(hr * 0.1)}" stroke-linecap="round"/>`;
+  up += personFace(x, headY, hr, o.mood ?? (o.cheer ? 'excited' : 'happy'));
   if (o.glassesUp) {
     const gy = headY - hr * 0.78;
     up +=
@@ -394,6 +402,40 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
   // The body leans into a run.
   const lean = pose === 'run' ? ` rotate(8 ${r2(x)} ${r2(hip)})` : '';
   return s + (drop || lean ? `<g transform="translate(0,${r2(drop)})${lean}">${up}</g>` : up);
+}
+
+/** Eyes, cheeks and mouth of a person's face: the feelings a page names are read from here. */
+function personFace(x: number, y: number, hr: number, mood: Feeling): string {
+  const sw = r2(hr * 0.1);
+  let s = '';
+  for (const side of [-1, 1]) {
+    const ex = x + side * hr * 0.38;
+    if (mood === 'sleepy' || mood === 'proud')
+      s += `<path d="M${r2(ex - hr * 0.16)},${r2(y)} Q${r2(ex)},${r2(y + hr * 0.16)} ${r2(ex + hr * 0.16)},${r2(y)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+    else s += circle(ex, y + hr * 0.05, hr * (mood === 'surprised' ? 0.17 : 0.13), `fill="${INK}"`);
+    if (mood === 'sad' || mood === 'worried')
+      s += `<path d="M${r2(ex - side * hr * 0.2)},${r2(y - hr * 0.22)} L${r2(ex + side * hr * 0.18)},${r2(y - hr * 0.34)}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+    s += circle(
+      x + side * hr * 0.62,
+      y + hr * 0.4,
+      hr * (mood === 'shy' ? 0.22 : 0.14),
+      `fill="#ff8fa3" opacity="${mood === 'shy' ? 0.9 : 0.6}"`,
+    );
+  }
+  const my = y + hr * 0.42;
+  if (mood === 'surprised' || mood === 'sleepy')
+    s += ellipse(
+      x,
+      my + hr * 0.08,
+      hr * 0.12,
+      hr * (mood === 'surprised' ? 0.17 : 0.1),
+      `fill="#7a1f3d" stroke="${INK}" stroke-width="${sw}"`,
+    );
+  else if (mood === 'sad' || mood === 'worried')
+    s += `<path d="M${r2(x - hr * 0.28)},${r2(my + hr * 0.2)} Q${r2(x)},${r2(my - hr * 0.05)} ${r2(x + hr * 0.28)},${r2(my + hr * 0.2)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+  else
+    s += `<path d="M${r2(x - hr * 0.32)},${r2(my)} Q${r2(x)},${r2(y + hr * (mood === 'excited' ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(my)}" fill="${mood === 'excited' ? '#7a1f3d' : 'none'}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+  return s;
 }
 
 // ---- animals --------------------------------------------------------------

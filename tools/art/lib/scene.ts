@@ -10,10 +10,10 @@ import { repoRoot } from './fonts.ts';
 import { CW, CH, PIECES, setting, sky, weather, type Mood, type SettingId } from './compose.ts';
 import * as F from './figures.ts';
 import * as T from './things.ts';
-import * as B from './things-slides-b.ts';
-import * as P from './props.ts';
+import * as S from './things-slides-b.ts';
+import * as B from './things-books-b.ts';
 import type { Prop, Role, PersonPose } from './figures.ts';
-import { hero, POSES, type Pose } from '../heroes.ts';
+import { hero, heroHand, FEELINGS, POSES, type Feeling, type Pose } from '../heroes.ts';
 import { characterOf, type Character } from '../characters.ts';
 import type { Short } from './parts.ts';
 
@@ -63,6 +63,8 @@ export interface SceneCharacter {
   size?: number;
   /** Something the character usually wears and has lost on this page. */
   without?: string;
+  /** The feeling the page names, shown on the face. */
+  mood?: string;
 }
 
 export interface SceneObject {
@@ -98,6 +100,10 @@ export type SlideScene = Scene | Panels;
 export const isPanels = (s: SlideScene): s is Panels => Array.isArray((s as Panels).panels);
 
 export interface SceneFile {
+  /** The front cover: the hero with the story's main characters and its key place or thing. */
+  cover?: Scene;
+  /** The back cover: a picture that closes the story. */
+  back?: Scene;
   pages?: Record<string, Scene>;
   slides?: Record<string, SlideScene>;
   /** Intro stills of their own, by file name. */
@@ -119,6 +125,8 @@ interface Drawing {
   room?: number;
   /** Where `in` things sit, as a share of the height from the ground. */
   inside?: number;
+  /** The part in front of whatever sits `in` it (a cup's near wall), drawn over them. */
+  front?: Prop;
   /** Draws its scene label (cards, signs). */
   labelled?: (x: number, baseY: number, h: number, label: string) => string;
 }
@@ -212,41 +220,70 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   // A red woolly hat whoever holds it: the lost hat of the adjective book is the same one on every page.
   'woolly hat': { draw: (x, y, h) => F.hat(x, y, h, 0), h: 40, w: 1 },
   // The example pictures of the pronoun, preposition, conjunction and interjection lessons.
-  milk: { draw: B.milk, h: 60, w: 0.5 },
-  juice: { draw: B.juice, h: 55, w: 0.55 },
-  chessboard: { draw: B.chessboard, h: 40, w: 2.2 },
-  school: { draw: B.school, h: 200, w: 1.3 },
-  bell: { draw: B.bell, h: 50, w: 1.2, sky: true },
-  mirror: { draw: B.mirror, h: 200, w: 0.6 },
-  medal: { draw: B.medal, h: 40, w: 0.6 },
-  paintbrush: { draw: B.paintbrush, h: 40, w: 0.3 },
-  'paint pot': { draw: B.paintPot, h: 40, w: 0.9 },
-  jacket: { draw: B.jacket, h: 40, w: 1.1 },
-  shell: { draw: B.shell, h: 34, w: 1.1 },
-  bone: { draw: B.bone, h: 20, w: 2.2 },
-  calendar: { draw: B.calendar, h: 110, w: 0.9 },
-  doormat: { draw: B.doormat, h: 22, w: 4, room: 1.6 },
-  'eight o’clock clock': { draw: B.eightClock, h: 70, w: 1 },
-  'arc arrow': { draw: B.arcArrow, h: 60, w: 2.4, sky: true, surface: 0.95 },
-  'ground arrow': { draw: B.groundArrow, h: 16, w: 12 },
+  milk: { draw: S.milk, h: 60, w: 0.5 },
+  juice: { draw: S.juice, h: 55, w: 0.55 },
+  chessboard: { draw: S.chessboard, h: 40, w: 2.2 },
+  school: { draw: S.school, h: 200, w: 1.3 },
+  bell: { draw: S.bell, h: 50, w: 1.2, sky: true },
+  mirror: { draw: S.mirror, h: 200, w: 0.6 },
+  medal: { draw: S.medal, h: 40, w: 0.6 },
+  paintbrush: { draw: S.paintbrush, h: 40, w: 0.3 },
+  'paint pot': { draw: S.paintPot, h: 40, w: 0.9 },
+  jacket: { draw: S.jacket, h: 40, w: 1.1 },
+  shell: { draw: S.shell, h: 34, w: 1.1 },
+  bone: { draw: S.bone, h: 20, w: 2.2 },
+  calendar: { draw: S.calendar, h: 110, w: 0.9 },
+  doormat: { draw: S.doormat, h: 22, w: 4, room: 1.6 },
+  'eight o’clock clock': { draw: S.eightClock, h: 70, w: 1 },
+  'arc arrow': { draw: S.arcArrow, h: 60, w: 2.4, sky: true, surface: 0.95 },
+  'ground arrow': { draw: S.groundArrow, h: 16, w: 12 },
   // "The red bike", "his kite is red": the colour is in the sentence.
   'red bike': { draw: (x, y, h) => F.bike(x, y, h, 0), h: 90, w: 1.2 },
-  'red kite': { draw: (x, y, h) => P.kite(x, y, h, 0), h: 120, w: 1, sky: true },
-  tacos: { draw: B.tacos, h: 30, w: 2.2 },
-  pear: { draw: B.pear, h: 40, w: 0.7 },
-  'melting snowman': { draw: B.meltingSnowman, h: 120, w: 1.2 },
-  'lunch box': { draw: B.lunchbox, h: 34, w: 1.3 },
-  'boiling pot': { draw: B.boilingPot, h: 120, w: 1.1 },
-  'finish line': { draw: B.finishLine, h: 150, w: 1.6 },
-  pool: { draw: B.pool, h: 80, w: 3.2 },
-  'rainy window': { draw: B.rainyWindow, h: 150, w: 1.1 },
-  'swim water': { draw: B.swimWater, h: 80, w: 2.2 },
-  'painted fence': { draw: B.paintedFence, h: 90, w: 2.4 },
-  'licking cat': { draw: B.lickingCat, h: 90, w: 0.8 },
-  'sleeping cat': { draw: B.sleepingCat, h: 40, w: 1.8 },
+  tacos: { draw: S.tacos, h: 30, w: 2.2 },
+  pear: { draw: S.pear, h: 40, w: 0.7 },
+  'melting snowman': { draw: S.meltingSnowman, h: 120, w: 1.2 },
+  'lunch box': { draw: S.lunchbox, h: 34, w: 1.3 },
+  'boiling pot': { draw: S.boilingPot, h: 120, w: 1.1 },
+  'finish line': { draw: S.finishLine, h: 150, w: 1.6 },
+  pool: { draw: S.pool, h: 80, w: 3.2 },
+  'rainy window': { draw: S.rainyWindow, h: 150, w: 1.1 },
+  'swim water': { draw: S.swimWater, h: 80, w: 2.2 },
+  'painted fence': { draw: S.paintedFence, h: 90, w: 2.4 },
+  'licking cat': { draw: S.lickingCat, h: 90, w: 0.8 },
+  'sleeping cat': { draw: S.sleepingCat, h: 40, w: 1.8 },
   // the same golden dog as any other, curled up asleep
   'sleeping dog': { draw: (x, y, h) => T.petDog(x, y, h, '#e6b873', undefined, false, true), h: 60, w: 1.2 },
-  'high bed': { draw: B.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
+  'high bed': { draw: S.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
+  // the verb, conjunction, pronoun, interjection and welcome books
+  toothbrush: { draw: B.toothbrush, h: 40, w: 0.5 },
+  sink: { draw: B.sink, h: 170, w: 0.7, surface: 0.59 },
+  hammer: { draw: B.hammer, h: 40, w: 0.8 },
+  'butter knife': { draw: B.butterKnife, h: 40, w: 0.4 },
+  nails: { draw: B.nails, h: 30, w: 0.9 },
+  'tool bag': { draw: B.toolBag, h: 50, w: 1.2 },
+  teacup: { draw: B.teacup, h: 80, w: 1.5, inside: 0.5, front: B.teacupFront },
+  windowsill: { draw: B.daySill, h: 250, w: 0.6, surface: 0.42 },
+  'night windowsill': { draw: B.nightSill, h: 250, w: 0.6, surface: 0.42 },
+  'lily pad': { draw: B.lilyPad, h: 14, w: 3.2, surface: 0.5 },
+  'light bulb': { draw: B.lightBulb, h: 60, w: 1, sky: true },
+  fireworks: { draw: B.fireworks, h: 150, w: 2.2, sky: true },
+  'fair lights': { draw: B.fairLights, h: 40, w: 8 },
+  goat: { draw: B.goat, h: 80, w: 1.2 },
+  'ice cream': { draw: B.iceCream, h: 50, w: 0.6 },
+  'dropped ice cream': { draw: B.droppedIceCream, h: 30, w: 2 },
+  'jam jar': { draw: B.jamJar, h: 40, w: 0.8 },
+  toast: { draw: B.toast, h: 30, w: 1 },
+  'book hill': { draw: B.bookHill, h: 130, w: 2.2 },
+  'rolling puppy': { draw: B.rollingPuppy, h: 50, w: 1.4 },
+  'skipping rope': { draw: B.skippingRope, h: 160, w: 0.7 },
+  'chain link': { draw: B.chainLink, h: 40, w: 1.6, sky: true },
+  'red kite': { draw: B.redKite, h: 90, w: 0.8, sky: true },
+  sandbox: { draw: B.sandbox, h: 40, w: 5.5, surface: 0.7, inside: 0.7 },
+  spade: { draw: B.spade, h: 50, w: 0.5 },
+  // Felu's house: the same house with a blue roof, as the book says
+  'blue house': { draw: (x, y, h, v) => T.porch(x, y, h, v).replaceAll('#d6453a', '#3f6fd6'), h: 200, w: 2.3, surface: 0.37, room: 0.3 },
+  // A bag hung `on` the peg has its handles at the peg.
+  'wall peg': { draw: B.wallPeg, h: 150, w: 0.6, surface: 0.38 },
 };
 
 /** Names a scene may use for a drawing: a few everyday words for the same thing. */
@@ -272,6 +309,9 @@ const ALIASES: Record<string, string> = {
   lemonade: 'cup',
   glass: 'cup',
   pot: 'pot',
+  jam: 'jam jar',
+  'window sill': 'windowsill',
+  knife: 'butter knife',
 };
 
 export function drawingOf(name: string): Drawing | undefined {
@@ -362,6 +402,7 @@ export function sceneProblems(scene: Scene): string[] {
     if (!characterOf(c.who) && !GENERIC_PEOPLE[c.who] && !drawingOf(c.who)) out.push(`no drawing or character sheet entry for "${c.who}"`);
     if (c.pose && !(POSES as readonly string[]).includes(c.pose)) out.push(`unknown pose "${c.pose}" for ${c.who}`);
     if (c.holds && !drawingOf(c.holds)) out.push(`no drawing for "${c.holds}" held by ${c.who}`);
+    if (c.mood && !(FEELINGS as readonly string[]).includes(c.mood)) out.push(`unknown mood "${c.mood}" for ${c.who}`);
     if (c.without && !(c.without === 'scarf' && c.who === 'Milet')) out.push(`${c.who} has no "${c.without}" to leave off`);
     out.push(...placeProblems(c.who, c.place, names));
   }
@@ -406,6 +447,7 @@ export interface Placed {
   room: number;
   inside: number;
   svg: (x: number, base: number, h: number) => string;
+  front?: (x: number, base: number, h: number) => string;
 }
 
 interface Entry {
@@ -421,6 +463,7 @@ interface Entry {
   /** Whether `under` may shrink it to fit: things yes, people and heroes no. */
   shrinks: boolean;
   svg: (x: number, base: number, h: number) => string;
+  front?: (x: number, base: number, h: number) => string;
 }
 
 const HERO_H = 175;
@@ -467,15 +510,29 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         room: 0,
         inside: 0.5,
         shrinks: false,
-        svg: (x, base, hh) =>
-          hero(short, {
+        svg: (x, base, hh) => {
+          const at = {
             cx: x,
             cy: base - hh / 2 + 8 * (hh / HERO_H),
             height: hh,
             pose: (c.pose ?? 'stand') as Pose,
             flip,
             bare: !!c.without,
-          }) + (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
+            mood: c.mood as Feeling | undefined,
+            busy: !!held,
+          };
+          // A held thing sits in the hand, wherever the pose puts it, its lower part in the fist.
+          const [hx, hy] = heroHand(at);
+          const hs = hh * 0.3;
+          // A toothbrush or a spoon at the mouth lies across it, its head towards the face.
+          const atMouth = at.pose === 'brush' || at.pose === 'eat';
+          const thing = holds
+            ? atMouth
+              ? `<g transform="rotate(${flip ? 80 : -80} ${Math.round(hx)} ${Math.round(hy)})">${holds(hx, hy + hs * 0.7, hs, v)}</g>`
+              : holds(hx, hy + hs * 0.35, hs, v)
+            : '';
+          return hero(short, at) + thing + bigHeld(x, base, hh, v);
+        },
       };
     } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {
       const g = GENERIC_PEOPLE[c.who];
@@ -494,7 +551,9 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         room: 0,
         inside: 0.5,
         shrinks: false,
-        svg: (x, base, hh) => F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip }) + bigHeld(x, base, hh, v),
+        svg: (x, base, hh) =>
+          F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip, mood: c.mood as Feeling | undefined }) +
+          bigHeld(x, base, hh, v),
       };
     } else if (sheet?.kind === 'animal') {
       const d = sheet.animal === 'snail' ? T.snail : sheet.animal === 'word' ? T.wordling : undefined;
@@ -579,6 +638,7 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
       inside: d.inside ?? 0.3,
       shrinks: true,
       svg: (x: number, base: number, hh: number) => (label !== undefined ? d.labelled!(x, base, hh, label) : d.draw(x, base, hh, v)),
+      front: d.front ? (x: number, base: number, hh: number) => d.front!(x, base, hh, v) : undefined,
     };
   });
 }
@@ -636,6 +696,7 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     placed.set(e.index, {
       name: e.name,
       svg: e.svg,
+      front: e.front,
       surface: e.surface,
       room: e.room,
       inside: e.inside,
@@ -668,7 +729,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     const base = spot === 'front' ? Math.min(CH - 10, ground + 36) : ground - (i % 2) * 6;
     // Wide things keep their whole width inside the picture.
     x = Math.max(lo + e.w / 2 - 20, Math.min(hi - e.w / 2 + 20, x));
-    place(e, { x, base, h: e.h, order: base });
+    // At one depth, people stand in front of signs, trees and the like, never hidden by them.
+    place(e, { x, base, h: e.h, order: base + (e.shrinks ? 0 : 0.1) });
   }
   const free = entries.filter((e) => {
     const p = parsePlace(e.place);
@@ -757,7 +819,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
           break;
         }
         case 'through': {
-          place(e, { x: one.x + spread, base: one.base, h, order: one.order + 0.5 });
+          // one each through a pair or more: each goes through its own, not beside it
+          place(e, { x: one.x + (t.length > 1 ? 0 : spread), base: one.base, h, order: one.order + 0.5 });
           break;
         }
         case 'across': {
@@ -795,9 +858,14 @@ export function drawScene(scene: Scene, o: { colour: string; seed: number; short
   if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
   if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;
   const { placed } = layoutScene(scene, g.ground, g.wet, g.waterY, Math.max(40, o.margin ?? 0));
-  s += placed
-    .sort((a, b) => a.order - b.order)
-    .map((p) => p.svg(p.x, p.base, p.h))
+  const layers: [number, string][] = [];
+  for (const p of placed) {
+    layers.push([p.order, p.svg(p.x, p.base, p.h)]);
+    if (p.front) layers.push([p.order + 0.6, p.front(p.x, p.base, p.h)]);
+  }
+  s += layers
+    .sort((a, b) => a[0] - b[0])
+    .map((l) => l[1])
     .join('');
   s += weather(m, rand);
   void sky;
@@ -813,12 +881,12 @@ export function sceneBox(
   r: number,
   id: string,
   scene: Scene,
-  o: { colour: string; seed: number; short: Short; zoom?: number },
+  o: { colour: string; seed: number; short: Short; zoom?: number; margin?: number },
 ): string {
   // A zoomed box shows the middle of the scene larger, the layout keeping every entry inside what shows.
   const k = Math.max((w * (o.zoom ?? 1)) / CW, h / CH);
   const cropped = (CW * k - w) / 2 / k;
-  const margin = cropped > 1 ? cropped + 40 : 40;
+  const margin = Math.max(o.margin ?? 40, cropped > 1 ? cropped + 40 : 40);
   const dx = x + (w - CW * k) / 2;
   // and keeps the ground, where a scene stands, losing some sky
   const dy = o.zoom ? y + h - CH * k : y + (h - CH * k) / 2;
