@@ -46,8 +46,35 @@ export const POSES: readonly Pose[] = [
 ];
 
 /** What a face shows. Without one, the pose picks it (cheering is excited, thinking curious). */
-export type Feeling = 'happy' | 'excited' | 'curious' | 'sad' | 'surprised' | 'sleepy' | 'shy' | 'worried' | 'proud';
-export const FEELINGS: readonly Feeling[] = ['happy', 'excited', 'curious', 'sad', 'surprised', 'sleepy', 'shy', 'worried', 'proud'];
+export type Feeling =
+  | 'happy'
+  | 'excited'
+  | 'curious'
+  | 'sad'
+  | 'surprised'
+  | 'sleepy'
+  | 'shy'
+  | 'worried'
+  | 'proud'
+  | 'disgusted'
+  | 'alarmed'
+  | 'hurt'
+  | 'cold';
+export const FEELINGS: readonly Feeling[] = [
+  'happy',
+  'excited',
+  'curious',
+  'sad',
+  'surprised',
+  'sleepy',
+  'shy',
+  'worried',
+  'proud',
+  'disgusted',
+  'alarmed',
+  'hurt',
+  'cold',
+];
 
 export interface HeroPlacement {
   /** Centre of the box, in the caller's units. */
@@ -199,30 +226,53 @@ function face(look: number, mood: Feeling): string {
   const dx = look * 2.6;
   let s = '';
   for (const x of [38, 62]) {
+    // screwed-up eyes: a sour taste, or a bump that hurts
+    if (mood === 'disgusted' || (mood === 'hurt' && x === 38)) {
+      const o = x < 50 ? 1 : -1;
+      s += `<path d="M${x - 9 * o},44 L${x + 7 * o},50 L${x - 9 * o},56" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+      continue;
+    }
     if (mood === 'sleepy' || mood === 'proud') {
       // closed eyes: two soft downward arcs
       s += `<path d="M${x - 9},50 Q${x},58 ${x + 9},50" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
       continue;
     }
-    const ry = mood === 'surprised' ? 14 : 12;
+    const wide = mood === 'surprised' || mood === 'alarmed';
+    const ry = wide ? 14 : 12;
     s += ellipse(x, 50, 10, ry, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
-    const py = mood === 'sad' || mood === 'shy' ? 55 : 52;
-    s += circle(x + dx, py, mood === 'surprised' ? 4.5 : 5.6, `fill="${INK}"`);
+    const py = mood === 'sad' || mood === 'shy' || mood === 'hurt' ? 55 : 52;
+    s += circle(x + dx, py, wide ? 4.5 : 5.6, `fill="${INK}"`);
     s += circle(x + dx + 2, py - 3, 2, `fill="#ffffff"`);
   }
   // brows tell sad and worried from happy at a glance
-  if (mood === 'sad' || mood === 'worried')
-    s += `<path d="M29,37 L45,33 M71,37 L55,33" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+  if (mood === 'sad' || mood === 'worried' || mood === 'hurt' || mood === 'cold' || mood === 'alarmed')
+    s += `<path d="M29,${mood === 'alarmed' ? 30 : 37} L45,${mood === 'alarmed' ? 26 : 33} M71,${mood === 'alarmed' ? 30 : 37} L55,${mood === 'alarmed' ? 26 : 33}" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+  if (mood === 'disgusted')
+    s += `<path d="M29,36 L46,41 M71,36 L54,41" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+  if (mood === 'hurt') s += `<path d="M62,63 q-3,6 0,9 q3,-3 0,-9 Z" fill="#6cc7ff" stroke="${INK}" stroke-width="1.5"/>`;
+  if (mood === 'alarmed') s += `<path d="M84,30 q-5,8 0,11 q5,-3 0,-11 Z" fill="#6cc7ff" stroke="${INK}" stroke-width="1.5"/>`;
   if (mood === 'surprised')
     s += `<path d="M29,34 Q38,28 46,33 M54,33 Q62,28 71,34" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
   const cheek = mood === 'shy' ? 9 : 5;
   const blush = mood === 'shy' ? 0.95 : 0.65;
-  s += circle(27, 66, cheek, `fill="#ff8fa3" opacity="${blush}"`) + circle(73, 66, cheek, `fill="#ff8fa3" opacity="${blush}"`);
-  if (mood === 'excited') {
+  // cold cheeks are blue, not pink
+  const tint = mood === 'cold' ? '#8fc8ff' : '#ff8fa3';
+  s += circle(27, 66, cheek, `fill="${tint}" opacity="${blush}"`) + circle(73, 66, cheek, `fill="${tint}" opacity="${blush}"`);
+  if (mood === 'disgusted') {
+    // a wobbly mouth with the tongue poked out
+    s += `<path d="M50,71 q4,10 8,1 Z" fill="#ff6b9a" stroke="${INK}" stroke-width="2"/>`;
+    s += `<path d="M38,71 q4,-4 8,0 t8,0 t8,0" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
+  } else if (mood === 'cold') {
+    // chattering teeth
+    s += rrect(40, 66, 20, 9, 3, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
+    s += `<path d="M40,70.5 h20 M45,66 v9 M50,66 v9 M55,66 v9" stroke="${INK}" stroke-width="1.5"/>`;
+  } else if (mood === 'alarmed') {
+    s += ellipse(50, 72, 7, 8, `fill="#7a1f3d" stroke="${INK}" stroke-width="2.5"`);
+  } else if (mood === 'excited') {
     s += `<path d="M40,66 Q50,80 60,66 Z" fill="#7a1f3d" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>`;
   } else if (mood === 'curious') {
     s += `<path d="M44,70 Q50,73 56,69" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
-  } else if (mood === 'sad' || mood === 'worried') {
+  } else if (mood === 'sad' || mood === 'worried' || mood === 'hurt') {
     s += `<path d="M41,74 Q50,66 59,74" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
   } else if (mood === 'surprised') {
     s += ellipse(50, 71, 5, 6.5, `fill="#7a1f3d" stroke="${INK}" stroke-width="2.5"`);

@@ -392,6 +392,18 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
     up +=
       `<path d="M${r2(x - headR * 1.05)},${r2(headY - headR * 0.35)} Q${r2(x)},${r2(headY - headR * 1.6)} ${r2(x + headR * 1.05)},${r2(headY - headR * 0.35)} Z" fill="${o.cap}" ${ol(H)}/>` +
       `<path d="M${r2(x + headR * 0.2)},${r2(headY - headR * 0.4)} Q${r2(x + headR * 1.2)},${r2(headY - headR * 0.55)} ${r2(x + headR * 1.6)},${r2(headY - headR * 0.25)} L${r2(x + headR * 0.6)},${r2(headY - headR * 0.25)} Z" fill="${shade(o.cap, -0.2)}" ${ol(H)}/>`;
+  // Cold is worn as well as felt: a woolly hat with a bobble, a scarf at the neck, shivers at the sides.
+  if (o.mood === 'cold') {
+    const wool = '#4cb3ff';
+    up +=
+      `<path d="M${r2(x - hr * 1.1)},${r2(headY - hr * 0.2)} Q${r2(x - hr * 1.1)},${r2(headY - hr * 1.5)} ${r2(x)},${r2(headY - hr * 1.5)} Q${r2(x + hr * 1.1)},${r2(headY - hr * 1.5)} ${r2(x + hr * 1.1)},${r2(headY - hr * 0.2)} Z" fill="${wool}" ${ol(H)}/>` +
+      rrect(x - hr * 1.2, headY - hr * 0.45, hr * 2.4, hr * 0.4, hr * 0.15, `fill="#ffffff" ${ol(H)}`) +
+      circle(x, headY - hr * 1.55, hr * 0.32, `fill="#ffffff" ${ol(H)}`) +
+      rrect(x - hr * 0.95, neck - hr * 0.15, hr * 1.9, hr * 0.45, hr * 0.2, `fill="#e8343a" ${ol(H)}`) +
+      rrect(x + hr * 0.2, neck + hr * 0.1, hr * 0.4, hr * 1.1, hr * 0.12, `fill="#e8343a" ${ol(H)}`);
+    for (const side of [-1, 1])
+      up += `<path d="M${r2(x + side * hr * 1.6)},${r2(neck + hr * 0.2)} l${r2(side * hr * 0.3)},${r2(hr * 0.3)} l${r2(-side * hr * 0.3)},${r2(hr * 0.3)} l${r2(side * hr * 0.3)},${r2(hr * 0.3)}" fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.1)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  }
   if (o.glasses && !o.glassesUp && !['teacher', 'elder', 'doctor'].includes(o.role))
     up +=
       circle(x - headR * 0.38, headY + headR * 0.05, headR * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(headR * 0.08)}"`) +
@@ -410,20 +422,44 @@ function personFace(x: number, y: number, hr: number, mood: Feeling): string {
   let s = '';
   for (const side of [-1, 1]) {
     const ex = x + side * hr * 0.38;
-    if (mood === 'sleepy' || mood === 'proud')
+    // screwed-up eyes: a sour taste, or a bump that hurts
+    if (mood === 'disgusted' || (mood === 'hurt' && side < 0))
+      s += `<path d="M${r2(ex + side * hr * 0.16)},${r2(y - hr * 0.12)} L${r2(ex - side * hr * 0.14)},${r2(y + hr * 0.04)} L${r2(ex + side * hr * 0.16)},${r2(y + hr * 0.2)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round"/>`;
+    else if (mood === 'sleepy' || mood === 'proud')
       s += `<path d="M${r2(ex - hr * 0.16)},${r2(y)} Q${r2(ex)},${r2(y + hr * 0.16)} ${r2(ex + hr * 0.16)},${r2(y)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+    else if (mood === 'alarmed')
+      s += circle(ex, y + hr * 0.02, hr * 0.2, `fill="#ffffff" stroke="${INK}" stroke-width="${sw}"`) + circle(ex, y + hr * 0.04, hr * 0.09, `fill="${INK}"`);
     else s += circle(ex, y + hr * 0.05, hr * (mood === 'surprised' ? 0.17 : 0.13), `fill="${INK}"`);
-    if (mood === 'sad' || mood === 'worried')
-      s += `<path d="M${r2(ex - side * hr * 0.2)},${r2(y - hr * 0.22)} L${r2(ex + side * hr * 0.18)},${r2(y - hr * 0.34)}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+    if (mood === 'sad' || mood === 'worried' || mood === 'hurt' || mood === 'cold' || mood === 'alarmed') {
+      const up = mood === 'alarmed' ? hr * 0.12 : 0;
+      s += `<path d="M${r2(ex - side * hr * 0.2)},${r2(y - hr * 0.22 - up)} L${r2(ex + side * hr * 0.18)},${r2(y - hr * 0.34 - up)}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+    }
+    if (mood === 'disgusted')
+      s += `<path d="M${r2(ex - side * hr * 0.2)},${r2(y - hr * 0.34)} L${r2(ex + side * hr * 0.18)},${r2(y - hr * 0.2)}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
     s += circle(
       x + side * hr * 0.62,
       y + hr * 0.4,
       hr * (mood === 'shy' ? 0.22 : 0.14),
-      `fill="#ff8fa3" opacity="${mood === 'shy' ? 0.9 : 0.6}"`,
+      `fill="${mood === 'cold' ? '#8fc8ff' : '#ff8fa3'}" opacity="${mood === 'shy' ? 0.9 : 0.6}"`,
     );
   }
+  // a tear for a hurt, a drop of fright for an alarm
+  if (mood === 'hurt' || mood === 'alarmed') {
+    const [dx, dy] = mood === 'hurt' ? [hr * 0.42, hr * 0.3] : [hr * 0.95, -hr * 0.5];
+    s += `<path d="M${r2(x + dx)},${r2(y + dy)} q${r2(-hr * 0.12)},${r2(hr * 0.2)} 0,${r2(hr * 0.26)} q${r2(hr * 0.12)},${r2(-hr * 0.06)} 0,${r2(-hr * 0.26)} Z" fill="#6cc7ff" stroke="${INK}" stroke-width="${r2(sw * 0.5)}"/>`;
+  }
   const my = y + hr * 0.42;
-  if (mood === 'surprised' || mood === 'sleepy')
+  if (mood === 'disgusted')
+    s +=
+      `<path d="M${r2(x + hr * 0.02)},${r2(my + hr * 0.04)} q${r2(hr * 0.1)},${r2(hr * 0.32)} ${r2(hr * 0.22)},0 Z" fill="#ff6b9a" stroke="${INK}" stroke-width="${r2(sw * 0.6)}"/>` +
+      `<path d="M${r2(x - hr * 0.3)},${r2(my)} q${r2(hr * 0.1)},${r2(-hr * 0.1)} ${r2(hr * 0.2)},0 t${r2(hr * 0.2)},0 t${r2(hr * 0.2)},0" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+  else if (mood === 'cold')
+    s +=
+      rrect(x - hr * 0.28, my - hr * 0.06, hr * 0.56, hr * 0.24, hr * 0.06, `fill="#ffffff" stroke="${INK}" stroke-width="${r2(sw * 0.8)}"`) +
+      `<path d="M${r2(x - hr * 0.28)},${r2(my + hr * 0.06)} h${r2(hr * 0.56)} M${r2(x - hr * 0.1)},${r2(my - hr * 0.06)} v${r2(hr * 0.24)} M${r2(x + hr * 0.1)},${r2(my - hr * 0.06)} v${r2(hr * 0.24)}" stroke="${INK}" stroke-width="${r2(sw * 0.5)}"/>`;
+  else if (mood === 'alarmed')
+    s += ellipse(x, my + hr * 0.1, hr * 0.17, hr * 0.22, `fill="#7a1f3d" stroke="${INK}" stroke-width="${sw}"`);
+  else if (mood === 'surprised' || mood === 'sleepy')
     s += ellipse(
       x,
       my + hr * 0.08,
@@ -431,7 +467,7 @@ function personFace(x: number, y: number, hr: number, mood: Feeling): string {
       hr * (mood === 'surprised' ? 0.17 : 0.1),
       `fill="#7a1f3d" stroke="${INK}" stroke-width="${sw}"`,
     );
-  else if (mood === 'sad' || mood === 'worried')
+  else if (mood === 'sad' || mood === 'worried' || mood === 'hurt')
     s += `<path d="M${r2(x - hr * 0.28)},${r2(my + hr * 0.2)} Q${r2(x)},${r2(my - hr * 0.05)} ${r2(x + hr * 0.28)},${r2(my + hr * 0.2)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
   else
     s += `<path d="M${r2(x - hr * 0.32)},${r2(my)} Q${r2(x)},${r2(y + hr * (mood === 'excited' ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(my)}" fill="${mood === 'excited' ? '#7a1f3d' : 'none'}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;

@@ -252,7 +252,10 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'licking cat': { draw: S.lickingCat, h: 90, w: 0.8 },
   'sleeping cat': { draw: S.sleepingCat, h: 40, w: 1.8 },
   // the same golden dog as any other, curled up asleep
-  'sleeping dog': { draw: (x, y, h) => T.petDog(x, y, h, '#e6b873', undefined, false, true), h: 60, w: 1.2 },
+  'sleeping dog': { draw: S.sleepingDog, h: 60, w: 1.2 },
+  'empty plate': { draw: S.emptyPlate, h: 30, w: 2.4 },
+  splash: { draw: S.splash, h: 50, w: 2 },
+  'closed pool': { draw: S.closedPool, h: 80, w: 3.2 },
   'high bed': { draw: S.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
   // the verb, conjunction, pronoun, interjection and welcome books
   toothbrush: { draw: B.toothbrush, h: 40, w: 0.5 },
@@ -473,7 +476,13 @@ function personPose(p: string | undefined): PersonPose {
   return (p && (F.PERSON_POSES as readonly string[]).includes(p) ? p : p === 'read' ? 'hold' : 'stand') as PersonPose;
 }
 
-function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
+/**
+ * Where a speaker's mouth is, as shares of its height from the top and of its height to the side: a
+ * bubble's tail points there, so it is plain who speaks, whatever stands behind the speaker.
+ */
+const MOUTH = { hero: [0.55, 0.34], grown: [0.24, 0.19], child: [0.34, 0.3], animal: [0.35, 0.4], thing: [0.3, 0.3] } as const;
+
+function characterEntries(c: SceneCharacter, bubble?: number, frame: readonly [number, number] = [0, CW]): Omit<Entry, 'index'>[] {
   const sheet: Character | undefined = characterOf(c.who);
   const n = Math.max(1, Math.min(c.count ?? 1, 4));
   const flip = c.facing === 'left';
@@ -594,23 +603,42 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
     out.push({ ...e, place: c.place });
   }
   // Words said or thought float over the speaker, as their own entries placed above them.
-  for (const [words, kind] of [
-    [c.says, 'speech bubble'],
-    [c.thinks, 'thought bubble'],
+  const speaker = out[0];
+  const young = sheet?.kind === 'person' ? sheet.child : !!GENERIC_PEOPLE[c.who]?.child;
+  const kind =
+    sheet?.kind === 'hero'
+      ? 'hero'
+      : sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]
+        ? young
+          ? 'child'
+          : 'grown'
+        : sheet
+          ? 'animal'
+          : 'thing';
+  const [down, aside] = MOUTH[kind];
+  for (const [words, thought] of [
+    [c.says, false],
+    [c.thinks, true],
   ] as const) {
     if (!words) continue;
-    const d = DRAWINGS[kind]!;
+    const d = DRAWINGS[thought ? 'thought bubble' : 'speech bubble']!;
+    const h = bubble ? bubble / 0.36 : d.h;
     out.push({
-      name: `${c.who}:${kind}`,
+      name: `${c.who}:${thought ? 'thought' : 'speech'} bubble`,
       place: `above ${c.who}`,
-      h: d.h,
-      w: d.h * d.w,
+      h,
+      w: h * d.w,
       sky: true,
       surface: 0,
       room: 0,
       inside: 0,
       shrinks: false,
-      svg: (x, base, hh) => d.labelled!(x, base, hh, words),
+      // The bubble stands 16 above the speaker's head; its tail reaches down to the side of the mouth.
+      svg: (x, base, hh) => {
+        const sh = speaker?.h ?? 0;
+        const tip = speaker ? ([x + (flip ? -1 : 1) * sh * aside, base + 16 + sh * down - (thought ? sh * 0.1 : 0)] as const) : undefined;
+        return T.speechBubble(x, base, hh, words, thought, frame[1], { left: frame[0], tip });
+      },
     });
   }
   return out;
@@ -649,10 +677,18 @@ export interface Layout {
 }
 
 /** Where every entry of a scene stands. Exposed for the art check and its tests. */
-export function layoutScene(scene: Scene, ground: number, wet?: [number, number], waterY?: number, margin = 40): Layout {
+export function layoutScene(
+  scene: Scene,
+  ground: number,
+  wet?: [number, number],
+  waterY?: number,
+  margin = 40,
+  bubble?: number,
+): Layout {
   const entries: Entry[] = [];
   let k = 0;
-  for (const c of scene.characters ?? []) for (const e of characterEntries(c)) entries.push({ ...e, index: entries.length });
+  for (const c of scene.characters ?? [])
+    for (const e of characterEntries(c, bubble, [margin - 30, CW - margin + 30])) entries.push({ ...e, index: entries.length });
   for (const o of scene.objects ?? []) for (const e of objectEntries(o, k++)) entries.push({ ...e, index: entries.length });
   const lo = margin;
   const hi = CW - margin;
@@ -849,15 +885,22 @@ function moodOfScene(s: Scene): Mood {
 }
 
 /** The scene drawn in the 800 x 500 canvas. */
-export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number }): string {
+export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number; bubble?: number }): string {
   const rand = rng(o.seed);
   const m = moodOfScene(scene);
   const ownBed = (scene.objects ?? []).some((x) => drawingOf(x.what) === DRAWINGS.bed);
-  const g = setting(scene.setting as SettingId, o.colour, m, rand, o.short, false, ownBed);
+  const id = scene.setting as SettingId;
+  const margin = Math.max(40, o.margin ?? 0);
+  // Where the ground and the water are does not depend on the dice, so the scene is laid out first and
+  // the backdrop then keeps its own things clear of whoever stands in front of them.
+  const where = setting(id, o.colour, m, rng(0), o.short, false, ownBed);
+  const { placed } = layoutScene(scene, where.ground, where.wet, where.waterY, margin, o.bubble);
+  const free = (x0: number, x1: number, top: number) =>
+    x0 >= margin && x1 <= CW - margin && !placed.some((p) => !p.sky && p.base - p.h < top && p.x + p.w / 2 > x0 && p.x - p.w / 2 < x1);
+  const g = setting(id, o.colour, m, rand, o.short, false, ownBed, free);
   let s = g.svg;
   if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
   if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;
-  const { placed } = layoutScene(scene, g.ground, g.wet, g.waterY, Math.max(40, o.margin ?? 0));
   const layers: [number, string][] = [];
   for (const p of placed) {
     layers.push([p.order, p.svg(p.x, p.base, p.h)]);
@@ -881,7 +924,7 @@ export function sceneBox(
   r: number,
   id: string,
   scene: Scene,
-  o: { colour: string; seed: number; short: Short; zoom?: number; margin?: number },
+  o: { colour: string; seed: number; short: Short; zoom?: number; margin?: number; minText?: number },
 ): string {
   // A zoomed box shows the middle of the scene larger, the layout keeping every entry inside what shows.
   const k = Math.max((w * (o.zoom ?? 1)) / CW, h / CH);
@@ -893,7 +936,7 @@ export function sceneBox(
   const f = (n: number) => Math.round(n * 100) / 100;
   return (
     `<clipPath id="${id}"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}"/></clipPath>` +
-    `<g clip-path="url(#${id})"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="#8fd3ff"/><g transform="translate(${f(dx)},${f(dy)}) scale(${f(k * 10000) / 10000})">${drawScene(scene, { ...o, margin })}</g></g>`
+    `<g clip-path="url(#${id})"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="#8fd3ff"/><g transform="translate(${f(dx)},${f(dy)}) scale(${f(k * 10000) / 10000})">${drawScene(scene, { ...o, margin, bubble: o.minText ? o.minText / k : undefined })}</g></g>`
   );
 }
 
