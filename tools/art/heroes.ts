@@ -247,8 +247,7 @@ function face(look: number, mood: Feeling): string {
   // brows tell sad and worried from happy at a glance
   if (mood === 'sad' || mood === 'worried' || mood === 'hurt' || mood === 'cold' || mood === 'alarmed')
     s += `<path d="M29,${mood === 'alarmed' ? 30 : 37} L45,${mood === 'alarmed' ? 26 : 33} M71,${mood === 'alarmed' ? 30 : 37} L55,${mood === 'alarmed' ? 26 : 33}" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
-  if (mood === 'disgusted')
-    s += `<path d="M29,36 L46,41 M71,36 L54,41" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+  if (mood === 'disgusted') s += `<path d="M29,36 L46,41 M71,36 L54,41" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
   if (mood === 'hurt') s += `<path d="M62,63 q-3,6 0,9 q3,-3 0,-9 Z" fill="#6cc7ff" stroke="${INK}" stroke-width="1.5"/>`;
   if (mood === 'alarmed') s += `<path d="M84,30 q-5,8 0,11 q5,-3 0,-11 Z" fill="#6cc7ff" stroke="${INK}" stroke-width="1.5"/>`;
   if (mood === 'surprised')

@@ -186,8 +186,7 @@ function framedScene(x: number, y: number, w: number, h: number, id: string, sce
       short: p.short,
       zoom: w / h > 2.2 ? 1 : 1.3,
       minText: BUBBLE_TEXT,
-    }) +
-    rrect(x, y, w, h, 28, `fill="none" stroke="${INK}" stroke-width="6"`)
+    }) + rrect(x, y, w, h, 28, `fill="none" stroke="${INK}" stroke-width="6"`)
   );
 }
 

@@ -428,7 +428,9 @@ function personFace(x: number, y: number, hr: number, mood: Feeling): string {
     else if (mood === 'sleepy' || mood === 'proud')
       s += `<path d="M${r2(ex - hr * 0.16)},${r2(y)} Q${r2(ex)},${r2(y + hr * 0.16)} ${r2(ex + hr * 0.16)},${r2(y)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
     else if (mood === 'alarmed')
-      s += circle(ex, y + hr * 0.02, hr * 0.2, `fill="#ffffff" stroke="${INK}" stroke-width="${sw}"`) + circle(ex, y + hr * 0.04, hr * 0.09, `fill="${INK}"`);
+      s +=
+        circle(ex, y + hr * 0.02, hr * 0.2, `fill="#ffffff" stroke="${INK}" stroke-width="${sw}"`) +
+        circle(ex, y + hr * 0.04, hr * 0.09, `fill="${INK}"`);
     else s += circle(ex, y + hr * 0.05, hr * (mood === 'surprised' ? 0.17 : 0.13), `fill="${INK}"`);
     if (mood === 'sad' || mood === 'worried' || mood === 'hurt' || mood === 'cold' || mood === 'alarmed') {
       const up = mood === 'alarmed' ? hr * 0.12 : 0;
@@ -455,10 +457,16 @@ function personFace(x: number, y: number, hr: number, mood: Feeling): string {
       `<path d="M${r2(x - hr * 0.3)},${r2(my)} q${r2(hr * 0.1)},${r2(-hr * 0.1)} ${r2(hr * 0.2)},0 t${r2(hr * 0.2)},0 t${r2(hr * 0.2)},0" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
   else if (mood === 'cold')
     s +=
-      rrect(x - hr * 0.28, my - hr * 0.06, hr * 0.56, hr * 0.24, hr * 0.06, `fill="#ffffff" stroke="${INK}" stroke-width="${r2(sw * 0.8)}"`) +
+      rrect(
+        x - hr * 0.28,
+        my - hr * 0.06,
+        hr * 0.56,
+        hr * 0.24,
+        hr * 0.06,
+        `fill="#ffffff" stroke="${INK}" stroke-width="${r2(sw * 0.8)}"`,
+      ) +
       `<path d="M${r2(x - hr * 0.28)},${r2(my + hr * 0.06)} h${r2(hr * 0.56)} M${r2(x - hr * 0.1)},${r2(my - hr * 0.06)} v${r2(hr * 0.24)} M${r2(x + hr * 0.1)},${r2(my - hr * 0.06)} v${r2(hr * 0.24)}" stroke="${INK}" stroke-width="${r2(sw * 0.5)}"/>`;
-  else if (mood === 'alarmed')
-    s += ellipse(x, my + hr * 0.1, hr * 0.17, hr * 0.22, `fill="#7a1f3d" stroke="${INK}" stroke-width="${sw}"`);
+  else if (mood === 'alarmed') s += ellipse(x, my + hr * 0.1, hr * 0.17, hr * 0.22, `fill="#7a1f3d" stroke="${INK}" stroke-width="${sw}"`);
   else if (mood === 'surprised' || mood === 'sleepy')
     s += ellipse(
       x,

@@ -256,6 +256,10 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'empty plate': { draw: S.emptyPlate, h: 30, w: 2.4 },
   splash: { draw: S.splash, h: 50, w: 2 },
   'closed pool': { draw: S.closedPool, h: 80, w: 3.2 },
+  // Left "on the bus" is left inside it: what is in the bus shows through its windows.
+  bus: { ...fromPieces.bus!, inside: 0.6 },
+  'open box': { draw: S.openBox, h: 50, w: 1.8, inside: 0.5 },
+  'mirror with us': { draw: S.reflectingMirror, h: 200, w: 0.6 },
   'high bed': { draw: S.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
   // the verb, conjunction, pronoun, interjection and welcome books
   toothbrush: { draw: B.toothbrush, h: 40, w: 0.5 },
@@ -677,14 +681,7 @@ export interface Layout {
 }
 
 /** Where every entry of a scene stands. Exposed for the art check and its tests. */
-export function layoutScene(
-  scene: Scene,
-  ground: number,
-  wet?: [number, number],
-  waterY?: number,
-  margin = 40,
-  bubble?: number,
-): Layout {
+export function layoutScene(scene: Scene, ground: number, wet?: [number, number], waterY?: number, margin = 40, bubble?: number): Layout {
   const entries: Entry[] = [];
   let k = 0;
   for (const c of scene.characters ?? [])

@@ -195,10 +195,11 @@ export const doormat: Prop = (x, y, h) => {
   const l = x - w / 2;
   const r = x + w / 2;
   const back = y - h;
-  const keyX = l + w * 0.12;
+  const keyX = l + w * 0.1;
   return (
-    // the keys on the floor, half under the mat
-    keys(keyX, y - h * 0.08, h * 0.9) +
+    // the keys on the floor in the shade of the lifted corner
+    ellipse(l + w * 0.14, y - h * 0.3, w * 0.16, h * 0.32, `fill="#3a2a1a" opacity="0.35"`) +
+    keys(keyX, y - h * 0.12, h * 0.6) +
     // the mat, its left front corner turned up off the keys
     path(
       `M${r2(l + h * 0.5)},${r2(back)} L${r2(r - h * 0.5)},${r2(back)} L${r2(r)},${r2(y)} L${r2(l + w * 0.3)},${r2(y)} Q${r2(l + w * 0.16)},${r2(y - h * 0.55)} ${r2(l - h * 0.1)},${r2(y - h * 1.15)} Z`,
@@ -209,7 +210,7 @@ export const doormat: Prop = (x, y, h) => {
       `M${r2(l + w * 0.3)},${r2(y)} Q${r2(l + w * 0.16)},${r2(y - h * 0.55)} ${r2(l - h * 0.1)},${r2(y - h * 1.15)} Q${r2(l + w * 0.1)},${r2(y - h * 0.25)} ${r2(l + w * 0.3)},${r2(y)} Z`,
       `fill="#c98a4a" ${ol(h * 2)}`,
     ) +
-    text(x + w * 0.1, y - h * 0.3, 'WELCOME', { size: h * 0.5, fill: '#fff6e0', weight: 800, maxWidth: w * 0.58 })
+    text(x + w * 0.14, y - h * 0.3, 'WELCOME', { size: h * 0.5, fill: '#fff6e0', weight: 800, maxWidth: w * 0.5 })
   );
 };
 
@@ -552,17 +553,20 @@ export const splash: Prop = (x, y, h) => {
     [0.35, 0.8],
     [0.6, 0.5],
   ] as const)
-    s += path(
-      `M${r2(x + dx * h * 0.6)},${r2(y - h * 0.1)} Q${r2(x + dx * h)},${r2(y - h * top * 0.6)} ${r2(x + dx * h * 1.2)},${r2(y - h * top)}`,
-      `fill="none" stroke="#9ee0ff" stroke-width="${r2(h * 0.1)}" stroke-linecap="round"`,
-    ) + circle(x + dx * h * 1.25, y - h * top - h * 0.08, h * 0.06, `fill="#dff3ff" ${ol(h * 0.4)}`);
+    s +=
+      path(
+        `M${r2(x + dx * h * 0.6)},${r2(y - h * 0.1)} Q${r2(x + dx * h)},${r2(y - h * top * 0.6)} ${r2(x + dx * h * 1.2)},${r2(y - h * top)}`,
+        `fill="none" stroke="#9ee0ff" stroke-width="${r2(h * 0.1)}" stroke-linecap="round"`,
+      ) + circle(x + dx * h * 1.25, y - h * top - h * 0.08, h * 0.06, `fill="#dff3ff" ${ol(h * 0.4)}`);
   return s;
 };
 
 /** A pool shut for the day: a red and white rope on posts runs across it, a STOP-red tag in the middle. */
 export const closedPool: Prop = (x, y, h) => {
   const w = h * 3.2;
-  const post = (px: number) => rrect(px - h * 0.04, y - h * 0.95, h * 0.08, h * 0.8, 2, `fill="#ffffff" ${ol(h)}`) + circle(px, y - h * 0.97, h * 0.06, `fill="#e8343a" ${ol(h)}`);
+  const post = (px: number) =>
+    rrect(px - h * 0.04, y - h * 0.95, h * 0.08, h * 0.8, 2, `fill="#ffffff" ${ol(h)}`) +
+    circle(px, y - h * 0.97, h * 0.06, `fill="#e8343a" ${ol(h)}`);
   let rope = '';
   for (let i = 0; i < 10; i++)
     rope += path(
@@ -596,5 +600,51 @@ export const sleepingDog: Prop = (x, y, h) => {
       `M${r2(x + 19.5 * u)},${r2(y - 17 * u)} q${r2(2.5 * u)},${r2(2.5 * u)} ${r2(5 * u)},0 M${r2(x + 25 * u)},${r2(y - 17 * u)} q${r2(2 * u)},${r2(2.5 * u)} ${r2(4 * u)},0`,
       `fill="none" stroke="${INK}" stroke-width="${r2(1.4 * u)}" stroke-linecap="round"`,
     )
+  );
+};
+
+/** A cardboard box with its flaps folded open and its dark inside showing: something to look into. */
+export const openBox: Prop = (x, y, h) => {
+  const w = h * 1.3;
+  const top = y - h * 0.8;
+  return (
+    shadow(x, y, w * 0.55) +
+    path(
+      `M${r2(x - w / 2)},${r2(top)} L${r2(x - w * 0.8)},${r2(top - h * 0.3)} L${r2(x - w * 0.35)},${r2(top - h * 0.28)} L${r2(x - w * 0.3)},${r2(top)} Z`,
+      `fill="#b07a45" ${ol(h)}`,
+    ) +
+    path(
+      `M${r2(x + w / 2)},${r2(top)} L${r2(x + w * 0.8)},${r2(top - h * 0.3)} L${r2(x + w * 0.35)},${r2(top - h * 0.28)} L${r2(x + w * 0.3)},${r2(top)} Z`,
+      `fill="#b07a45" ${ol(h)}`,
+    ) +
+    ellipse(x, top, w / 2, h * 0.12, `fill="#5a3d22" ${ol(h)}`) +
+    path(
+      `M${r2(x - w / 2)},${r2(top)} V${r2(y)} H${r2(x + w / 2)} V${r2(top)} Q${r2(x)},${r2(top + h * 0.16)} ${r2(x - w / 2)},${r2(top)} Z`,
+      `fill="#c9945a" ${ol(h)}`,
+    ) +
+    path(`M${r2(x - w * 0.1)},${r2(top + h * 0.1)} V${r2(y)}`, `stroke="#8a5a2b" stroke-width="${r2(h * 0.04)}"`)
+  );
+};
+
+/** A standing mirror with two children in it: the ones who look at themselves. */
+export const reflectingMirror: Prop = (x, y, h) => {
+  const rx = h * 0.28;
+  const cy = y - h * 0.55;
+  const kid = (kx: number, hair: string, skin: string, shirt: string) =>
+    rrect(kx - rx * 0.28, cy + h * 0.02, rx * 0.56, h * 0.2, rx * 0.15, `fill="${shirt}" ${ol(h * 0.5)}`) +
+    circle(kx, cy - h * 0.04, rx * 0.26, `fill="${skin}" ${ol(h * 0.5)}`) +
+    path(
+      `M${r2(kx - rx * 0.27)},${r2(cy - h * 0.04)} Q${r2(kx)},${r2(cy - h * 0.17)} ${r2(kx + rx * 0.27)},${r2(cy - h * 0.04)} Z`,
+      `fill="${hair}" ${ol(h * 0.5)}`,
+    ) +
+    path(
+      `M${r2(kx - rx * 0.1)},${r2(cy - h * 0.005)} q${r2(rx * 0.1)},${r2(rx * 0.08)} ${r2(rx * 0.2)},0`,
+      `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.01)}"`,
+    );
+  const glass = `<clipPath id="mirrorglass${Math.round(x)}"><ellipse cx="${r2(x)}" cy="${r2(cy)}" rx="${r2(rx)}" ry="${r2(h * 0.4)}"/></clipPath>`;
+  return (
+    mirror(x, y, h, 0) +
+    glass +
+    `<g clip-path="url(#mirrorglass${Math.round(x)})">${kid(x - rx * 0.35, '#1e1a1a', '#8c5a3a', '#8a5cf6')}${kid(x + rx * 0.35, '#1e1a1a', '#f2c9a0', '#ffd23f')}</g>`
   );
 };

@@ -399,9 +399,7 @@ export function speechBubble(
   if (thought) {
     const dots = [0.3, 0.62] as const;
     s += dots
-      .map((t, i) =>
-        circle(foot + (tx - foot) * t, bottom + (ty - bottom) * t, h * (i ? 0.06 : 0.09), `fill="#ffffff" ${ol(h)}`),
-      )
+      .map((t, i) => circle(foot + (tx - foot) * t, bottom + (ty - bottom) * t, h * (i ? 0.06 : 0.09), `fill="#ffffff" ${ol(h)}`))
       .join('');
   } else
     s += `<path d="M${r2(foot - h * 0.12)},${r2(bottom - h * 0.05)} L${r2(tx)},${r2(ty)} L${r2(foot + h * 0.14)},${r2(bottom - h * 0.05)} Z" fill="#ffffff" ${ol(h)}/>`;
