@@ -5,7 +5,25 @@ import { INK, circle, ellipse, rrect, shade, round as r2, starPath } from './lib
 import type { Short } from './lib/parts.ts';
 import { PARTS } from './lib/parts.ts';
 
-export type Pose = 'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'read' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb';
+export type Pose =
+  | 'stand'
+  | 'wave'
+  | 'cheer'
+  | 'point'
+  | 'think'
+  | 'read'
+  | 'kneel'
+  | 'hug'
+  | 'run'
+  | 'sit'
+  | 'hold'
+  | 'peek'
+  | 'climb'
+  | 'bow'
+  | 'clap'
+  | 'eat'
+  | 'brush'
+  | 'sleep';
 export const POSES: readonly Pose[] = [
   'stand',
   'wave',
@@ -20,6 +38,44 @@ export const POSES: readonly Pose[] = [
   'hold',
   'peek',
   'climb',
+  'bow',
+  'clap',
+  'eat',
+  'brush',
+  'sleep',
+];
+
+/** What a face shows. Without one, the pose picks it (cheering is excited, thinking curious). */
+export type Feeling =
+  | 'happy'
+  | 'excited'
+  | 'curious'
+  | 'sad'
+  | 'surprised'
+  | 'sleepy'
+  | 'shy'
+  | 'worried'
+  | 'proud'
+  | 'disgusted'
+  | 'alarmed'
+  | 'hurt'
+  | 'cold'
+  | 'laughing';
+export const FEELINGS: readonly Feeling[] = [
+  'happy',
+  'excited',
+  'curious',
+  'sad',
+  'surprised',
+  'sleepy',
+  'shy',
+  'worried',
+  'proud',
+  'disgusted',
+  'alarmed',
+  'hurt',
+  'cold',
+  'laughing',
 ];
 
 export interface HeroPlacement {
@@ -35,13 +91,10 @@ export interface HeroPlacement {
   look?: number;
   /** Leaves off what a hero can lose in a story (Milet's scarf). */
   bare?: boolean;
-  /** A feeling the page names; without it the face follows the pose. */
-  mood?: Mood;
+  mood?: Feeling;
+  /** Something else is in the right hand, so the hero's own prop is left out. */
+  busy?: boolean;
 }
-
-/** Feelings a story can name, shown on the face of a hero or a person. */
-export const MOODS = ['happy', 'sad', 'surprised', 'sleepy', 'laughing'] as const;
-export type Mood = (typeof MOODS)[number];
 
 type Pt = readonly [number, number];
 
@@ -74,6 +127,16 @@ function armsFor(pose: Pose): Arms {
       return { left: { from: L, to: [6, 92] }, right: { from: R, to: [80, 34] } };
     case 'climb':
       return { left: { from: L, to: [14, 14] }, right: { from: R, to: [86, 8] } };
+    case 'bow':
+      // one hand on the tummy, the other swept out behind
+      return { left: { from: L, to: [-2, 98] }, right: { from: R, to: [56, 92] } };
+    case 'clap':
+      return { left: { from: L, to: [45, 84] }, right: { from: R, to: [55, 82] } };
+    case 'eat':
+    case 'brush':
+      return { left: { from: L, to: [5, 88] }, right: { from: R, to: [60, 76] } };
+    case 'sleep':
+      return { left: { from: L, to: [22, 92] }, right: { from: R, to: [78, 92] } };
     default:
       return { left: { from: L, to: [4, 90] }, right: { from: R, to: [96, 90] } };
   }
@@ -161,15 +224,14 @@ const HEADWEAR: Record<Short, string> = {
   int: `<path d="M30,28 L34,8 L42,24 L50,4 L58,24 L66,8 L70,28 Z" fill="#ff6ad5" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
 };
 
-function face(look: number, mood: 'happy' | 'excited' | 'curious' | Mood): string {
+function face(look: number, mood: Feeling): string {
   const dx = look * 2.6;
   let s = '';
   for (const x of [38, 62]) {
-    if (mood === 'sleepy') {
-      // eyes half shut under heavy lids
-      s += ellipse(x, 52, 10, 8, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
-      s += circle(x + dx, 55, 4.5, `fill="${INK}"`);
-      s += `<path d="M${x - 10},51 Q${x},40 ${x + 10},51 Z" fill="${INK}" opacity="0.35" stroke="${INK}" stroke-width="2.5"/>`;
+    // screwed-up eyes: a sour taste, or a bump that hurts
+    if (mood === 'disgusted' || (mood === 'hurt' && x === 38)) {
+      const o = x < 50 ? 1 : -1;
+      s += `<path d="M${x - 9 * o},44 L${x + 7 * o},50 L${x - 9 * o},56" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`;
       continue;
     }
     if (mood === 'laughing') {
@@ -177,25 +239,50 @@ function face(look: number, mood: 'happy' | 'excited' | 'curious' | Mood): strin
       s += `<path d="M${x - 9},53 Q${x},42 ${x + 9},53" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
       continue;
     }
-    const big = mood === 'surprised' ? 1.12 : 1;
-    s += ellipse(x, 50, 10 * big, 12 * big, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
-    s += circle(x + dx, 52, mood === 'surprised' ? 4.6 : 5.6, `fill="${INK}"`);
-    s += circle(x + dx + 2, 49, 2, `fill="#ffffff"`);
+    if (mood === 'sleepy' || mood === 'proud') {
+      // closed eyes: two soft downward arcs
+      s += `<path d="M${x - 9},50 Q${x},58 ${x + 9},50" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+      continue;
+    }
+    const wide = mood === 'surprised' || mood === 'alarmed';
+    const ry = wide ? 14 : 12;
+    s += ellipse(x, 50, 10, ry, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
+    const py = mood === 'sad' || mood === 'shy' || mood === 'hurt' ? 55 : 52;
+    s += circle(x + dx, py, wide ? 4.5 : 5.6, `fill="${INK}"`);
+    s += circle(x + dx + 2, py - 3, 2, `fill="#ffffff"`);
   }
-  // Brows carry most of a feeling at book size: tilted up in the middle for sad, lifted high for surprise.
-  if (mood === 'sad') s += `<path d="M29,38 L45,33 M71,38 L55,33" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+  // brows tell sad and worried from happy at a glance
+  if (mood === 'sad' || mood === 'worried' || mood === 'hurt' || mood === 'cold' || mood === 'alarmed')
+    s += `<path d="M29,${mood === 'alarmed' ? 30 : 37} L45,${mood === 'alarmed' ? 26 : 33} M71,${mood === 'alarmed' ? 30 : 37} L55,${mood === 'alarmed' ? 26 : 33}" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+  if (mood === 'disgusted') s += `<path d="M29,36 L46,41 M71,36 L54,41" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
+  if (mood === 'hurt') s += `<path d="M62,63 q-3,6 0,9 q3,-3 0,-9 Z" fill="#6cc7ff" stroke="${INK}" stroke-width="1.5"/>`;
+  if (mood === 'alarmed') s += `<path d="M84,30 q-5,8 0,11 q5,-3 0,-11 Z" fill="#6cc7ff" stroke="${INK}" stroke-width="1.5"/>`;
   if (mood === 'surprised')
-    s += `<path d="M30,31 Q38,25 46,31 M54,31 Q62,25 70,31" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`;
-  s += circle(27, 66, 5, `fill="#ff8fa3" opacity="0.65"`) + circle(73, 66, 5, `fill="#ff8fa3" opacity="0.65"`);
-  if (mood === 'excited' || mood === 'laughing') {
+    s += `<path d="M29,34 Q38,28 46,33 M54,33 Q62,28 71,34" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
+  const cheek = mood === 'shy' ? 9 : 5;
+  const blush = mood === 'shy' ? 0.95 : 0.65;
+  // cold cheeks are blue, not pink
+  const tint = mood === 'cold' ? '#8fc8ff' : '#ff8fa3';
+  s += circle(27, 66, cheek, `fill="${tint}" opacity="${blush}"`) + circle(73, 66, cheek, `fill="${tint}" opacity="${blush}"`);
+  if (mood === 'disgusted') {
+    // a wobbly mouth with the tongue poked out
+    s += `<path d="M50,71 q4,10 8,1 Z" fill="#ff6b9a" stroke="${INK}" stroke-width="2"/>`;
+    s += `<path d="M38,71 q4,-4 8,0 t8,0 t8,0" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
+  } else if (mood === 'cold') {
+    // chattering teeth
+    s += rrect(40, 66, 20, 9, 3, `fill="#ffffff" stroke="${INK}" stroke-width="2.5"`);
+    s += `<path d="M40,70.5 h20 M45,66 v9 M50,66 v9 M55,66 v9" stroke="${INK}" stroke-width="1.5"/>`;
+  } else if (mood === 'alarmed') {
+    s += ellipse(50, 72, 7, 8, `fill="#7a1f3d" stroke="${INK}" stroke-width="2.5"`);
+  } else if (mood === 'excited' || mood === 'laughing') {
     s += `<path d="M40,66 Q50,80 60,66 Z" fill="#7a1f3d" stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"/>`;
-  } else if (mood === 'sad') {
+  } else if (mood === 'sad' || mood === 'worried' || mood === 'hurt') {
     s += `<path d="M41,74 Q50,66 59,74" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
-    s += `<path d="M30,60 q-3,6 0,9 q3,-3 0,-9 Z" fill="#7fd0ff" stroke="${INK}" stroke-width="1.5"/>`;
+    if (mood === 'sad') s += `<path d="M30,60 q-3,6 0,9 q3,-3 0,-9 Z" fill="#7fd0ff" stroke="${INK}" stroke-width="1.5"/>`;
   } else if (mood === 'surprised') {
     s += ellipse(50, 71, 5, 6.5, `fill="#7a1f3d" stroke="${INK}" stroke-width="2.5"`);
-  } else if (mood === 'curious' || mood === 'sleepy') {
-    s += `<path d="M44,70 Q50,73 56,69" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
+  } else if (mood === 'sleepy') {
+    s += ellipse(50, 71, 4, 3.5, `fill="#7a1f3d" stroke="${INK}" stroke-width="2"`);
   } else {
     s += `<path d="M40,67 Q50,76 60,67" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
   }
@@ -236,9 +323,15 @@ const FEET: Record<Pose, readonly Pt[]> = {
     [40, 108],
     [72, 92],
   ],
+  bow: STAND_FEET,
+  clap: STAND_FEET,
+  eat: STAND_FEET,
+  brush: STAND_FEET,
+  // under the blanket
+  sleep: STAND_FEET,
 };
 /** How far the body sinks towards the ground, in box units. */
-const SINK: Partial<Record<Pose, number>> = { kneel: 8, peek: 12, sit: 10 };
+const SINK: Partial<Record<Pose, number>> = { kneel: 8, peek: 12, sit: 10, sleep: 14 };
 
 /** What a hero wears round the middle, drawn over the body and under the face. */
 const NECKWEAR: Partial<Record<Short, string>> = {
@@ -262,7 +355,9 @@ export function hero(short: Short, place: HeroPlacement): string {
   const tf = `translate(${r2(place.cx)},${r2(place.cy)}) scale(${r2(scale * flip * 1000) / 1000},${r2(scale * 1000) / 1000}) translate(-50,-60)${lean}`;
   const sink = SINK[pose] ?? 0;
   const gid = `hb${short}`;
-  const mood = place.mood ?? (pose === 'cheer' ? 'excited' : pose === 'think' ? 'curious' : 'happy');
+  const mood: Feeling =
+    place.mood ??
+    (pose === 'cheer' ? 'excited' : pose === 'think' ? 'curious' : pose === 'sleep' ? 'sleepy' : pose === 'bow' ? 'proud' : 'happy');
   const feet =
     short === 'verb'
       ? // Kaspo's running shoes
@@ -277,7 +372,9 @@ export function hero(short: Short, place: HeroPlacement): string {
   const propAt = arms.right.to;
   // Thinking, the hand rests on the chin and the prop would hide the face.
   const propSide =
-    pose === 'read' || pose === 'think' ? '' : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
+    pose === 'read' || pose === 'think' || pose === 'sleep' || pose === 'bow' || place.busy
+      ? ''
+      : `<g transform="translate(${propAt[0]},${propAt[1]})">${PROPS[short](pose)}</g>`;
   const book =
     pose === 'read'
       ? `<path d="M30,78 L50,84 L70,78 L70,98 L50,104 L30,98 Z" fill="#ffffff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
@@ -290,6 +387,8 @@ export function hero(short: Short, place: HeroPlacement): string {
     ellipse(50, 114, 34, 5, `fill="${INK}" opacity="0.18"`) +
     feet +
     (sink ? `<g transform="translate(0,${sink})">` : '') +
+    // bowing, the body folds forward at the feet, which stay flat on the ground
+    (pose === 'bow' ? `<g transform="rotate(34 50 100)">` : '') +
     (pose === 'read' ? '' : arm(arms.left, c)) +
     ellipse(50, 62, 38, 42, `fill="url(#${gid})" stroke="${INK}" stroke-width="3.5"`) +
     ellipse(50, 84, 22, 16, `fill="#ffffff" opacity="0.22"`) +
@@ -300,9 +399,24 @@ export function hero(short: Short, place: HeroPlacement): string {
     (pose === 'read' ? arm(arms.left, c) : '') +
     arm(arms.right, c) +
     propSide +
+    (pose === 'bow' ? '</g>' : '') +
     (sink ? '</g>' : '') +
+    (pose === 'sleep'
+      ? // tucked in: the blanket is pulled up to the chin and hides arms and feet
+        `<path d="M-8,98 Q50,90 108,98 L110,122 L-10,122 Z" fill="#4cb3ff" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>` +
+        `<path d="M-8,98 Q50,90 108,98 L108,107 Q50,99 -8,107 Z" fill="#ffffff" stroke="${INK}" stroke-width="3"/>`
+      : '') +
+    (pose === 'clap' ? `<path d="M38,78 l-8,-5 M50,70 v-8 M62,78 l8,-5" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>` : '') +
     `</g>`
   );
+}
+
+/** Where the right hand of a placed hero is, in the caller's units: held things are drawn there. */
+export function heroHand(place: HeroPlacement): [number, number] {
+  const [hx, hy] = armsFor(place.pose ?? 'stand').right.to;
+  const k = place.height / 120;
+  const sink = SINK[place.pose ?? 'stand'] ?? 0;
+  return [place.cx + (hx - 50) * k * (place.flip ? -1 : 1), place.cy + (hy + sink - 60) * k];
 }
 
 /** A sparkle, for cheerful corners. */

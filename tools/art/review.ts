@@ -35,7 +35,10 @@ export function reviewSheets(): ReviewSheet[] {
   ];
   for (const b of books) {
     const pages = bookOf(b.key)?.pages ?? [];
-    const scenes = scenesOf(b.key)?.pages ?? {};
+    const file = scenesOf(b.key);
+    const scenes = file?.pages ?? {};
+    // The covers are drawn from their own scenes, the first and the last page of the book.
+    const sceneOf = (n: number) => (n === 1 ? file?.cover : n === 26 ? file?.back : scenes[String(n)]);
     sheets.push({
       file: `${b.key}-book.html`,
       title: b.title,
@@ -44,7 +47,7 @@ export function reviewSheets(): ReviewSheet[] {
         picture: fileOf(`${b.folder}/${b.stem}-${pg.page}.jpg`),
         text: pg.text ?? '',
         note: pg.picture ?? '',
-        scene: scenes[String(pg.page)],
+        scene: sceneOf(pg.page),
       })),
     });
   }

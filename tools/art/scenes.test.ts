@@ -12,14 +12,21 @@ import {
   type Scene,
   type SlideScene,
 } from './lib/scene.ts';
+import { BOOK_MARGIN } from './groups/books.ts';
 
 const FOLDERS = ['welcome', ...PARTS.map((p) => p.long)];
 
 describe('the scenes in content/', () => {
-  it('give every book page and every slide with a picture a scene that draws', () => {
+  it('give every book page, both covers and every slide with a picture a scene that draws', () => {
     const problems: string[] = [];
     for (const folder of FOLDERS) {
       const scenes = scenesOf(folder);
+      if (bookOf(folder))
+        for (const side of ['cover', 'back'] as const) {
+          const scene = scenes?.[side];
+          if (!scene) problems.push(`${folder} ${side}: no scene`);
+          else problems.push(...sceneProblems(scene).map((p) => `${folder} ${side}: ${p}`));
+        }
       for (const pg of bookOf(folder)?.pages ?? []) {
         if (pg.page < 2 || pg.page > 25) continue;
         const scene = scenes?.pages?.[String(pg.page)];
@@ -64,6 +71,28 @@ describe('slideSceneProblems', () => {
     const got = slideSceneProblems(scene, 4);
     if (want) expect(got.join('\n')).toMatch(want);
     else expect(got).toEqual([]);
+  });
+});
+
+describe('book pages on the book screen', () => {
+  // On a 4:3 screen the page-turn arrows cover the outer 56 canvas units of a spread's pages.
+  const ARROW = 56;
+  it('keep every character clear of the page-turn arrows', () => {
+    const hidden: string[] = [];
+    for (const folder of FOLDERS)
+      for (const [n, scene] of Object.entries(scenesOf(folder)?.pages ?? {})) {
+        const who = new Set((scene.characters ?? []).map((c) => c.who));
+        for (const p of layoutScene(scene, 450, undefined, undefined, BOOK_MARGIN).placed)
+          if (who.has(p.name) && !p.sky && (p.x - p.w / 2 < ARROW || p.x + p.w / 2 > 800 - ARROW))
+            hidden.push(`${folder} page ${n}: ${p.name}`);
+      }
+    expect(hidden).toEqual([]);
+  });
+
+  it('would catch one standing at the edge', () => {
+    const edge: Scene = { setting: 'park', characters: [{ who: 'Kaspo', place: 'far right' }] };
+    const [p] = layoutScene(edge, 450).placed;
+    expect(p!.x + p!.w / 2).toBeGreaterThan(800 - ARROW);
   });
 });
 
@@ -117,6 +146,8 @@ describe('sceneProblems', () => {
     ],
     ['one lone panel', { ...base, panels: [base] }, /two or three panels/],
     ['a nudge off the picture', { ...base, objects: [{ what: 'bench', nudge: [900, 0] }] }, /nudge of bench/],
+    ['a feeling no face can show', { ...base, characters: [{ who: 'Kaspo', mood: 'hangry' }] }, /unknown mood "hangry"/],
+    ['a feeling a face can show', { ...base, characters: [{ who: 'Kaspo', pose: 'bow', mood: 'shy' }] }, null],
   ])('%s', (_, scene, want) => {
     const got = sceneProblems(scene);
     if (want) expect(got.join('\n')).toMatch(want);
@@ -267,6 +298,16 @@ describe('layoutScene puts things where their place says', () => {
       const p = placed.find((x) => x.name === name)!;
       expect(p.base - p.h, name).toBeGreaterThanOrEqual(TOP);
     }
+  });
+
+  it('through: one each through a pair, centred on each', () => {
+    const s: Scene = {
+      setting: 'park',
+      characters: [{ who: 'child', count: 2, place: 'left' }],
+      objects: [{ what: 'skipping rope', count: 2, place: 'through child' }],
+    };
+    const kids = at(s, 'child').map((p) => p.x);
+    expect(at(s, 'skipping rope').map((p) => p.x)).toEqual(kids);
   });
 
   it('across the river: a bridge spans the water between the banks', () => {

@@ -12,6 +12,8 @@ import { bookCover, type BookKey } from './covers.ts';
 import { END_PAPER_TEXT } from '../../../src/ui/drawnTexts.ts';
 
 export const PAGE = 800;
+/** Room kept free at each side of a page's scene, in the scene's 800-wide canvas. */
+export const BOOK_MARGIN = 80;
 const Q = 75;
 
 function page(key: BookKey, colour: string, heroOf: (n: number) => Part['short'][], n: number, body: string, note: string): string {
@@ -24,7 +26,9 @@ function page(key: BookKey, colour: string, heroOf: (n: number) => Part['short']
   const heroes = key === 'welcome' ? (named.length ? named : heroOf(n)) : heroOf(n);
   const scene = scenesOf(key)?.pages?.[String(n)];
   s += scene
-    ? sceneBox(24, 24, S - 48, sceneH, 30, 'scene', scene, { colour, seed, short: heroes[0]! })
+    ? // The book screen's page-turn arrows lie over the outer edge of a spread on a 4:3 screen, so
+      // the story keeps clear of the edges: nobody stands where an arrow would hide them.
+      sceneBox(24, 24, S - 48, sceneH, 30, 'scene', scene, { colour, seed, short: heroes[0]!, margin: BOOK_MARGIN })
     : sceneIn(24, 24, S - 48, sceneH, 30, 'scene', { note, extra: body, heroes: heroes.slice(0, 2), colour, seed });
   s += rrect(24, 24, S - 48, sceneH, 30, `fill="none" stroke="${INK}" stroke-width="6"`);
   const fit = fitRich(body, S - 120, S - sceneH - 110, 40, 22, 1.3);
@@ -49,14 +53,25 @@ function backCover(key: BookKey, colour: string, blurb: string, heroes: Part['sh
   const rand = rng(seedOf(`back-${key}`));
   for (let i = 0; i < 30; i++) s += `<path d="${starPath(rand() * S, rand() * S, 8 + rand() * 12)}" fill="#ffffff" opacity="0.18"/>`;
   s += rrect(S - 56, 0, 56, S, 0, `fill="${shade(colour, -0.3)}"`);
-  s += rrect(90, 90, S - 240, 300, 40, `fill="#fff8e8" stroke="${INK}" stroke-width="6"`);
-  const fit = fitRich(blurb, S - 320, 240, 40, 22, 1.3);
-  const top = 240 - (fit.lines.length * fit.size * 1.3) / 2 + fit.size * 0.9;
-  s += richLines(S / 2 - 30, top, fit.lines, { size: fit.size, fill: INK, hiFill: inkOf(colour), anchor: 'middle', ground: '#fff8e8' });
-  heroes.slice(0, 4).forEach((h, i, all) => {
-    s += hero(h, { cx: S / 2 - 30 + (i - (all.length - 1) / 2) * 150, cy: 530, height: all.length > 1 ? 180 : 280, pose: 'wave' });
-  });
-  s += sparkle(130, 470, 24) + sparkle(640, 480, 20);
+  const scene = scenesOf(key)?.back;
+  if (scene) {
+    // The blurb above a last picture that closes the story.
+    s += rrect(60, 50, S - 176, 200, 36, `fill="#fff8e8" stroke="${INK}" stroke-width="6"`);
+    const fit = fitRich(blurb, S - 240, 160, 40, 22, 1.3);
+    const top = 150 - (fit.lines.length * fit.size * 1.3) / 2 + fit.size * 0.9;
+    s += richLines(S / 2 - 28, top, fit.lines, { size: fit.size, fill: INK, hiFill: inkOf(colour), anchor: 'middle', ground: '#fff8e8' });
+    s += sceneBox(60, 275, S - 176, 420, 30, `back-${key}`, scene, { colour, seed: seedOf(`back-${key}`), short: heroes[0]! });
+    s += rrect(60, 275, S - 176, 420, 30, `fill="none" stroke="${INK}" stroke-width="6"`);
+  } else {
+    s += rrect(90, 90, S - 240, 300, 40, `fill="#fff8e8" stroke="${INK}" stroke-width="6"`);
+    const fit = fitRich(blurb, S - 320, 240, 40, 22, 1.3);
+    const top = 240 - (fit.lines.length * fit.size * 1.3) / 2 + fit.size * 0.9;
+    s += richLines(S / 2 - 30, top, fit.lines, { size: fit.size, fill: INK, hiFill: inkOf(colour), anchor: 'middle', ground: '#fff8e8' });
+    heroes.slice(0, 4).forEach((h, i, all) => {
+      s += hero(h, { cx: S / 2 - 30 + (i - (all.length - 1) / 2) * 150, cy: 530, height: all.length > 1 ? 180 : 280, pose: 'wave' });
+    });
+    s += sparkle(130, 470, 24) + sparkle(640, 480, 20);
+  }
   s += text(S / 2 - 30, S - 45, 'Quillmere', { size: 60, fill: '#ffffff', stroke: INK, strokeWidth: 7, weight: 700 });
   return s;
 }

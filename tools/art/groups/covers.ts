@@ -2,6 +2,7 @@
 import { INK, circle, ellipse, mix, rng, rrect, seedOf, shade, starPath, text, round as r2 } from '../lib/svg.ts';
 import { PARTS, type Part } from '../lib/parts.ts';
 import { hero, sparkle } from '../heroes.ts';
+import { sceneBox, scenesOf } from '../lib/scene.ts';
 
 export type BookKey = 'welcome' | Part['long'];
 
@@ -50,9 +51,14 @@ export function bookCover(key: BookKey, size: number, miniature = false): string
     weight: 700,
     ground: plate,
   });
-  // The hero, or all eight for the welcome book.
-  s += ellipse(size * 0.53, size * 0.86, size * 0.36, size * 0.05, `fill="${INK}" opacity="0.25"`);
-  if (key === 'welcome') {
+  const scene = scenesOf(key)?.cover;
+  if (scene) {
+    // The story's own picture: its hero, the friends and the place the book is about.
+    const [x, y, w, h, r] = [size * 0.12, size * 0.385, size * 0.82, size * 0.505, size * 0.04];
+    const short = key === 'welcome' ? 'noun' : PARTS.find((p) => p.long === key)!.short;
+    s += sceneBox(x, y, w, h, r, `cover-${key}`, scene, { colour: c, seed: seedOf(`cover-${key}`), short });
+    s += rrect(x, y, w, h, r, `fill="none" stroke="${INK}" stroke-width="${r2(6 * s0)}"`);
+  } else if (key === 'welcome') {
     PARTS.forEach((p, i) => {
       const row = i < 4 ? 0 : 1;
       const col = i % 4;
@@ -64,6 +70,7 @@ export function bookCover(key: BookKey, size: number, miniature = false): string
       });
     });
   } else {
+    s += ellipse(size * 0.53, size * 0.86, size * 0.36, size * 0.05, `fill="${INK}" opacity="0.25"`);
     const p = PARTS.find((x) => x.long === key)!;
     s += hero(p.short, { cx: size * 0.53, cy: size * 0.63, height: size * 0.46, pose: 'cheer' });
     s += sparkle(size * 0.24, size * 0.5, 26 * s0);

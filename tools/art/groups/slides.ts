@@ -230,11 +230,22 @@ function bubbles(p: Part, note: string, k: number): string {
  */
 const CLEAR = { bottom: 1340, stillBottom: 1300 } as const;
 
+/**
+ * The size of the words in a picture's speech bubbles, in slide pixels: a slide is shown about 850 px
+ * wide on a phone, where smaller words in a bubble cannot be read.
+ */
+const BUBBLE_TEXT = 52;
+
 /** A scene in a framed box: the picture of one example, or of a still. */
 function framedScene(x: number, y: number, w: number, h: number, id: string, scene: Scene, p: Part, seed: string): string {
   return (
-    sceneBox(x, y, w, h, 28, id, scene, { colour: p.colour, seed: seedOf(seed), short: p.short, zoom: w / h > 2.2 ? 1 : 1.3 }) +
-    rrect(x, y, w, h, 28, `fill="none" stroke="${INK}" stroke-width="6"`)
+    sceneBox(x, y, w, h, 28, id, scene, {
+      colour: p.colour,
+      seed: seedOf(seed),
+      short: p.short,
+      zoom: w / h > 2.2 ? 1 : 1.3,
+      minText: BUBBLE_TEXT,
+    }) + rrect(x, y, w, h, 28, `fill="none" stroke="${INK}" stroke-width="6"`)
   );
 }
 
@@ -338,6 +349,7 @@ function introStill(p: Part, n: number, heading: string, line: string, own?: Sli
         seed: seedOf(`${p.short}-still-${i}`),
         short: p.short,
         zoom: 1,
+        minText: BUBBLE_TEXT,
       });
     });
     s += playSign(x + w - 110, y + 100, 80, p.colour);

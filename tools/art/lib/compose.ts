@@ -122,7 +122,7 @@ export function sky(m: Mood, rand: () => number): string {
     ? vgrad('#1f2a5c', '#5a4f9a', 'csky')
     : m.sunset
       ? vgrad('#ff9a6b', '#ffe0a8', 'csky')
-      : m.rain
+      : m.rain || m.snow
         ? vgrad('#8fa6c4', '#dfe8f2', 'csky')
         : vgrad('#8fd3ff', '#fff1d6', 'csky');
   let s = `<defs>${d}</defs><rect width="${CW}" height="${CH}" fill="${url}"/>`;
@@ -131,7 +131,7 @@ export function sky(m: Mood, rand: () => number): string {
     for (let i = 0; i < 26; i++) s += `<path d="${starPath(rand() * CW, rand() * 220, 4 + rand() * 5)}" fill="#fff4c2"/>`;
   } else if (m.sunset) {
     s += circle(640, 250, 70, `fill="#ffd23f" opacity="0.9"`);
-  } else if (!m.rain) {
+  } else if (!m.rain && !m.snow) {
     s += circle(700, 70, 40, `fill="#ffe35a" stroke="#ffc93a" stroke-width="6"`);
     s += cloudAt(150 + rand() * 150, 70, 60) + cloudAt(470, 50 + rand() * 40, 48);
   } else {
@@ -159,7 +159,9 @@ export function weather(m: Mood, rand: () => number): string {
 }
 
 function grassHills(g: number, m: Mood, fill = '#8fd46a'): string {
-  const c = m.night ? shade(fill, -0.45) : fill;
+  // snow that falls lies on the ground too
+  const lying = m.snow ? '#f2f7ff' : fill;
+  const c = m.night ? shade(lying, -0.45) : lying;
   return `<path d="M0,${g - 40} Q${CW * 0.3},${g - 80} ${CW * 0.6},${g - 40} T${CW},${g - 50} V${CH} H0 Z" fill="${c}" stroke="${INK}" stroke-width="5"/>`;
 }
 
@@ -182,6 +184,7 @@ export function setting(
   short: Short,
   wantsWater = false,
   ownBed = false,
+  free: (x0: number, x1: number, top: number) => boolean = () => true,
 ): Ground {
   const v = Math.floor(rand() * 4);
   switch (id) {
@@ -245,8 +248,11 @@ export function setting(
           rrect(380, 40, 180, 56, 16, `fill="${shade(colour, -0.45)}" stroke="${INK}" stroke-width="5"`) +
           `<text x="470" y="82" font-family="Fredoka" font-size="38" font-weight="600" fill="#ffffff" text-anchor="middle">Bakery</text>`;
       } else {
+        // The pot stands on the counter where nobody is in front of it: behind a head it reads as a hat,
+        // and a speech bubble above that head seems to come out of the pot.
+        const potX = [260, 120, 320, 60].find((x) => free(x - 40, x + 40, 360));
+        if (potX !== undefined) s += F.pot(potX, 250, 50, 0);
         s +=
-          F.pot(260, 250, 50, 0) +
           rrect(40, 60, 200, 100, 10, `fill="#ffffff" stroke="${INK}" stroke-width="5"`) +
           `<path d="M140,60 V160" stroke="${INK}" stroke-width="4"/>`;
       }

@@ -1,7 +1,7 @@
 // People, animals and things for story scenes. Every piece stands on its base point
 // (x, baseY) and is about `h` tall, so the scene composer can line them up on any ground.
+import type { Feeling } from '../heroes.ts';
 import { INK, circle, ellipse, rrect, shade, starPath, round as r2 } from './svg.ts';
-import type { Mood } from '../heroes.ts';
 import {
   apple,
   ball,
@@ -24,7 +24,6 @@ import {
 } from './props.ts';
 
 export type { Prop };
-export type { Mood };
 
 const ol = (h: number) => `stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.025))}" stroke-linejoin="round" stroke-linecap="round"`;
 const shadow = (x: number, y: number, w: number) => ellipse(x, y, w, w * 0.18, `fill="${INK}" opacity="0.18"`);
@@ -83,13 +82,14 @@ export interface PersonLook {
   cap?: string;
   /** Mirror the figure so it faces left. */
   flip?: boolean;
-  /** A feeling the page names, shown on the face. */
-  mood?: Mood;
+  /** What the face shows; a smile without one. */
+  mood?: Feeling;
   /** Something put on the head (a hat), drawn at the head so it follows a kneel or a lean. */
   wears?: Prop;
 }
 
-export type PersonPose = 'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb';
+export type PersonPose =
+  'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb' | 'clap' | 'eat';
 export const PERSON_POSES: readonly PersonPose[] = [
   'stand',
   'wave',
@@ -103,6 +103,8 @@ export const PERSON_POSES: readonly PersonPose[] = [
   'hold',
   'peek',
   'climb',
+  'clap',
+  'eat',
 ];
 
 /** A limb as a thick ink-edged stroke through its points. */
@@ -112,42 +114,6 @@ function limb(pts: [number, number][], colour: string, w: number): string {
 }
 
 const CHILD_ROLES: Role[] = ['kid', 'baby'];
-
-/** Eyes, cheeks and mouth of a person's head of radius `hr`, for the feeling the page names. */
-function personFace(x: number, headY: number, hr: number, mood: Mood | 'excited' | undefined): string {
-  const ink = `stroke="${INK}" stroke-width="${r2(hr * 0.1)}" stroke-linecap="round"`;
-  let s = '';
-  for (const side of [-1, 1]) {
-    const ex = x + side * hr * 0.38;
-    const ey = headY + hr * 0.05;
-    if (mood === 'laughing' || mood === 'sleepy')
-      s += `<path d="M${r2(ex - hr * 0.16)},${r2(ey + (mood === 'sleepy' ? 0 : hr * 0.05))} Q${r2(ex)},${r2(ey + (mood === 'sleepy' ? hr * 0.14 : -hr * 0.16))} ${r2(ex + hr * 0.16)},${r2(ey + (mood === 'sleepy' ? 0 : hr * 0.05))}" fill="none" ${ink}/>`;
-    else s += circle(ex, ey, hr * (mood === 'surprised' ? 0.15 : 0.13), `fill="${INK}"`);
-    // Brows: tilted up at the middle when sad, raised high in surprise.
-    if (mood === 'sad')
-      s += `<path d="M${r2(ex - side * hr * 0.2)},${r2(ey - hr * 0.34)} L${r2(ex + side * hr * 0.18)},${r2(ey - hr * 0.2)}" fill="none" ${ink}/>`;
-    if (mood === 'surprised')
-      s += `<path d="M${r2(ex - hr * 0.18)},${r2(ey - hr * 0.3)} Q${r2(ex)},${r2(ey - hr * 0.45)} ${r2(ex + hr * 0.18)},${r2(ey - hr * 0.3)}" fill="none" ${ink}/>`;
-  }
-  s +=
-    circle(x - hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`) +
-    circle(x + hr * 0.62, headY + hr * 0.4, hr * 0.14, `fill="#ff8fa3" opacity="0.6"`);
-  if (mood === 'sad')
-    s +=
-      `<path d="M${r2(x - hr * 0.3)},${r2(headY + hr * 0.62)} Q${r2(x)},${r2(headY + hr * 0.38)} ${r2(x + hr * 0.3)},${r2(headY + hr * 0.62)}" fill="none" ${ink}/>` +
-      [-1, 1]
-        .map(
-          (k) =>
-            `<path d="M${r2(x + k * hr * 0.42)},${r2(headY + hr * 0.18)} q${r2(-hr * 0.15)},${r2(hr * 0.26)} 0,${r2(hr * 0.36)} q${r2(hr * 0.15)},${r2(-hr * 0.1)} 0,${r2(-hr * 0.36)} Z" fill="#7fd0ff" stroke="${INK}" stroke-width="${r2(hr * 0.05)}"/>`,
-        )
-        .join('');
-  else if (mood === 'surprised') s += ellipse(x, headY + hr * 0.55, hr * 0.13, hr * 0.18, `fill="#7a1f3d" ${ink}`);
-  else {
-    const open = mood === 'excited' || mood === 'laughing';
-    s += `<path d="M${r2(x - hr * 0.32)},${r2(headY + hr * 0.42)} Q${r2(x)},${r2(headY + hr * (open ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(headY + hr * 0.42)}" fill="${open ? '#7a1f3d' : 'none'}" ${ink}/>`;
-  }
-  return s;
-}
 
 /** One person, `h` tall for a grown-up (children come out shorter by their role). */
 export function person(x: number, baseY: number, h: number, o: PersonLook): string {
@@ -343,6 +309,14 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
       [x - bw * 0.4, sh - 34 * u],
       [x + bw * 0.6, sh - 40 * u],
     ],
+    clap: [
+      [x - 3 * u, sh + 6 * u],
+      [x + 3 * u, sh + 5 * u],
+    ],
+    eat: [
+      [x - bw - 6 * u, hip - 2 * u],
+      [x + hr0 * 0.5, headY + hr0 * 0.7],
+    ],
   };
   const hands = HANDS[pose];
   const lHand: [number, number] = hands ? hands[0] : [x - bw - 6 * u, hip - 2 * u];
@@ -374,7 +348,7 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
         circle(x + hr * 1.05, headY - hr * 0.2, hr * 0.38, `fill="${hair}" ${ol(H)}`);
     if (o.role === 'elder' && o.girl) up += circle(x, headY - hr * 1.15, hr * 0.45, `fill="${hair}" ${ol(H)}`);
   }
-  up += personFace(x, headY, hr, o.mood ?? (o.cheer ? 'excited' : undefined));
+  up += personFace(x, headY, hr, o.mood ?? (o.cheer ? 'excited' : 'happy'));
   if (o.glassesUp) {
     const gy = headY - hr * 0.78;
     up +=
@@ -420,6 +394,18 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
     up +=
       `<path d="M${r2(x - headR * 1.05)},${r2(headY - headR * 0.35)} Q${r2(x)},${r2(headY - headR * 1.6)} ${r2(x + headR * 1.05)},${r2(headY - headR * 0.35)} Z" fill="${o.cap}" ${ol(H)}/>` +
       `<path d="M${r2(x + headR * 0.2)},${r2(headY - headR * 0.4)} Q${r2(x + headR * 1.2)},${r2(headY - headR * 0.55)} ${r2(x + headR * 1.6)},${r2(headY - headR * 0.25)} L${r2(x + headR * 0.6)},${r2(headY - headR * 0.25)} Z" fill="${shade(o.cap, -0.2)}" ${ol(H)}/>`;
+  // Cold is worn as well as felt: a woolly hat with a bobble, a scarf at the neck, shivers at the sides.
+  if (o.mood === 'cold') {
+    const wool = '#4cb3ff';
+    up +=
+      `<path d="M${r2(x - hr * 1.1)},${r2(headY - hr * 0.2)} Q${r2(x - hr * 1.1)},${r2(headY - hr * 1.5)} ${r2(x)},${r2(headY - hr * 1.5)} Q${r2(x + hr * 1.1)},${r2(headY - hr * 1.5)} ${r2(x + hr * 1.1)},${r2(headY - hr * 0.2)} Z" fill="${wool}" ${ol(H)}/>` +
+      rrect(x - hr * 1.2, headY - hr * 0.45, hr * 2.4, hr * 0.4, hr * 0.15, `fill="#ffffff" ${ol(H)}`) +
+      circle(x, headY - hr * 1.55, hr * 0.32, `fill="#ffffff" ${ol(H)}`) +
+      rrect(x - hr * 0.95, neck - hr * 0.15, hr * 1.9, hr * 0.45, hr * 0.2, `fill="#e8343a" ${ol(H)}`) +
+      rrect(x + hr * 0.2, neck + hr * 0.1, hr * 0.4, hr * 1.1, hr * 0.12, `fill="#e8343a" ${ol(H)}`);
+    for (const side of [-1, 1])
+      up += `<path d="M${r2(x + side * hr * 1.6)},${r2(neck + hr * 0.2)} l${r2(side * hr * 0.3)},${r2(hr * 0.3)} l${r2(-side * hr * 0.3)},${r2(hr * 0.3)} l${r2(side * hr * 0.3)},${r2(hr * 0.3)}" fill="none" stroke="${INK}" stroke-width="${r2(hr * 0.1)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  }
   if (o.glasses && !o.glassesUp && !['teacher', 'elder', 'doctor'].includes(o.role))
     up +=
       circle(x - headR * 0.38, headY + headR * 0.05, headR * 0.28, `fill="none" stroke="${INK}" stroke-width="${r2(headR * 0.08)}"`) +
@@ -431,6 +417,83 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
   // The body leans into a run.
   const lean = pose === 'run' ? ` rotate(8 ${r2(x)} ${r2(hip)})` : '';
   return s + (drop || lean ? `<g transform="translate(0,${r2(drop)})${lean}">${up}</g>` : up);
+}
+
+/** Eyes, cheeks and mouth of a person's face: the feelings a page names are read from here. */
+function personFace(x: number, y: number, hr: number, mood: Feeling): string {
+  const sw = r2(hr * 0.1);
+  let s = '';
+  for (const side of [-1, 1]) {
+    const ex = x + side * hr * 0.38;
+    // screwed-up eyes: a sour taste, or a bump that hurts
+    if (mood === 'disgusted' || (mood === 'hurt' && side < 0))
+      s += `<path d="M${r2(ex + side * hr * 0.16)},${r2(y - hr * 0.12)} L${r2(ex - side * hr * 0.14)},${r2(y + hr * 0.04)} L${r2(ex + side * hr * 0.16)},${r2(y + hr * 0.2)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round"/>`;
+    else if (mood === 'sleepy' || mood === 'proud')
+      s += `<path d="M${r2(ex - hr * 0.16)},${r2(y)} Q${r2(ex)},${r2(y + hr * 0.16)} ${r2(ex + hr * 0.16)},${r2(y)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+    // laughing: eyes squeezed into happy arcs
+    else if (mood === 'laughing')
+      s += `<path d="M${r2(ex - hr * 0.16)},${r2(y + hr * 0.05)} Q${r2(ex)},${r2(y - hr * 0.16)} ${r2(ex + hr * 0.16)},${r2(y + hr * 0.05)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+    else if (mood === 'alarmed')
+      s +=
+        circle(ex, y + hr * 0.02, hr * 0.2, `fill="#ffffff" stroke="${INK}" stroke-width="${sw}"`) +
+        circle(ex, y + hr * 0.04, hr * 0.09, `fill="${INK}"`);
+    else s += circle(ex, y + hr * 0.05, hr * (mood === 'surprised' ? 0.17 : 0.13), `fill="${INK}"`);
+    if (mood === 'sad' || mood === 'worried' || mood === 'hurt' || mood === 'cold' || mood === 'alarmed') {
+      const up = mood === 'alarmed' ? hr * 0.12 : 0;
+      s += `<path d="M${r2(ex - side * hr * 0.2)},${r2(y - hr * 0.22 - up)} L${r2(ex + side * hr * 0.18)},${r2(y - hr * 0.34 - up)}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+    }
+    if (mood === 'disgusted')
+      s += `<path d="M${r2(ex - side * hr * 0.2)},${r2(y - hr * 0.34)} L${r2(ex + side * hr * 0.18)},${r2(y - hr * 0.2)}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+    s += circle(
+      x + side * hr * 0.62,
+      y + hr * 0.4,
+      hr * (mood === 'shy' ? 0.22 : 0.14),
+      `fill="${mood === 'cold' ? '#8fc8ff' : '#ff8fa3'}" opacity="${mood === 'shy' ? 0.9 : 0.6}"`,
+    );
+  }
+  // tears down both cheeks for sad: at book size a frown alone reads as cross
+  if (mood === 'sad')
+    s += [-1, 1]
+      .map(
+        (k) =>
+          `<path d="M${r2(x + k * hr * 0.42)},${r2(y + hr * 0.18)} q${r2(-hr * 0.15)},${r2(hr * 0.26)} 0,${r2(hr * 0.36)} q${r2(hr * 0.15)},${r2(-hr * 0.1)} 0,${r2(-hr * 0.36)} Z" fill="#7fd0ff" stroke="${INK}" stroke-width="${r2(sw * 0.5)}"/>`,
+      )
+      .join('');
+  // a tear for a hurt, a drop of fright for an alarm
+  if (mood === 'hurt' || mood === 'alarmed') {
+    const [dx, dy] = mood === 'hurt' ? [hr * 0.42, hr * 0.3] : [hr * 0.95, -hr * 0.5];
+    s += `<path d="M${r2(x + dx)},${r2(y + dy)} q${r2(-hr * 0.12)},${r2(hr * 0.2)} 0,${r2(hr * 0.26)} q${r2(hr * 0.12)},${r2(-hr * 0.06)} 0,${r2(-hr * 0.26)} Z" fill="#6cc7ff" stroke="${INK}" stroke-width="${r2(sw * 0.5)}"/>`;
+  }
+  const my = y + hr * 0.42;
+  if (mood === 'disgusted')
+    s +=
+      `<path d="M${r2(x + hr * 0.02)},${r2(my + hr * 0.04)} q${r2(hr * 0.1)},${r2(hr * 0.32)} ${r2(hr * 0.22)},0 Z" fill="#ff6b9a" stroke="${INK}" stroke-width="${r2(sw * 0.6)}"/>` +
+      `<path d="M${r2(x - hr * 0.3)},${r2(my)} q${r2(hr * 0.1)},${r2(-hr * 0.1)} ${r2(hr * 0.2)},0 t${r2(hr * 0.2)},0 t${r2(hr * 0.2)},0" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+  else if (mood === 'cold')
+    s +=
+      rrect(
+        x - hr * 0.28,
+        my - hr * 0.06,
+        hr * 0.56,
+        hr * 0.24,
+        hr * 0.06,
+        `fill="#ffffff" stroke="${INK}" stroke-width="${r2(sw * 0.8)}"`,
+      ) +
+      `<path d="M${r2(x - hr * 0.28)},${r2(my + hr * 0.06)} h${r2(hr * 0.56)} M${r2(x - hr * 0.1)},${r2(my - hr * 0.06)} v${r2(hr * 0.24)} M${r2(x + hr * 0.1)},${r2(my - hr * 0.06)} v${r2(hr * 0.24)}" stroke="${INK}" stroke-width="${r2(sw * 0.5)}"/>`;
+  else if (mood === 'alarmed') s += ellipse(x, my + hr * 0.1, hr * 0.17, hr * 0.22, `fill="#7a1f3d" stroke="${INK}" stroke-width="${sw}"`);
+  else if (mood === 'surprised' || mood === 'sleepy')
+    s += ellipse(
+      x,
+      my + hr * 0.08,
+      hr * 0.12,
+      hr * (mood === 'surprised' ? 0.17 : 0.1),
+      `fill="#7a1f3d" stroke="${INK}" stroke-width="${sw}"`,
+    );
+  else if (mood === 'sad' || mood === 'worried' || mood === 'hurt')
+    s += `<path d="M${r2(x - hr * 0.28)},${r2(my + hr * 0.2)} Q${r2(x)},${r2(my - hr * 0.05)} ${r2(x + hr * 0.28)},${r2(my + hr * 0.2)}" fill="none" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+  else
+    s += `<path d="M${r2(x - hr * 0.32)},${r2(my)} Q${r2(x)},${r2(y + hr * (mood === 'excited' || mood === 'laughing' ? 0.85 : 0.7))} ${r2(x + hr * 0.32)},${r2(my)}" fill="${mood === 'excited' || mood === 'laughing' ? '#7a1f3d' : 'none'}" stroke="${INK}" stroke-width="${sw}" stroke-linecap="round"/>`;
+  return s;
 }
 
 // ---- animals --------------------------------------------------------------

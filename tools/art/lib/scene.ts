@@ -10,11 +10,12 @@ import { repoRoot } from './fonts.ts';
 import { CW, CH, PIECES, setting, sky, weather, type Mood, type SettingId } from './compose.ts';
 import * as F from './figures.ts';
 import * as T from './things.ts';
-import * as B from './things-slides-b.ts';
+import * as S from './things-slides-b.ts';
 import * as A from './things-books-a.ts';
 import * as SA from './things-slides-a.ts';
+import * as B from './things-books-b.ts';
 import type { Prop, Role, PersonPose } from './figures.ts';
-import { hero, MOODS, POSES, type Mood as Feeling, type Pose } from '../heroes.ts';
+import { hero, heroHand, FEELINGS, POSES, type Feeling, type Pose } from '../heroes.ts';
 import { characterOf, type Character } from '../characters.ts';
 import type { Short } from './parts.ts';
 
@@ -66,7 +67,7 @@ export interface SceneCharacter {
   without?: string;
   /** Put on the head: a drawing (a hat), or `glasses up` for glasses pushed up on top of the hair. */
   wears?: string;
-  /** The feeling the text names for this character: sad, surprised, happy, sleepy, laughing. */
+  /** The feeling the page names, shown on the face (FEELINGS in heroes.ts). */
   mood?: string;
   nudge?: Nudge;
 }
@@ -124,6 +125,10 @@ export const isPanels = (s: SlideScene): s is SlideScene & { panels: Panel[] } =
 export const MAX_PANELS = 4;
 
 export interface SceneFile {
+  /** The front cover: the hero with the story's main characters and its key place or thing. */
+  cover?: Scene;
+  /** The back cover: a picture that closes the story. */
+  back?: Scene;
   pages?: Record<string, Scene>;
   /** Keyed by slide number, `title` for the title slide, and `video<n>` for the n-th video's intro still. */
   slides?: Record<string, SlideScene>;
@@ -152,6 +157,8 @@ interface Drawing {
   room?: number;
   /** Where `in` things sit, as a share of the height from the ground. */
   inside?: number;
+  /** The part in front of whatever sits `in` it (a cup's near wall), drawn over them. */
+  front?: Prop;
   /** Draws its scene label (cards, signs). */
   labelled?: (x: number, baseY: number, h: number, label: string) => string;
 }
@@ -243,38 +250,78 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   scarf: { draw: T.scarf, h: 30, w: 1.6 },
   ring: { draw: T.tossRing, h: 20, w: 1.6 },
   // The example pictures of the pronoun, preposition, conjunction and interjection lessons.
-  milk: { draw: B.milk, h: 60, w: 0.5 },
-  juice: { draw: B.juice, h: 55, w: 0.55 },
-  chessboard: { draw: B.chessboard, h: 40, w: 2.2 },
-  school: { draw: B.school, h: 200, w: 1.3 },
-  bell: { draw: B.bell, h: 50, w: 1.2, sky: true },
-  mirror: { draw: B.mirror, h: 200, w: 0.6 },
-  paintbrush: { draw: B.paintbrush, h: 40, w: 0.3 },
-  'paint pot': { draw: B.paintPot, h: 40, w: 0.9 },
-  jacket: { draw: B.jacket, h: 40, w: 1.1 },
-  shell: { draw: B.shell, h: 34, w: 1.1 },
-  bone: { draw: B.bone, h: 20, w: 2.2 },
-  calendar: { draw: B.calendar, h: 110, w: 0.9 },
-  doormat: { draw: B.doormat, h: 22, w: 4, room: 1.6 },
-  'eight o’clock clock': { draw: B.eightClock, h: 70, w: 1 },
-  'arc arrow': { draw: B.arcArrow, h: 60, w: 2.4, sky: true, surface: 0.95 },
-  'ground arrow': { draw: B.groundArrow, h: 16, w: 12 },
-  // "The red bike": the colour is in the sentence (the red kite is the books' one, below).
+  // The example pictures of the pronoun, preposition, conjunction and interjection lessons.
+  milk: { draw: S.milk, h: 60, w: 0.5 },
+  juice: { draw: S.juice, h: 55, w: 0.55 },
+  chessboard: { draw: S.chessboard, h: 40, w: 2.2 },
+  school: { draw: S.school, h: 200, w: 1.3 },
+  bell: { draw: S.bell, h: 50, w: 1.2, sky: true },
+  mirror: { draw: S.mirror, h: 200, w: 0.6 },
+  'gold medal': { draw: S.medal, h: 40, w: 0.6 },
+  paintbrush: { draw: S.paintbrush, h: 40, w: 0.3 },
+  'paint pot': { draw: S.paintPot, h: 40, w: 0.9 },
+  jacket: { draw: S.jacket, h: 40, w: 1.1 },
+  shell: { draw: S.shell, h: 34, w: 1.1 },
+  bone: { draw: S.bone, h: 20, w: 2.2 },
+  calendar: { draw: S.calendar, h: 110, w: 0.9 },
+  doormat: { draw: S.doormat, h: 22, w: 4, room: 1.6 },
+  'eight o’clock clock': { draw: S.eightClock, h: 70, w: 1 },
+  'arc arrow': { draw: S.arcArrow, h: 60, w: 2.4, sky: true, surface: 0.95 },
+  'ground arrow': { draw: S.groundArrow, h: 16, w: 12 },
+  // "The red bike": the colour is in the sentence (the red kite is the books' one).
   'red bike': { draw: (x, y, h) => F.bike(x, y, h, 0), h: 90, w: 1.2 },
-  tacos: { draw: B.tacos, h: 30, w: 2.2 },
-  pear: { draw: B.pear, h: 40, w: 0.7 },
-  'melting snowman': { draw: B.meltingSnowman, h: 120, w: 1.2 },
-  'lunch box': { draw: B.lunchbox, h: 34, w: 1.3 },
-  'boiling pot': { draw: B.boilingPot, h: 120, w: 1.1 },
-  pool: { draw: B.pool, h: 80, w: 3.2 },
-  'rainy window': { draw: B.rainyWindow, h: 150, w: 1.1 },
-  'swim water': { draw: B.swimWater, h: 80, w: 2.2 },
-  'painted fence': { draw: B.paintedFence, h: 90, w: 2.4 },
-  'licking cat': { draw: B.lickingCat, h: 90, w: 0.8 },
-  'sleeping cat': { draw: B.sleepingCat, h: 40, w: 1.8 },
+  tacos: { draw: S.tacos, h: 30, w: 2.2 },
+  pear: { draw: S.pear, h: 40, w: 0.7 },
+  'melting snowman': { draw: S.meltingSnowman, h: 120, w: 1.2 },
+  'lunch box': { draw: S.lunchbox, h: 34, w: 1.3 },
+  'boiling pot': { draw: S.boilingPot, h: 120, w: 1.1 },
+  'finish tape': { draw: S.finishLine, h: 150, w: 1.6 },
+  pool: { draw: S.pool, h: 80, w: 3.2 },
+  'rainy window': { draw: S.rainyWindow, h: 150, w: 1.1 },
+  'swim water': { draw: S.swimWater, h: 80, w: 2.2 },
+  'painted fence': { draw: S.paintedFence, h: 90, w: 2.4 },
+  'licking cat': { draw: S.lickingCat, h: 90, w: 0.8 },
+  'sleeping cat': { draw: S.sleepingCat, h: 40, w: 1.8 },
   // the same golden dog as any other, curled up asleep
-  'sleeping dog': { draw: (x, y, h) => T.petDog(x, y, h, '#e6b873', undefined, false, true), h: 60, w: 1.2 },
-  'high bed': { draw: B.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
+  'sleeping dog': { draw: S.sleepingDog, h: 60, w: 1.2 },
+  'empty plate': { draw: S.emptyPlate, h: 30, w: 2.4 },
+  splash: { draw: S.splash, h: 50, w: 2 },
+  'closed pool': { draw: S.closedPool, h: 80, w: 3.2 },
+  // Left "on the bus" is left inside it: what is in the bus shows through its windows.
+  bus: { ...fromPieces.bus!, inside: 0.6 },
+  'open box': { draw: S.openBox, h: 50, w: 1.8, inside: 0.5 },
+  'mirror with us': { draw: S.reflectingMirror, h: 200, w: 0.6 },
+  'high bed': { draw: S.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
+  // the verb, conjunction, pronoun, interjection and welcome books
+  toothbrush: { draw: B.toothbrush, h: 40, w: 0.5 },
+  sink: { draw: B.sink, h: 170, w: 0.7, surface: 0.59 },
+  hammer: { draw: B.hammer, h: 40, w: 0.8 },
+  'butter knife': { draw: B.butterKnife, h: 40, w: 0.4 },
+  nails: { draw: B.nails, h: 30, w: 0.9 },
+  'tool bag': { draw: B.toolBag, h: 50, w: 1.2 },
+  teacup: { draw: B.teacup, h: 80, w: 1.5, inside: 0.5, front: B.teacupFront },
+  windowsill: { draw: B.daySill, h: 250, w: 0.6, surface: 0.42 },
+  'night windowsill': { draw: B.nightSill, h: 250, w: 0.6, surface: 0.42 },
+  'lily pad': { draw: B.lilyPad, h: 14, w: 3.2, surface: 0.5 },
+  'light bulb': { draw: B.lightBulb, h: 60, w: 1, sky: true },
+  fireworks: { draw: B.fireworks, h: 150, w: 2.2, sky: true },
+  'fair lights': { draw: B.fairLights, h: 40, w: 8 },
+  goat: { draw: B.goat, h: 80, w: 1.2 },
+  'ice cream': { draw: B.iceCream, h: 50, w: 0.6 },
+  'dropped ice cream': { draw: B.droppedIceCream, h: 30, w: 2 },
+  'jam jar': { draw: B.jamJar, h: 40, w: 0.8 },
+  toast: { draw: B.toast, h: 30, w: 1 },
+  'book hill': { draw: B.bookHill, h: 130, w: 2.2 },
+  'rolling puppy': { draw: B.rollingPuppy, h: 50, w: 1.4 },
+  'skipping rope': { draw: B.skippingRope, h: 160, w: 0.7 },
+  'chain link': { draw: B.chainLink, h: 40, w: 1.6, sky: true },
+  'ribbon kite': { draw: B.redKite, h: 90, w: 0.8, sky: true },
+  sandbox: { draw: B.sandbox, h: 40, w: 5.5, surface: 0.7, inside: 0.7 },
+  spade: { draw: B.spade, h: 50, w: 0.5 },
+  // Felu's house: the same house with a blue roof, as the book says
+  'blue house': { draw: (x, y, h, v) => T.porch(x, y, h, v).replaceAll('#d6453a', '#3f6fd6'), h: 200, w: 2.3, surface: 0.37, room: 0.3 },
+  // A bag hung `on` the peg has its handles at the peg.
+  'wall peg': { draw: B.wallPeg, h: 150, w: 0.6, surface: 0.38 },
   // The noun, adjective, adverb and preposition books. The lost hat of the adjective book is the same
   // red woolly one whoever holds it; Theo's alone has the green pom-pom.
   'woolly hat': { draw: (x, y, h) => A.woollyHat(x, y, h), h: 40, w: 1 },
@@ -385,6 +432,9 @@ const ALIASES: Record<string, string> = {
   lemonade: 'cup',
   glass: 'cup',
   pot: 'pot',
+  jam: 'jam jar',
+  'window sill': 'windowsill',
+  knife: 'butter knife',
 };
 
 export function drawingOf(name: string): Drawing | undefined {
@@ -478,7 +528,7 @@ export function sceneProblems(scene: Scene): string[] {
     if (c.pose && !(POSES as readonly string[]).includes(c.pose)) out.push(`unknown pose "${c.pose}" for ${c.who}`);
     if (c.holds && !drawingOf(c.holds)) out.push(`no drawing for "${c.holds}" held by ${c.who}`);
     if (c.wears && c.wears !== 'glasses up' && !drawingOf(c.wears)) out.push(`no drawing for "${c.wears}" worn by ${c.who}`);
-    if (c.mood && !(MOODS as readonly string[]).includes(c.mood)) out.push(`unknown mood "${c.mood}" for ${c.who}`);
+    if (c.mood && !(FEELINGS as readonly string[]).includes(c.mood)) out.push(`unknown mood "${c.mood}" for ${c.who}`);
     if (c.without && !(c.without === 'scarf' && c.who === 'Milet')) out.push(`${c.who} has no "${c.without}" to leave off`);
     out.push(...placeProblems(c.who, c.place, names), ...nudgeProblems(c.who, c.nudge));
   }
@@ -533,6 +583,7 @@ export interface Placed {
   room: number;
   inside: number;
   svg: (x: number, base: number, h: number) => string;
+  front?: (x: number, base: number, h: number) => string;
 }
 
 interface Entry {
@@ -549,6 +600,7 @@ interface Entry {
   shrinks: boolean;
   nudge?: Nudge;
   svg: (x: number, base: number, h: number) => string;
+  front?: (x: number, base: number, h: number) => string;
 }
 
 const HERO_H = 175;
@@ -558,7 +610,13 @@ function personPose(p: string | undefined): PersonPose {
   return (p && (F.PERSON_POSES as readonly string[]).includes(p) ? p : p === 'read' ? 'hold' : 'stand') as PersonPose;
 }
 
-function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
+/**
+ * Where a speaker's mouth is, as shares of its height from the top and of its height to the side: a
+ * bubble's tail points there, so it is plain who speaks, whatever stands behind the speaker.
+ */
+const MOUTH = { hero: [0.55, 0.34], grown: [0.24, 0.19], child: [0.34, 0.3], animal: [0.35, 0.4], thing: [0.3, 0.3] } as const;
+
+function characterEntries(c: SceneCharacter, bubble?: number, frame: readonly [number, number] = [0, CW]): Omit<Entry, 'index'>[] {
   const sheet: Character | undefined = characterOf(c.who);
   const n = Math.max(1, Math.min(c.count ?? 1, 4));
   const flip = c.facing === 'left';
@@ -595,8 +653,8 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
         room: 0,
         inside: 0.5,
         shrinks: false,
-        svg: (x, base, hh) =>
-          hero(short, {
+        svg: (x, base, hh) => {
+          const at = {
             cx: x,
             cy: base - hh / 2 + 8 * (hh / HERO_H),
             height: hh,
@@ -604,7 +662,20 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
             flip,
             bare: !!c.without,
             mood: c.mood as Feeling | undefined,
-          }) + (holds ? holds(x + hh * 0.42 * (flip ? -1 : 1), base - hh * 0.45, hh * 0.22, v) : ''),
+            busy: !!held,
+          };
+          // A held thing sits in the hand, wherever the pose puts it, its lower part in the fist.
+          const [hx, hy] = heroHand(at);
+          const hs = hh * 0.3;
+          // A toothbrush or a spoon at the mouth lies across it, its head towards the face.
+          const atMouth = at.pose === 'brush' || at.pose === 'eat';
+          const thing = holds
+            ? atMouth
+              ? `<g transform="rotate(${flip ? 80 : -80} ${Math.round(hx)} ${Math.round(hy)})">${holds(hx, hy + hs * 0.7, hs, v)}</g>`
+              : holds(hx, hy + hs * 0.35, hs, v)
+            : '';
+          return hero(short, at) + thing + bigHeld(x, base, hh, v);
+        },
       };
     } else if (sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]) {
       const g = GENERIC_PEOPLE[c.who];
@@ -669,23 +740,42 @@ function characterEntries(c: SceneCharacter): Omit<Entry, 'index'>[] {
     out.push({ ...e, place: c.place, nudge: c.nudge });
   }
   // Words said or thought float over the speaker, as their own entries placed above them.
-  for (const [words, kind] of [
-    [c.says, 'speech bubble'],
-    [c.thinks, 'thought bubble'],
+  const speaker = out[0];
+  const young = sheet?.kind === 'person' ? sheet.child : !!GENERIC_PEOPLE[c.who]?.child;
+  const kind =
+    sheet?.kind === 'hero'
+      ? 'hero'
+      : sheet?.kind === 'person' || GENERIC_PEOPLE[c.who]
+        ? young
+          ? 'child'
+          : 'grown'
+        : sheet
+          ? 'animal'
+          : 'thing';
+  const [down, aside] = MOUTH[kind];
+  for (const [words, thought] of [
+    [c.says, false],
+    [c.thinks, true],
   ] as const) {
     if (!words) continue;
-    const d = DRAWINGS[kind]!;
+    const d = DRAWINGS[thought ? 'thought bubble' : 'speech bubble']!;
+    const h = bubble ? bubble / 0.36 : d.h;
     out.push({
-      name: `${c.who}:${kind}`,
+      name: `${c.who}:${thought ? 'thought' : 'speech'} bubble`,
       place: `above ${c.who}`,
-      h: d.h,
-      w: d.h * d.w,
+      h,
+      w: h * d.w,
       sky: true,
       surface: 0,
       room: 0,
       inside: 0,
       shrinks: false,
-      svg: (x, base, hh) => d.labelled!(x, base, hh, words),
+      // The bubble stands 16 above the speaker's head; its tail reaches down to the side of the mouth.
+      svg: (x, base, hh) => {
+        const sh = speaker?.h ?? 0;
+        const tip = speaker ? ([x + (flip ? -1 : 1) * sh * aside, base + 16 + sh * down - (thought ? sh * 0.1 : 0)] as const) : undefined;
+        return T.speechBubble(x, base, hh, words, thought, frame[1], { left: frame[0], tip });
+      },
     });
   }
   return out;
@@ -714,6 +804,7 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
       inside: d.inside ?? 0.3,
       shrinks: true,
       svg: (x: number, base: number, hh: number) => (label !== undefined ? d.labelled!(x, base, hh, label) : d.draw(x, base, hh, v)),
+      front: d.front ? (x: number, base: number, hh: number) => d.front!(x, base, hh, v) : undefined,
     };
   });
 }
@@ -724,10 +815,19 @@ export interface Layout {
 }
 
 /** Where every entry of a scene stands. Exposed for the art check and its tests. */
-export function layoutScene(scene: Scene, ground: number, wet?: [number, number], waterY?: number, margin = 40, top = 0): Layout {
+export function layoutScene(
+  scene: Scene,
+  ground: number,
+  wet?: [number, number],
+  waterY?: number,
+  margin = 40,
+  top = 0,
+  bubble?: number,
+): Layout {
   const entries: Entry[] = [];
   let k = 0;
-  for (const c of scene.characters ?? []) for (const e of characterEntries(c)) entries.push({ ...e, index: entries.length });
+  for (const c of scene.characters ?? [])
+    for (const e of characterEntries(c, bubble, [margin - 30, CW - margin + 30])) entries.push({ ...e, index: entries.length });
   for (const o of scene.objects ?? []) for (const e of objectEntries(o, k++)) entries.push({ ...e, index: entries.length });
   const lo = margin;
   const hi = CW - margin;
@@ -771,6 +871,7 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     placed.set(e.index, {
       name: e.name,
       svg: e.svg,
+      front: e.front,
       surface: e.surface,
       room: e.room,
       inside: e.inside,
@@ -804,7 +905,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     const base = spot === 'front' ? Math.min(CH - 10, ground + 36) : ground - (i % 2) * 6;
     // Wide things keep their whole width inside the picture.
     x = Math.max(lo + e.w / 2 - 20, Math.min(hi - e.w / 2 + 20, x));
-    place(e, { x, base, h: e.h, order: base });
+    // At one depth, people stand in front of signs, trees and the like, never hidden by them.
+    place(e, { x, base, h: e.h, order: base + (e.shrinks ? 0 : 0.1) });
   }
   const free = entries.filter((e) => {
     const p = parsePlace(e.place);
@@ -894,7 +996,8 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
           break;
         }
         case 'through': {
-          place(e, { x: one.x + spread, base: one.base, h, order: one.order + 0.5 });
+          // one each through a pair or more: each goes through its own, not beside it
+          place(e, { x: one.x + (t.length > 1 ? 0 : spread), base: one.base, h, order: one.order + 0.5 });
           break;
         }
         case 'across': {
@@ -923,17 +1026,32 @@ function moodOfScene(s: Scene): Mood {
 }
 
 /** The scene drawn in the 800 x 500 canvas. */
-export function drawScene(scene: Scene, o: { colour: string; seed: number; short: Short; margin?: number; top?: number }): string {
+export function drawScene(
+  scene: Scene,
+  o: { colour: string; seed: number; short: Short; margin?: number; top?: number; bubble?: number },
+): string {
   if (scene.panels?.length) return drawPanels(scene.panels, o);
   const rand = rng(o.seed);
   const m = moodOfScene(scene);
   const ownBed = (scene.objects ?? []).some((x) => drawingOf(x.what) === DRAWINGS.bed);
-  const g = setting(scene.setting as SettingId, o.colour, m, rand, o.short, false, ownBed);
+  const id = scene.setting as SettingId;
+  const margin = Math.max(40, o.margin ?? 0);
+  // Where the ground and the water are does not depend on the dice, so the scene is laid out first and
+  // the backdrop then keeps its own things clear of whoever stands in front of them.
+  const where = setting(id, o.colour, m, rng(0), o.short, false, ownBed);
+  const { placed } = layoutScene(scene, where.ground, where.wet, where.waterY, margin, o.top ?? 0, o.bubble);
+  const free = (x0: number, x1: number, top: number) =>
+    x0 >= margin && x1 <= CW - margin && !placed.some((p) => !p.sky && p.base - p.h < top && p.x + p.w / 2 > x0 && p.x - p.w / 2 < x1);
+  const g = setting(id, o.colour, m, rand, o.short, false, ownBed, free);
   let s = g.svg;
   if (scene.weather === 'cloudy' && !g.indoor) s += `<rect width="${CW}" height="${CH}" fill="#8fa6c4" opacity="0.15"/>`;
   if (!g.indoor && scene.time === 'morning') s += `<rect width="${CW}" height="${CH}" fill="#ffd9a0" opacity="0.12"/>`;
-  const { placed } = layoutScene(scene, g.ground, g.wet, g.waterY, Math.max(40, o.margin ?? 0), o.top ?? 0);
-  const drawn = placed.sort((a, b) => a.order - b.order).map((p) => p.svg(p.x, p.base, p.h));
+  const layers: [number, string][] = [];
+  for (const p of placed) {
+    layers.push([p.order, p.svg(p.x, p.base, p.h)]);
+    if (p.front) layers.push([p.order + 0.6, p.front(p.x, p.base, p.h)]);
+  }
+  const drawn = layers.sort((a, b) => a[0] - b[0]).map((l) => l[1]);
   s += drawn.filter((d) => !d.includes('<text')).join('');
   s += weather(m, rand);
   // Whatever carries words (bubbles, signs, cards) comes last, so that no figure, thing or raindrop
@@ -973,13 +1091,13 @@ export function sceneBox(
   r: number,
   id: string,
   scene: Scene,
-  o: { colour: string; seed: number; short: Short; zoom?: number; keepGround?: boolean },
+  o: { colour: string; seed: number; short: Short; zoom?: number; keepGround?: boolean; margin?: number; minText?: number },
 ): string {
   // Two ways to come closer: `zoom` alone fills the width and keeps the ground (a card's picture); with
   // `keepGround` set, the zoom scales the whole fit and most of what is lost is sky (a column's panel).
   const k = o.keepGround === undefined ? Math.max((w * (o.zoom ?? 1)) / CW, h / CH) : Math.max(w / CW, h / CH) * (o.zoom ?? 1);
   const cropped = (CW * k - w) / 2 / k;
-  const margin = cropped > 1 ? cropped + 40 : 40;
+  const margin = Math.max(o.margin ?? 40, cropped > 1 ? cropped + 40 : 40);
   const dx = x + (w - CW * k) / 2;
   // A box wider than the canvas loses sky rather than feet: the ground is where the story stands.
   const spare = CH * k - h;
@@ -988,7 +1106,7 @@ export function sceneBox(
   const f = (n: number) => Math.round(n * 100) / 100;
   return (
     `<clipPath id="${id}"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}"/></clipPath>` +
-    `<g clip-path="url(#${id})"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="#8fd3ff"/><g transform="translate(${f(dx)},${f(dy)}) scale(${f(k * 10000) / 10000})">${drawScene(scene, { ...o, margin, top })}</g></g>`
+    `<g clip-path="url(#${id})"><rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="#8fd3ff"/><g transform="translate(${f(dx)},${f(dy)}) scale(${f(k * 10000) / 10000})">${drawScene(scene, { ...o, margin, top, bubble: o.minText ? o.minText / k : undefined })}</g></g>`
   );
 }
 

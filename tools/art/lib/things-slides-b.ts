@@ -3,6 +3,7 @@
 // and the keys under the mat have to be there. Each stands on (x, baseY) and is about `h` tall.
 import { INK, circle, ellipse, rrect, text, round as r2 } from './svg.ts';
 import type { Prop } from './props.ts';
+import { petDog } from './things.ts';
 
 const ol = (h: number) => `stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.03))}" stroke-linejoin="round" stroke-linecap="round"`;
 const shadow = (x: number, y: number, w: number) => ellipse(x, y, w, w * 0.18, `fill="${INK}" opacity="0.18"`);
@@ -185,26 +186,47 @@ export const calendar: Prop = (x, y, h) => {
   );
 };
 
-/** A doormat with its left end rolled back, so what lies under it shows on the floor beneath the roll. */
+/**
+ * A doormat with the whole word WELCOME, its near left corner lifted, and a bunch of keys lying under
+ * it: the mat's shadow falls on them and the corner stays over them, so they are under, not on.
+ */
 export const doormat: Prop = (x, y, h) => {
   const w = h * 4;
-  const edge = x + w * 0.05;
+  const l = x - w / 2;
+  const r = x + w / 2;
+  const back = y - h;
+  const keyX = l + w * 0.1;
   return (
-    // where the mat lay: a paler patch of floor
+    // the keys on the floor in the shade of the lifted corner
+    ellipse(l + w * 0.14, y - h * 0.3, w * 0.16, h * 0.32, `fill="#3a2a1a" opacity="0.35"`) +
+    keys(keyX, y - h * 0.12, h * 0.6) +
+    // the mat, its left front corner turned up off the keys
     path(
-      `M${r2(x - w / 2)},${r2(y)} L${r2(edge - h * 0.6)},${r2(y)} L${r2(edge - h * 1.1)},${r2(y - h)} L${r2(x - w / 2 - h * 0.5)},${r2(y - h)} Z`,
-      `fill="#e8d2a8" opacity="0.9"`,
-    ) +
-    path(
-      `M${r2(edge)},${r2(y)} L${r2(x + w / 2)},${r2(y)} L${r2(x + w / 2 - h * 0.5)},${r2(y - h)} L${r2(edge - h * 0.5)},${r2(y - h)} Z`,
+      `M${r2(l + h * 0.5)},${r2(back)} L${r2(r - h * 0.5)},${r2(back)} L${r2(r)},${r2(y)} L${r2(l + w * 0.3)},${r2(y)} Q${r2(l + w * 0.16)},${r2(y - h * 0.55)} ${r2(l - h * 0.1)},${r2(y - h * 1.15)} Z`,
       `fill="#7a5230" ${ol(h * 3)}`,
     ) +
-    text(x + w * 0.28, y - h * 0.3, 'WELCOME', { size: h * 0.4, fill: '#fff6e0', weight: 800 }) +
-    // the rolled-back end: a log of mat lying along the edge, its underside showing
-    rrect(edge - h * 0.75, y - h * 1.5, h * 0.9, h * 1.5, h * 0.45, `fill="#c98a4a" ${ol(h * 3)}`) +
-    ellipse(edge - h * 0.3, y - h * 1.2, h * 0.28, h * 0.22, `fill="#a0703f" ${ol(h * 2)}`)
+    // its underside where the corner curls up
+    path(
+      `M${r2(l + w * 0.3)},${r2(y)} Q${r2(l + w * 0.16)},${r2(y - h * 0.55)} ${r2(l - h * 0.1)},${r2(y - h * 1.15)} Q${r2(l + w * 0.1)},${r2(y - h * 0.25)} ${r2(l + w * 0.3)},${r2(y)} Z`,
+      `fill="#c98a4a" ${ol(h * 2)}`,
+    ) +
+    text(x + w * 0.14, y - h * 0.3, 'WELCOME', { size: h * 0.5, fill: '#fff6e0', weight: 800, maxWidth: w * 0.5 })
   );
 };
+
+function keys(x: number, y: number, h: number): string {
+  const gold = `fill="#ffc21a" ${ol(h * 2)}`;
+  return (
+    circle(x - h * 0.35, y - h * 0.35, h * 0.3, `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.22)}"`) +
+    circle(x - h * 0.35, y - h * 0.35, h * 0.3, `fill="none" stroke="#ffc21a" stroke-width="${r2(h * 0.12)}"`) +
+    circle(x, y - h * 0.42, h * 0.2, gold) +
+    rrect(x + h * 0.1, y - h * 0.5, h * 1.1, h * 0.16, h * 0.05, gold) +
+    rrect(x + h * 0.85, y - h * 0.38, h * 0.12, h * 0.22, 1, gold) +
+    rrect(x + h * 1.05, y - h * 0.38, h * 0.12, h * 0.16, 1, gold) +
+    circle(x - h * 0.05, y - h * 0.12, h * 0.16, `fill="#4cb3ff" ${ol(h * 2)}`) +
+    rrect(x + h * 0.05, y - h * 0.2, h * 0.9, h * 0.14, h * 0.05, `fill="#c9c9d6" ${ol(h * 2)}`)
+  );
+}
 
 /** A clock at eight o'clock: the short hand on the eight, the long one on the twelve. */
 export const eightClock: Prop = (x, y, h) => {
@@ -377,20 +399,29 @@ export const rainyWindow: Prop = (x, y, h) => {
   return s + rrect(x - w * 0.58, y - h * 0.02, w * 1.16, h * 0.07, 3, `fill="#fff6e0" ${ol(h)}`);
 };
 
-/** Water round a swimmer: drawn in front of whoever swims, it hides them below the shoulders. */
+/**
+ * Water round a swimmer: drawn in front of whoever swims, it hides them below the shoulders. It is a
+ * patch of the lake itself, rounded below and rippling on top, so it reads as water, not a blue box.
+ */
 export const swimWater: Prop = (x, y, h) => {
   const w = h * 2.2;
+  const top = y - h * 0.62;
+  let waves = `M${r2(x - w / 2)},${r2(y - h * 0.3)} Q${r2(x - w / 2)},${r2(top)} ${r2(x - w * 0.38)},${r2(top)}`;
+  for (let i = 0; i < 4; i++) waves += ` q${r2(w * 0.095)},${r2(-h * 0.1)} ${r2(w * 0.19)},0`;
+  waves += ` Q${r2(x + w / 2)},${r2(top)} ${r2(x + w / 2)},${r2(y - h * 0.3)} A${r2(w / 2)},${r2(h * 0.38)} 0 0 1 ${r2(x - w / 2)},${r2(y - h * 0.3)} Z`;
+  const ring = (cx: number, cy: number, rx: number) =>
+    ellipse(cx, cy, rx, rx * 0.22, `fill="none" stroke="#dff3ff" stroke-width="${r2(h * 0.035)}"`);
+  let crest = `M${r2(x - w * 0.38)},${r2(top)}`;
+  for (let i = 0; i < 4; i++) crest += ` q${r2(w * 0.095)},${r2(-h * 0.1)} ${r2(w * 0.19)},0`;
+  // the pond's own colour and no outline below, so the swimmers are in the pond, not behind a blob
   return (
-    path(
-      `M${r2(x - w / 2)},${r2(y)} V${r2(y - h * 0.8)} q${r2(w / 8)},${r2(-h * 0.2)} ${r2(w / 4)},0 t${r2(w / 4)},0 t${r2(w / 4)},0 t${r2(w / 4)},0 V${r2(y)} Z`,
-      `fill="#5ab8f0" ${ol(h)}`,
-    ) +
-    path(
-      `M${r2(x - w * 0.35)},${r2(y - h * 0.45)} q${r2(w * 0.08)},${r2(-h * 0.12)} ${r2(w * 0.16)},0 M${r2(x + w * 0.1)},${r2(y - h * 0.35)} q${r2(w * 0.08)},${r2(-h * 0.12)} ${r2(w * 0.16)},0`,
-      `fill="none" stroke="#dff3ff" stroke-width="${r2(h * 0.05)}" stroke-linecap="round"`,
-    ) +
-    circle(x - w * 0.42, y - h * 0.95, h * 0.06, `fill="#dff3ff" ${ol(h * 0.5)}`) +
-    circle(x + w * 0.44, y - h * 1.0, h * 0.05, `fill="#dff3ff" ${ol(h * 0.5)}`)
+    path(waves, `fill="#5ec8f2"`) +
+    path(crest, `fill="none" stroke="${INK}" stroke-width="${r2(Math.max(2, h * 0.025))}" stroke-linecap="round"`) +
+    ring(x - w * 0.22, y - h * 0.42, w * 0.16) +
+    ring(x + w * 0.2, y - h * 0.36, w * 0.13) +
+    ellipse(x, y - h * 0.2, w * 0.3, h * 0.04, `fill="#ffffff" opacity="0.45"`) +
+    circle(x - w * 0.44, top - h * 0.12, h * 0.05, `fill="#dff3ff" ${ol(h * 0.5)}`) +
+    circle(x + w * 0.42, top - h * 0.16, h * 0.04, `fill="#dff3ff" ${ol(h * 0.5)}`)
   );
 };
 
@@ -490,5 +521,130 @@ export const sleepingCat: Prop = (x, y, h) => {
       `M${r2(x - h * 0.66)},${r2(y - h * 0.36)} q${r2(h * 0.06)},${r2(h * 0.06)} ${r2(h * 0.12)},0 M${r2(x - h * 0.44)},${r2(y - h * 0.36)} q${r2(h * 0.06)},${r2(h * 0.06)} ${r2(h * 0.12)},0`,
       `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.04)}" stroke-linecap="round"`,
     )
+  );
+};
+
+/** A plate with nothing left on it but crumbs and a fork: lunch is over. */
+export const emptyPlate: Prop = (x, y, h) => {
+  const w = h * 2.4;
+  return (
+    shadow(x, y, w * 0.5) +
+    ellipse(x, y - h * 0.3, w / 2, h * 0.3, `fill="#ffffff" ${ol(h)}`) +
+    ellipse(x, y - h * 0.32, w * 0.32, h * 0.17, `fill="none" stroke="#c9d6e6" stroke-width="${r2(h * 0.05)}"`) +
+    circle(x - w * 0.12, y - h * 0.34, h * 0.05, `fill="#e6b873"`) +
+    circle(x + w * 0.05, y - h * 0.28, h * 0.04, `fill="#e6b873"`) +
+    circle(x + w * 0.14, y - h * 0.38, h * 0.035, `fill="#e6b873"`) +
+    rrect(x + w * 0.2, y - h * 0.9, h * 0.08, h * 0.7, h * 0.04, `fill="#c9c9d6" ${ol(h * 0.7)}`) +
+    path(
+      `M${r2(x + w * 0.2 - h * 0.08)},${r2(y - h * 1.1)} v${r2(h * 0.25)} h${r2(h * 0.24)} v${r2(-h * 0.25)} M${r2(x + w * 0.2 + h * 0.04)},${r2(y - h * 1.1)} v${r2(h * 0.25)}`,
+      `fill="none" stroke="#9aa6b8" stroke-width="${r2(h * 0.05)}" stroke-linecap="round"`,
+    )
+  );
+};
+
+/** A splash where something has just jumped into the water: a crown of drops and rings. */
+export const splash: Prop = (x, y, h) => {
+  let s = ellipse(x, y - h * 0.08, h * 0.9, h * 0.16, `fill="none" stroke="#ffffff" stroke-width="${r2(h * 0.06)}"`);
+  s += ellipse(x, y - h * 0.08, h * 0.55, h * 0.1, `fill="none" stroke="#ffffff" stroke-width="${r2(h * 0.05)}"`);
+  for (const [dx, top] of [
+    [-0.55, 0.55],
+    [-0.25, 0.85],
+    [0.05, 1],
+    [0.35, 0.8],
+    [0.6, 0.5],
+  ] as const)
+    s +=
+      path(
+        `M${r2(x + dx * h * 0.6)},${r2(y - h * 0.1)} Q${r2(x + dx * h)},${r2(y - h * top * 0.6)} ${r2(x + dx * h * 1.2)},${r2(y - h * top)}`,
+        `fill="none" stroke="#9ee0ff" stroke-width="${r2(h * 0.1)}" stroke-linecap="round"`,
+      ) + circle(x + dx * h * 1.25, y - h * top - h * 0.08, h * 0.06, `fill="#dff3ff" ${ol(h * 0.4)}`);
+  return s;
+};
+
+/** A pool shut for the day: a red and white rope on posts runs across it, a STOP-red tag in the middle. */
+export const closedPool: Prop = (x, y, h) => {
+  const w = h * 3.2;
+  const post = (px: number) =>
+    rrect(px - h * 0.04, y - h * 0.95, h * 0.08, h * 0.8, 2, `fill="#ffffff" ${ol(h)}`) +
+    circle(px, y - h * 0.97, h * 0.06, `fill="#e8343a" ${ol(h)}`);
+  let rope = '';
+  for (let i = 0; i < 10; i++)
+    rope += path(
+      `M${r2(x - w * 0.45 + (i * w * 0.9) / 10)},${r2(y - h * 0.82)} L${r2(x - w * 0.45 + ((i + 1) * w * 0.9) / 10)},${r2(y - h * 0.82)}`,
+      `stroke="${i % 2 ? '#ffffff' : '#e8343a'}" stroke-width="${r2(h * 0.07)}"`,
+    );
+  return (
+    pool(x, y, h, 0) +
+    post(x - w * 0.45) +
+    post(x + w * 0.45) +
+    path(`M${r2(x - w * 0.45)},${r2(y - h * 0.82)} H${r2(x + w * 0.45)}`, `stroke="${INK}" stroke-width="${r2(h * 0.11)}"`) +
+    rope +
+    // the tag is a big X: no swimming today
+    rrect(x - h * 0.22, y - h * 0.9, h * 0.44, h * 0.4, h * 0.06, `fill="#e8343a" ${ol(h)}`) +
+    path(
+      `M${r2(x - h * 0.1)},${r2(y - h * 0.8)} l${r2(h * 0.2)},${r2(h * 0.2)} M${r2(x + h * 0.1)},${r2(y - h * 0.8)} l${r2(-h * 0.2)},${r2(h * 0.2)}`,
+      `stroke="#ffffff" stroke-width="${r2(h * 0.06)}" stroke-linecap="round"`,
+    )
+  );
+};
+
+/** The golden dog curled up asleep: eyes shut, not two dots looking out. */
+export const sleepingDog: Prop = (x, y, h) => {
+  const u = h / 40;
+  const fur = '#e6b873';
+  return (
+    petDog(x, y, h, fur, undefined, false, true) +
+    circle(x + 22 * u, y - 16 * u, 2.8 * u, `fill="${fur}"`) +
+    circle(x + 27 * u, y - 16 * u, 2.8 * u, `fill="${fur}"`) +
+    path(
+      `M${r2(x + 19.5 * u)},${r2(y - 17 * u)} q${r2(2.5 * u)},${r2(2.5 * u)} ${r2(5 * u)},0 M${r2(x + 25 * u)},${r2(y - 17 * u)} q${r2(2 * u)},${r2(2.5 * u)} ${r2(4 * u)},0`,
+      `fill="none" stroke="${INK}" stroke-width="${r2(1.4 * u)}" stroke-linecap="round"`,
+    )
+  );
+};
+
+/** A cardboard box with its flaps folded open and its dark inside showing: something to look into. */
+export const openBox: Prop = (x, y, h) => {
+  const w = h * 1.3;
+  const top = y - h * 0.8;
+  return (
+    shadow(x, y, w * 0.55) +
+    path(
+      `M${r2(x - w / 2)},${r2(top)} L${r2(x - w * 0.8)},${r2(top - h * 0.3)} L${r2(x - w * 0.35)},${r2(top - h * 0.28)} L${r2(x - w * 0.3)},${r2(top)} Z`,
+      `fill="#b07a45" ${ol(h)}`,
+    ) +
+    path(
+      `M${r2(x + w / 2)},${r2(top)} L${r2(x + w * 0.8)},${r2(top - h * 0.3)} L${r2(x + w * 0.35)},${r2(top - h * 0.28)} L${r2(x + w * 0.3)},${r2(top)} Z`,
+      `fill="#b07a45" ${ol(h)}`,
+    ) +
+    ellipse(x, top, w / 2, h * 0.12, `fill="#5a3d22" ${ol(h)}`) +
+    path(
+      `M${r2(x - w / 2)},${r2(top)} V${r2(y)} H${r2(x + w / 2)} V${r2(top)} Q${r2(x)},${r2(top + h * 0.16)} ${r2(x - w / 2)},${r2(top)} Z`,
+      `fill="#c9945a" ${ol(h)}`,
+    ) +
+    path(`M${r2(x - w * 0.1)},${r2(top + h * 0.1)} V${r2(y)}`, `stroke="#8a5a2b" stroke-width="${r2(h * 0.04)}"`)
+  );
+};
+
+/** A standing mirror with two children in it: the ones who look at themselves. */
+export const reflectingMirror: Prop = (x, y, h) => {
+  const rx = h * 0.28;
+  const cy = y - h * 0.55;
+  const kid = (kx: number, hair: string, skin: string, shirt: string) =>
+    rrect(kx - rx * 0.28, cy + h * 0.02, rx * 0.56, h * 0.2, rx * 0.15, `fill="${shirt}" ${ol(h * 0.5)}`) +
+    circle(kx, cy - h * 0.04, rx * 0.26, `fill="${skin}" ${ol(h * 0.5)}`) +
+    path(
+      `M${r2(kx - rx * 0.27)},${r2(cy - h * 0.04)} Q${r2(kx)},${r2(cy - h * 0.17)} ${r2(kx + rx * 0.27)},${r2(cy - h * 0.04)} Z`,
+      `fill="${hair}" ${ol(h * 0.5)}`,
+    ) +
+    path(
+      `M${r2(kx - rx * 0.1)},${r2(cy - h * 0.005)} q${r2(rx * 0.1)},${r2(rx * 0.08)} ${r2(rx * 0.2)},0`,
+      `fill="none" stroke="${INK}" stroke-width="${r2(h * 0.01)}"`,
+    );
+  const glass = `<clipPath id="mirrorglass${Math.round(x)}"><ellipse cx="${r2(x)}" cy="${r2(cy)}" rx="${r2(rx)}" ry="${r2(h * 0.4)}"/></clipPath>`;
+  return (
+    mirror(x, y, h, 0) +
+    glass +
+    `<g clip-path="url(#mirrorglass${Math.round(x)})">${kid(x - rx * 0.35, '#1e1a1a', '#8c5a3a', '#8a5cf6')}${kid(x + rx * 0.35, '#1e1a1a', '#f2c9a0', '#ffd23f')}</g>`
   );
 };

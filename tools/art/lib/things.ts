@@ -357,23 +357,58 @@ export function labelCard(x: number, baseY: number, h: number, label: string, co
 }
 
 /** A speech bubble whose tail points down-left at the speaker; `baseY` is the tip of the tail. */
-export function speechBubble(x: number, baseY: number, h: number, label: string, thought = false, frame = Infinity): string {
+/**
+ * A speech or thought bubble whose tail starts at (x, baseY), or reaches down to `tip` (the speaker's
+ * mouth) when given; words too wide for the frame take two lines.
+ */
+export function speechBubble(
+  x: number,
+  baseY: number,
+  h: number,
+  label: string,
+  thought = false,
+  frame = Infinity,
+  o: { left?: number; tip?: readonly [number, number] } = {},
+): string {
   const size = h * 0.36;
-  const w = Math.max(h * 1.2, textWidth(label, size) + h * 0.5);
-  const top = baseY - h * 1.25;
+  const lo = (o.left ?? 0) + 8;
+  const room = frame - 8 - lo - h * 0.5;
+  const words = label.split(' ');
+  let rows = [label];
+  if (textWidth(label, size) > room && words.length > 1) {
+    // break where the two lines come out most even
+    let best = 1;
+    for (let i = 1; i < words.length; i++) {
+      const cost = (j: number) => Math.abs(textWidth(words.slice(0, j).join(' '), size) - textWidth(words.slice(j).join(' '), size));
+      if (cost(i) < cost(best)) best = i;
+    }
+    rows = [words.slice(0, best).join(' '), words.slice(best).join(' ')];
+  }
+  const w = Math.max(h * 1.2, ...rows.map((r) => textWidth(r, size) + h * 0.5));
+  const extra = (rows.length - 1) * size * 1.15;
+  const bh = h * 0.95 + extra;
+  const top = baseY - h * 1.25 - extra;
   // The bubble leans right of its tail, but a speaker near the right edge would have the words cut off:
   // slide it back inside the frame, the tail staying on the speaker.
-  const left = Math.max(8, Math.min(x + 10 - w / 2 + w * 0.3, frame - 8 - w));
+  const left = Math.max(lo, Math.min(x + 10 - w / 2 + w * 0.3, frame - 8 - w));
+  const [tx, ty] = o.tip ?? [x - 10, baseY];
+  // the tail leaves the bubble's bottom edge above the speaker, however far the bubble has slid
+  const foot = Math.max(left + h * 0.45, Math.min(left + w - h * 0.45, x));
+  const bottom = top + bh;
   let s = '';
-  if (thought)
-    s +=
-      circle(x - 6, baseY - 6, h * 0.06, `fill="#ffffff" ${ol(h)}`) + circle(x + 4, baseY - h * 0.2, h * 0.09, `fill="#ffffff" ${ol(h)}`);
-  else
-    s += `<path d="M${r2(x + 6)},${r2(top + h * 0.9)} L${r2(x - 10)},${r2(baseY)} L${r2(x + 26)},${r2(top + h * 0.9)} Z" fill="#ffffff" ${ol(h)}/>`;
-  s += rrect(left, top, w, h * 0.95, h * 0.4, `fill="#ffffff" ${ol(h)}`);
+  if (thought) {
+    const dots = [0.3, 0.62] as const;
+    s += dots
+      .map((t, i) => circle(foot + (tx - foot) * t, bottom + (ty - bottom) * t, h * (i ? 0.06 : 0.09), `fill="#ffffff" ${ol(h)}`))
+      .join('');
+  } else
+    s += `<path d="M${r2(foot - h * 0.12)},${r2(bottom - h * 0.05)} L${r2(tx)},${r2(ty)} L${r2(foot + h * 0.14)},${r2(bottom - h * 0.05)} Z" fill="#ffffff" ${ol(h)}/>`;
+  s += rrect(left, top, w, bh, h * 0.4, `fill="#ffffff" ${ol(h)}`);
   if (!thought)
-    s += `<path d="M${r2(x + 8)},${r2(top + h * 0.92)} L${r2(x + 24)},${r2(top + h * 0.92)}" stroke="#ffffff" stroke-width="${r2(h * 0.06)}"/>`;
-  if (label) s += text(left + w / 2, top + h * 0.6, label, { size, fill: INK, weight: 700, ground: '#ffffff' });
+    s += `<path d="M${r2(foot - h * 0.1)},${r2(bottom - h * 0.03)} L${r2(foot + h * 0.12)},${r2(bottom - h * 0.03)}" stroke="#ffffff" stroke-width="${r2(h * 0.06)}"/>`;
+  rows.forEach((row, i) => {
+    if (row) s += text(left + w / 2, top + h * 0.6 + i * size * 1.15, row, { size, fill: INK, weight: 700, ground: '#ffffff' });
+  });
   return s;
 }
 
