@@ -8,6 +8,7 @@ import { createBrowserPlatform } from '../platform/browser/index.ts';
 import { watchStage } from '../ui/index.ts';
 import { registerScreens } from './screens.ts';
 import { startApp } from './startup.ts';
+import { whenIdle } from './idle.ts';
 import { barUpdates } from '../contentpack/index.ts';
 import { reloadWhenCodeIsGone } from '../platform/browser/updates.ts';
 
@@ -41,11 +42,8 @@ reloadWhenCodeIsGone(window, {
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   // Once the page has loaded and gone quiet: the worker's download of the whole build must not slow the
   // start, nor the learner's record being read.
-  const register = () => navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
-  const whenQuiet = () =>
-    'requestIdleCallback' in window
-      ? requestIdleCallback(() => void register(), { timeout: 2000 })
-      : setTimeout(() => void register(), 500);
+  const register = () => void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
+  const whenQuiet = () => whenIdle(window, register);
   if (document.readyState === 'complete') whenQuiet();
   else window.addEventListener('load', whenQuiet, { once: true });
 }
