@@ -14,6 +14,7 @@ import { PictureTextsLoader } from './pictureTexts.ts';
 import { tellIfNothingIsKept } from './storageNotice.ts';
 import { savingFailsChanged } from './home.ts';
 import { whenIdle } from './idle.ts';
+import { readyAhead } from './ahead.ts';
 
 /** The screens a quiz runs on; the history forgets them once the quiz is over. */
 const QUIZ_SCREENS = ['quiz', 'quiz-question', 'quiz-result'];
@@ -75,7 +76,7 @@ export function startApp(options: StartOptions): AppContext {
     const chosen = preferences.init(platform.fileSystem);
     // After stage 4, with the map on show and the learner's choices read, what the next taps need is
     // made ready while the learner looks at the map.
-    void Promise.allSettled([started, chosen]).then(() => whenIdle(doc.defaultView, () => sounds.prepare()));
+    void Promise.allSettled([started, chosen]).then(() => whenIdle(doc.defaultView, () => readyAhead(doc, sounds)));
     platform.device.setBackHandler(onBackKey);
     // Coming back to the app is a good moment to try a save that failed: storage may have been freed.
     platform.device.addResumeListener(() => currentProgress.retryNow());
