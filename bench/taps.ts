@@ -53,12 +53,18 @@ async function timeTap(page: Page, control: string): Promise<{ ms: number; longe
       'pointerdown',
       (e) => {
         const start = e.timeStamp;
-        w.__tap.done = new Promise<number>((r) =>
-          addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => r(performance.now() - start), 0)), {
-            once: true,
-            capture: true,
-          }),
-        );
+        // The frame that counts is the first one painted with the new screen in it, however the app
+        // schedules the change: wait for the active screen to change, then for a frame and a task after it.
+        const before = document.querySelector('[data-active]');
+        // (No named functions in here: the page would not know the helper the bundler wraps them in.)
+        w.__tap.done = new Promise<number>((r) => {
+          const watch = new MutationObserver(() => {
+            if (document.querySelector('[data-active]') === before) return;
+            watch.disconnect();
+            requestAnimationFrame(() => setTimeout(() => r(performance.now() - start), 0));
+          });
+          watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-active'], childList: true });
+        });
       },
       { once: true, capture: true },
     );

@@ -1,5 +1,5 @@
 // The home map: the city with its eight towns and the six shell entries. Built once, kept for the run.
-import { PARTS_OF_SPEECH, isTownOpen, TOWN_ENTRY_PLACES, ids, type PartOfSpeech } from '../towns/catalogue.ts';
+import { PARTS_OF_SPEECH, isTownOpen, openTowns, TOWN_ENTRY_PLACES, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { bindContentPackPopup, contentPackPopup, gateEntry, watchPackBars, type PackBars } from '../contentpack/index.ts';
 import { app, platform } from './context.ts';
 import {
@@ -140,7 +140,15 @@ function drawPackBars(home: Screen, bars: PackBars): void {
 }
 
 export function registerHome(nav: Navigator): void {
-  nav.define({ name: 'home', screenId: 'home', build: buildHome });
+  nav.define({
+    name: 'home',
+    screenId: 'home',
+    build: buildHome,
+    ahead: () => {
+      const [first, ...others] = openTowns(app().currentProgress._progress.hasDownloaded === true).map((p) => p.long);
+      return [first, 'quizzes', 'books', 'videos', 'progress', ...others, 'about', 'more'];
+    },
+  });
   let home: Screen | undefined;
   watchPackBars((bars) => {
     if (home) drawPackBars(home, bars);

@@ -5,7 +5,7 @@ import '../styles/towns.css';
 import '../styles/libraries.css';
 import '../styles/speech.css';
 import { createBrowserPlatform } from '../platform/browser/index.ts';
-import { watchStage } from '../ui/index.ts';
+import { warmFonts, watchStage, whenIdle } from '../ui/index.ts';
 import { registerScreens } from './screens.ts';
 import { startApp } from './startup.ts';
 import { whenIdle } from './idle.ts';
@@ -47,5 +47,7 @@ if ('serviceWorker' in navigator && import.meta.env.PROD) {
   if (document.readyState === 'complete') whenQuiet();
   else window.addEventListener('load', whenQuiet, { once: true });
 }
+// Fonts load on first use: once the map is up, load the rest before a screen that needs them is opened.
+whenIdle(() => warmFonts());
 // Handy when looking at the running app from the browser's console or a test.
 (window as unknown as { quillmere: unknown }).quillmere = { ...context, platform, barUpdates };

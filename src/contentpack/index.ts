@@ -7,6 +7,7 @@ export {
   bindContentPackPopup,
   lockEntry,
   gateEntry,
+  gatedPicture,
   setGetAllHandler,
   POPUP_ID,
   type GatedEntry,

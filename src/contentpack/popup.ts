@@ -96,6 +96,11 @@ export interface GatedEntry {
   onOpen: () => void;
 }
 
+/** The picture a gated entry shows, open or locked. */
+export function gatedPicture(entry: GatedEntry, open: boolean): string {
+  return open ? entry.openPicture : entry.lockedPicture;
+}
+
 /**
  * Gives an entry of a gated screen its look and its tap: open, it carries `normal`, shows its own picture and
  * does its job; locked, it shows the locked picture and opens this screen's content-pack popup.
@@ -107,7 +112,7 @@ export function gateEntry(screen: Screen, entry: GatedEntry, open: boolean): voi
   else lockEntry(screen, entry.id);
   el.classList.toggle('normal', open);
   const picture = el.querySelector('img');
-  const src = open ? entry.openPicture : entry.lockedPicture;
+  const src = gatedPicture(entry, open);
   if (picture && picture.getAttribute('src') !== src) picture.src = src;
   el.setAttribute('aria-label', open ? entry.label : lockedLabel(entry.label));
 }

@@ -1,6 +1,6 @@
 // The flip-book that every book uses: a page-flip widget over an ordered list of page pictures, every page
 // a hard page, sized by the screen's height and kept centred. The widget's code loads on first use.
-import { reducedMotion } from '../ui/index.ts';
+import { reducedMotion, whenIdle } from '../ui/index.ts';
 
 export interface BookBox {
   width: number;
@@ -28,6 +28,34 @@ export interface FlipBook {
   destroy(): void;
 }
 
+/** Pages whose pictures load with the book: the cover and the spreads a first turn or two show. */
+export const FIRST_PAGES = 6;
+
+/**
+ * Gives the pages from `from` to `to` (0-based, both included) their pictures. A book opens with the first
+ * few; loading all 28 at once was most of the wait for the book on a slow tablet.
+ */
+function showPictures(container: HTMLElement, from: number, to: number): void {
+  const pages = container.querySelectorAll<HTMLImageElement>('.flipbook-page img[data-src]');
+  for (const picture of pages) {
+    const n = Number(picture.parentElement!.dataset.page) - 1;
+    if (n < from || n > to) continue;
+    picture.src = picture.dataset.src!;
+    delete picture.dataset.src;
+  }
+}
+
+/** The rest of the pictures, two at a time whenever the page is idle, ahead of the reader. */
+function fillWhenIdle(container: HTMLElement): void {
+  whenIdle(() => {
+    const next = container.querySelector<HTMLImageElement>('.flipbook-page img[data-src]');
+    if (!next || !container.isConnected) return;
+    const n = Number(next.parentElement!.dataset.page) - 1;
+    showPictures(container, n, n + 1);
+    fillWhenIdle(container);
+  });
+}
+
 /** Puts the pages into an empty `container`, in reading order, each a hard page. */
 export function fillFlipBook(container: HTMLElement, pages: string[]): void {
   const box = bookBoxForHeight(window.innerHeight);
@@ -44,7 +72,8 @@ export function fillFlipBook(container: HTMLElement, pages: string[]): void {
     page.dataset.density = 'hard';
     page.dataset.page = String(i + 1);
     const picture = document.createElement('img');
-    picture.src = src;
+    if (i < FIRST_PAGES) picture.src = src;
+    else picture.dataset.src = src;
     picture.alt = '';
     picture.draggable = false;
     picture.style.width = `${side}px`;
@@ -53,6 +82,7 @@ export function fillFlipBook(container: HTMLElement, pages: string[]): void {
     return page;
   });
   holder.append(...elements);
+  fillWhenIdle(container);
 }
 
 const widgets = new WeakMap<HTMLElement, Promise<FlipBook>>();
@@ -104,6 +134,8 @@ async function startWidget(container: HTMLElement, onLastPage: () => void, onTur
   let announced = false;
   flip.on('flip', (e) => {
     const index = Number(e.data);
+    // A reader who turns faster than the idle loading still finds the next spreads drawn.
+    showPictures(container, index - 1, index + 4);
     container.dataset.page = String(index + 1);
     centre(index);
     onTurn(index + 1);

@@ -17,18 +17,19 @@ import {
   type Navigator,
   type Screen,
 } from '../ui/index.ts';
-import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
+import { bindContentPackPopup, contentPackPopup, gateEntry, gatedPicture, type GatedEntry } from '../contentpack/index.ts';
 import {
   PARTS_OF_SPEECH,
   SHELF_NAMES,
   TOWN_WORDS,
   isTownOpen,
+  openTowns,
   ids,
   partOfSpeech,
   townPictures,
   type PartOfSpeech,
 } from '../towns/catalogue.ts';
-import { bookPages, fillFlipBook } from './flipbook.ts';
+import { bookPages, fillFlipBook, FIRST_PAGES } from './flipbook.ts';
 import { closeTurnableBook, openTurnableBook, turnArrows, turnHint, PAGE_TURNS } from './turning.ts';
 import { playTownVideo, playVideo } from './video.ts';
 
@@ -126,10 +127,16 @@ function beforeShowShelf(screen: Screen): void {
   const choose = (key: string) => () => {
     currentBook = key;
     displayBookButton(screen);
+    nav.warmer.warm(openingPages(key));
   };
   screen.onTap('welcome-book-btn', choose('welcome'));
+  for (const [entry, open] of shelfEntries(choose)) gateEntry(screen, entry, open);
+}
+
+/** The shelf's eight town books, each with whether it opens. */
+function shelfEntries(choose: (key: string) => () => void = () => () => undefined): Array<[GatedEntry, boolean]> {
   const installed = app().currentProgress._progress.hasDownloaded === true;
-  for (const p of PARTS_OF_SPEECH) {
+  return PARTS_OF_SPEECH.map((p) => {
     const name = SHELF_NAMES[p.long];
     const entry = {
       id: ids.bookButton(p),
@@ -138,9 +145,17 @@ function beforeShowShelf(screen: Screen): void {
       lockedPicture: img(`img/book/book-${name}-btn-I.png`),
       onOpen: choose(p.long),
     };
-    gateEntry(screen, entry, isTownOpen(p, installed));
-  }
+    return [entry, isTownOpen(p, installed)];
+  });
 }
+
+/** What the shelf shows beyond its build: the chosen book's cover and each book's open or locked look. */
+function shelfPictures(): string[] {
+  return [coverUrl(currentBook), ...shelfEntries().map(([entry, open]) => gatedPicture(entry, open))];
+}
+
+/** The pages a book opens with: the cover and the first spreads. */
+const openingPages = (book: string) => pagesOf(book).slice(0, FIRST_PAGES);
 
 function buildOpenBook(): HTMLElement {
   return h(
@@ -255,31 +270,32 @@ function buildVideoScreen(label: string, title: string, words: string, entries: 
   );
 }
 
+/** A video screen's entries as gated entries, each with whether it opens. */
+function videoGates(entries: VideoEntry[], gated: boolean): Array<[GatedEntry, boolean]> {
+  const installed = app().currentProgress._progress.hasDownloaded === true;
+  return entries.map((e) => [
+    { id: e.id, label: e.label, openPicture: img(e.picture), lockedPicture: img(e.lockedPicture ?? e.picture), onOpen: e.action },
+    !(gated && e.p?.media === 'pack' && !installed),
+  ]);
+}
+
 function beforeShowVideoScreen(screen: Screen, entries: VideoEntry[], gated: boolean): void {
   bindHomeButton(screen);
   if (gated) bindContentPackPopup(screen);
-  const installed = app().currentProgress._progress.hasDownloaded === true;
-  for (const e of entries) {
-    const locked = gated && e.p?.media === 'pack' && !installed;
-    const entry = {
-      id: e.id,
-      label: e.label,
-      openPicture: img(e.picture),
-      lockedPicture: img(e.lockedPicture ?? e.picture),
-      onOpen: e.action,
-    };
-    gateEntry(screen, entry, !locked);
-  }
+  for (const [entry, open] of videoGates(entries, gated)) gateEntry(screen, entry, open);
 }
+
+const videoPictures = (entries: VideoEntry[], gated: boolean) => () =>
+  videoGates(entries, gated).map(([entry, open]) => gatedPicture(entry, open));
 
 function backId(p: PartOfSpeech): string {
   return p.short === 'noun' ? 'noun-more-video' : p.short === 'int' ? 'int-more-video' : 'all-more-video';
 }
 
 export function registerLibraries(nav: Navigator): void {
-  nav.define({ name: 'books', screenId: 'books', build: buildShelf });
+  nav.define({ name: 'books', screenId: 'books', build: buildShelf, pictures: shelfPictures, ahead: () => ['books-content'] });
   nav.on('books', 'beforeShow', beforeShowShelf);
-  nav.define({ name: 'books-content', screenId: 'books-content', build: buildOpenBook });
+  nav.define({ name: 'books-content', screenId: 'books-content', build: buildOpenBook, pictures: () => openingPages(currentBook) });
   nav.on('books-content', 'beforeShow', (screen) => {
     screen.onControl('back', () => nav.go('books', 'slide-reverse'));
     screen.root.querySelector('[data-screen-title]')!.textContent = bookTitle(currentBook);
@@ -297,6 +313,8 @@ export function registerLibraries(nav: Navigator): void {
     name: 'videos',
     screenId: 'videos',
     build: () => buildVideoScreen('Videos', 'img/video/video-main-title.png', 'Videos', menu, undefined, true),
+    pictures: videoPictures(menu, true),
+    ahead: () => ['videos-music', ...openTowns(app().currentProgress._progress.hasDownloaded === true).map((p) => ids.videosScreen(p))],
   });
   nav.on('videos', 'beforeShow', (screen) => beforeShowVideoScreen(screen, menu, true));
   const music = musicEntries();
@@ -305,6 +323,7 @@ export function registerLibraries(nav: Navigator): void {
     screenId: 'videos-music',
     build: () =>
       buildVideoScreen('Music videos', 'img/video/video-main-title.png', 'Videos: music videos', music, 'music-more-video', true),
+    pictures: videoPictures(music, true),
   });
   nav.on('videos-music', 'beforeShow', (screen) => {
     beforeShowVideoScreen(screen, music, true);

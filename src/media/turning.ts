@@ -12,7 +12,9 @@ export const PAGE_TURNS: TurnRoles = { prev: 'page-prev', next: 'page-next' };
 export function turnArrows(roles: TurnRoles, what: string): HTMLElement[] {
   return (['prev', 'next'] as const).map((side) => {
     const b = control({ control: roles[side], label: side === 'prev' ? `Previous ${what}` : `Next ${what}`, class: `turn-arrow ${side}` });
-    b.append(h('span', { class: 'turn-sign', 'aria-hidden': 'true' }, side === 'prev' ? '◀' : '▶'));
+    // Drawn by the style sheet: an arrow character is in neither of our fonts, and looking for one that has
+    // it cost a slow tablet a long pause on the first screen that showed it (and some systems draw it as an emoji).
+    b.append(h('span', { class: 'turn-sign', 'aria-hidden': 'true' }));
     return b;
   });
 }

@@ -19,7 +19,7 @@ import {
   type Screen,
 } from '../ui/index.ts';
 import { bindContentPackPopup, contentPackPopup, lockEntry, lockedLabel } from '../contentpack/index.ts';
-import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, TOWN_WORDS, ids, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
+import { PARTS_OF_SPEECH, TOWN_ENTRY_PLACES, TOWN_WORDS, ids, openTowns, townPictures, type PartOfSpeech } from '../towns/catalogue.ts';
 
 /** A figure with the label drawn beside it in the picture, so that a screen reader hears the two together. */
 function labelled(label: string, figure: HTMLElement): HTMLElement[] {
@@ -235,7 +235,12 @@ function fillTownProgress(screen: Screen, p: PartOfSpeech): void {
 }
 
 export function registerOverallProgress(nav: Navigator): void {
-  nav.define({ name: 'progress', screenId: 'overall-progress', build: buildOverall });
+  nav.define({
+    name: 'progress',
+    screenId: 'overall-progress',
+    build: buildOverall,
+    ahead: () => openTowns(app().currentProgress._progress.hasDownloaded === true).map((p) => ids.progressScreen(p)),
+  });
   nav.on('overall-progress', 'beforeShow', beforeShowOverall);
 }
 

@@ -14,8 +14,8 @@ import {
   type Navigator,
   type Screen,
 } from '../ui/index.ts';
-import { bindContentPackPopup, contentPackPopup, gateEntry } from '../contentpack/index.ts';
-import { PARTS_OF_SPEECH, TOWN_WORDS, isTownOpen, fileNameKey, ids, type PartOfSpeech } from '../towns/catalogue.ts';
+import { bindContentPackPopup, contentPackPopup, gateEntry, gatedPicture, type GatedEntry } from '../contentpack/index.ts';
+import { PARTS_OF_SPEECH, TOWN_WORDS, isTownOpen, openTowns, fileNameKey, ids, type PartOfSpeech } from '../towns/catalogue.ts';
 import { categoriesOf, extraQuizStem, QUIZZES_PER_CATEGORY, type ExtraCategory } from './catalogue.ts';
 
 const MENU_PLACES = PARTS_OF_SPEECH.map((_, i) => [i % 2 === 0 ? 18 : 52, 24 + Math.floor(i / 2) * 14.5] as const);
@@ -47,21 +47,26 @@ function buildMenu(): HTMLElement {
   );
 }
 
-function beforeShowMenu(screen: Screen): void {
+/** The menu's eight entries, each with whether it opens. */
+function menuEntries(): Array<[GatedEntry, boolean]> {
   const nav = app().navigator;
-  bindHomeButton(screen);
-  bindContentPackPopup(screen);
   const installed = app().currentProgress._progress.hasDownloaded === true;
-  for (const p of PARTS_OF_SPEECH) {
-    const entry = {
+  return PARTS_OF_SPEECH.map((p) => [
+    {
       id: ids.quizzesEntry(p),
       label: `${TOWN_WORDS[p.short].plural} quizzes`,
       openPicture: img(`img/quiz/quiz-main-${p.short}.png`),
       lockedPicture: img(`img/quiz/quiz-main-${p.short}-btn-I.png`),
       onOpen: () => nav.go(ids.categoryScreen(p, 1), 'slide'),
-    };
-    gateEntry(screen, entry, isTownOpen(p, installed));
-  }
+    },
+    isTownOpen(p, installed),
+  ]);
+}
+
+function beforeShowMenu(screen: Screen): void {
+  bindHomeButton(screen);
+  bindContentPackPopup(screen);
+  for (const [entry, open] of menuEntries()) gateEntry(screen, entry, open);
 }
 
 function badgeId(p: PartOfSpeech, category: number, quiz: number): string {
@@ -169,14 +174,25 @@ function beforeShowCategory(screen: Screen, p: PartOfSpeech, c: ExtraCategory): 
 }
 
 export function registerMenuScreens(nav: Navigator): void {
-  nav.define({ name: 'quizzes', screenId: 'quizzes', build: buildMenu });
+  nav.define({
+    name: 'quizzes',
+    screenId: 'quizzes',
+    build: buildMenu,
+    pictures: () => menuEntries().map(([entry, open]) => gatedPicture(entry, open)),
+    ahead: () => openTowns(app().currentProgress._progress.hasDownloaded === true).map((p) => ids.categoryScreen(p, 1)),
+  });
   nav.on('quizzes', 'beforeShow', beforeShowMenu);
 }
 
 export function registerCategoryScreens(nav: Navigator, p: PartOfSpeech): void {
   for (const c of categoriesOf(p.long)) {
     const id = ids.categoryScreen(p, c.number);
-    nav.define({ name: id, screenId: id, build: () => buildCategory(p, c) });
+    nav.define({
+      name: id,
+      screenId: id,
+      build: () => buildCategory(p, c),
+      ahead: () => categoriesOf(p.long).map((other) => ids.categoryScreen(p, other.number)),
+    });
     nav.on(id, 'beforeShow', (screen) => beforeShowCategory(screen, p, c));
   }
 }

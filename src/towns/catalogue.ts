@@ -334,6 +334,11 @@ export function isTownOpen(p: PartOfSpeech, packInstalled: boolean): boolean {
   return p.media === 'assets' || packInstalled;
 }
 
+/** The towns whose entries open, in the catalogue's order. */
+export function openTowns(packInstalled: boolean): PartOfSpeech[] {
+  return PARTS_OF_SPEECH.filter((p) => isTownOpen(p, packInstalled));
+}
+
 export function videoFolder(p: PartOfSpeech): string {
   return p.media === 'assets' ? 'videos/' : 'downloadable/videos/';
 }

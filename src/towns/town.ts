@@ -219,7 +219,12 @@ function afterShowTown(screen: Screen, p: PartOfSpeech): void {
 }
 
 export function registerTownScreen(nav: Navigator, p: PartOfSpeech): void {
-  nav.define({ name: p.long, screenId: p.long, build: () => buildTown(p) });
+  nav.define({
+    name: p.long,
+    screenId: p.long,
+    build: () => buildTown(p),
+    ahead: () => [ids.startScreen(p), ...p.shortVideos.map((v) => v.introScreen), ids.bookScreen(p), ids.progressScreen(p)],
+  });
   nav.on(p.long, 'beforeShow', (screen) => beforeShowTown(screen, p));
   nav.on(p.long, 'afterShow', (screen) => {
     afterShowTown(screen, p);

@@ -102,5 +102,7 @@ export function setBarPercent(fill: Element | null, percent: number): void {
   if (!(fill instanceof HTMLElement)) return;
   const p = Number.isFinite(percent) ? Math.max(0, Math.min(100, percent)) : 0;
   fill.style.width = `${p}%`;
+  // The fill shows the full-length picture cut off at its width: the picture is as wide as the frame.
+  fill.style.setProperty('--bar-scale', p > 0 ? String(100 / p) : '1');
   fill.parentElement?.setAttribute('aria-valuenow', String(Math.floor(p)));
 }

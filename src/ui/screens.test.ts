@@ -245,3 +245,70 @@ describe('the history', () => {
     expect(active()).toBe('cat-2');
   });
 });
+
+describe('a change made by a tap', () => {
+  let frames: Array<() => void>;
+  const nextFrame = () => {
+    const due = frames;
+    frames = [];
+    for (const f of due) f();
+  };
+
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    // What the browser sets while it dispatches a learner's tap.
+    vi.stubGlobal('event', { isTrusted: true });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const shown = (id: string) => container.querySelector<HTMLElement>(`[data-screen="${id}"]`)?.hidden === false;
+
+  it('makes the new screen the active one at once and shows it in the next frame', () => {
+    nav.go('a');
+    expect(active()).toBe('a');
+    expect(shown('a')).toBe(false);
+    expect(shown('home')).toBe(true);
+    expect(events).toEqual(['home:beforeHide', 'a:beforeShow']);
+    nextFrame();
+    expect(shown('a')).toBe(true);
+    expect(shown('home')).toBe(false);
+    expect(events).toEqual(['home:beforeHide', 'a:beforeShow', 'a:afterShow']);
+  });
+
+  it('shows a waiting screen before the next change, so that screens follow each other in order', () => {
+    nav.go('a');
+    nav.go('b');
+    expect(events).toEqual(['home:beforeHide', 'a:beforeShow', 'a:afterShow', 'a:beforeHide', 'b:beforeShow']);
+    nextFrame();
+    expect(screens()).toEqual(['home', 'b']);
+    expect(shown('b')).toBe(true);
+  });
+
+  it('lets no second change start while a slide begun by a tap waits for its frame', () => {
+    const sliding = new Navigator({ container, slideMs: 200 });
+    for (const n of ['home', 'a', 'b']) sliding.define({ name: n, screenId: n, build: () => document.createElement('section') });
+    vi.stubGlobal('event', undefined);
+    sliding.go('home');
+    vi.stubGlobal('event', { isTrusted: true });
+    expect(sliding.go('a', 'slide')).toBe(true);
+    expect(sliding.busy).toBe(true);
+    expect(sliding.go('b', 'slide')).toBe(false);
+    nextFrame();
+    expect(sliding.activeScreenId()).toBe('a');
+    sliding.settle();
+    expect(sliding.busy).toBe(false);
+  });
+
+  it('still shows the screen when no frame comes (a page in the background)', () => {
+    vi.useFakeTimers();
+    try {
+      nav.go('a');
+      vi.advanceTimersByTime(100);
+      expect(shown('a')).toBe(true);
+      expect(events.at(-1)).toBe('a:afterShow');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 // The screen model: definitions, hooks, taps, popups and the navigation verbs. Every screen but home is
 // built afresh from its definition on every visit and discarded once it has been replaced.
 import { focusScreenTitle, holdFocus, tabStops, type FocusHold } from './focus.ts';
+import { PictureWarmer, picturesOf, whenIdle } from './ahead.ts';
 
 export type HookKind = 'beforeShow' | 'afterShow' | 'beforeHide';
 export type Transition = 'none' | 'slide' | 'slide-reverse';
@@ -13,6 +14,13 @@ export interface ScreenDefinition {
   screenId: string;
   /** Builds the screen's content in its initial state. */
   build(): HTMLElement;
+  /**
+   * Definitions a learner is likely to open from this screen, most likely first. Their pictures are fetched
+   * while this one is looked at, so that the tap that opens one waits on no picture.
+   */
+  ahead?(): readonly string[];
+  /** Pictures its hooks show beyond what `build` puts in (the locked or chosen look of an entry). */
+  pictures?(): readonly string[];
 }
 
 /** One built screen. */
@@ -127,11 +135,21 @@ export interface NavigatorOptions {
    * back must never return into a quiz that has ended.
    */
   droppedFromHistory?: readonly string[];
+  /** Holds the pictures of the screens ahead; tests hand in one that runs at once. */
+  warmer?: PictureWarmer;
+  /** Runs look-ahead work when the page has nothing better to do. */
+  idle?: (run: () => void) => void;
 }
 
 interface Visit {
   name: string;
   screenId: string;
+}
+
+/** Whether the page is handling a learner's tap, click or key press right now. */
+function duringInput(): boolean {
+  const event = (globalThis as { event?: Event }).event;
+  return event?.isTrusted === true && typeof requestAnimationFrame === 'function';
 }
 
 /** A long session of taps must not grow the history without end; the oldest steps go first. */
@@ -150,6 +168,9 @@ export class Navigator {
   private readonly dropped: ReadonlySet<string>;
   private transitioning = false;
   private pendingTransitionEnd: (() => void) | undefined;
+  private pendingReveal: (() => void) | undefined;
+  readonly warmer: PictureWarmer;
+  private readonly idle: (run: () => void) => void;
 
   constructor(options: NavigatorOptions) {
     this.container = options.container;
@@ -157,6 +178,8 @@ export class Navigator {
     this.slideMs = options.slideMs ?? 280;
     this.onError = options.onError ?? ((e) => console.error(e));
     this.dropped = new Set(options.droppedFromHistory ?? []);
+    this.idle = options.idle ?? whenIdle;
+    this.warmer = options.warmer ?? new PictureWarmer();
   }
 
   define(definition: ScreenDefinition): void {
@@ -253,6 +276,8 @@ export class Navigator {
   }
 
   private change(next: Screen, transition: Transition, replacing?: Screen): void {
+    // A change still waiting for its frame is shown first, so that screens follow each other in order.
+    this.pendingReveal?.();
     const previous = replacing ?? this.current;
     if (previous) this.run(previous, 'beforeHide');
     if (!next.root.isConnected) this.container.append(next.root);
@@ -260,6 +285,34 @@ export class Navigator {
     this.current = next;
     if (previous && previous !== next) delete previous.root.dataset.active;
     next.root.dataset.active = '';
+    const reveal = () => {
+      if (this.pendingReveal === reveal) this.pendingReveal = undefined;
+      this.show(next, previous, transition);
+    };
+    if (!duringInput()) {
+      reveal();
+      return;
+    }
+    // Shown in the next frame rather than inside the tap: a screen that appears while the tap is being
+    // handled is styled and laid out there and then (the browser updates what lies under the finger),
+    // and that, with the build, made one long task of every tap on a slow tablet. In the frame, the same
+    // work is done once, and the tap's own task stays short.
+    this.pendingReveal = reveal;
+    // A slide is under way from the tap on: no second change starts before it has run.
+    if (this.slides(next, previous, transition)) this.transitioning = true;
+    const timer = setTimeout(reveal, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      if (this.pendingReveal === reveal) reveal();
+    });
+  }
+
+  private slides(next: Screen, previous: Screen | undefined, transition: Transition): previous is Screen {
+    return transition !== 'none' && previous !== undefined && previous !== next && this.slideMs > 0;
+  }
+
+  private show(next: Screen, previous: Screen | undefined, transition: Transition): void {
+    if (this.current !== next) return;
     next.root.hidden = false;
     const finish = () => {
       if (previous && previous !== next) this.leave(previous);
@@ -268,8 +321,9 @@ export class Navigator {
       this.pendingTransitionEnd = undefined;
       this.run(next, 'afterShow');
       if (this.current === next) next.focusStart();
+      this.lookAhead(next);
     };
-    if (transition === 'none' || !previous || previous === next || this.slideMs <= 0) {
+    if (!this.slides(next, previous, transition)) {
       finish();
       return;
     }
@@ -295,6 +349,30 @@ export class Navigator {
     // Animations do not run in a hidden page; the timer ends the slide there all the same.
     const timer = setTimeout(end, this.slideMs + 120);
     this.pendingTransitionEnd = end;
+  }
+
+  /**
+   * Builds the likely next screens off the page, one per idle moment, only to learn which pictures they
+   * show; the builds themselves are dropped, since a screen is built afresh when it is opened.
+   */
+  private lookAhead(from: Screen): void {
+    const names = [...(this.definitions.get(from.definition)?.ahead?.() ?? [])];
+    const step = () => {
+      if (this.current !== from) return;
+      const name = names.shift();
+      if (name === undefined) return;
+      const def = this.definitions.get(name);
+      if (def && def.screenId !== this.homeId) {
+        try {
+          this.warmer.warm([...(def.pictures?.() ?? []), ...picturesOf(def.build())]);
+        } catch (e) {
+          // Looking ahead must never break the screen in view; a build that fails will fail where it counts.
+          this.onError(e, `looking ahead to ${name}`);
+        }
+      }
+      this.idle(step);
+    };
+    if (names.length) this.idle(step);
   }
 
   private leave(screen: Screen): void {
@@ -351,8 +429,9 @@ export class Navigator {
     this.current?.closePopup();
   }
 
-  /** Ends a running slide at once (used when the app is closing). */
+  /** Shows a screen waiting for its frame and ends a running slide, at once (used when the app is closing). */
   settle(): void {
+    this.pendingReveal?.();
     this.pendingTransitionEnd?.();
   }
 

@@ -51,8 +51,13 @@ async function openBook(page: Page): Promise<void> {
 }
 
 /** The picture address of every page of the open book, in reading order. */
-const pageSources = (page: Page) =>
-  pages(page).evaluateAll((els) => els.map((el) => (el.querySelector('img') as HTMLImageElement).getAttribute('src') ?? ''));
+/** Every page's picture, once the book has given each its picture (the first spreads come first). */
+async function pageSources(page: Page): Promise<string[]> {
+  const read = () =>
+    pages(page).evaluateAll((els) => els.map((el) => (el.querySelector('img') as HTMLImageElement).getAttribute('src') ?? ''));
+  await expect.poll(async () => (await read()).filter((src) => !src).length).toBe(0);
+  return read();
+}
 
 function expectSequence(sources: string[], stem: string, fromPack: boolean): void {
   expect(sources).toHaveLength(28);

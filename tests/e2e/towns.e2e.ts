@@ -370,7 +370,10 @@ test.describe('the book screen', () => {
     await expect(next).toBeHidden();
     const pages = activeScreen(page).locator('#noun-flipbook .flipbook-page img');
     await expect(pages).toHaveCount(28);
-    const sources = await pages.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')));
+    // The first spreads load with the book; the rest follow while the reader looks at the cover.
+    const pictureSources = () => pages.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')));
+    await expect.poll(async () => (await pictureSources()).filter((src) => !src).length).toBe(0);
+    const sources = await pictureSources();
     expect(sources[0]).toMatch(/img\/noun\/Tovik-The-Noun-1\.jpg$/);
     expect(sources[1]).toMatch(/img\/book\/firstPage\.jpg$/);
     expect(sources[2]).toMatch(/img\/noun\/Tovik-The-Noun-2\.jpg$/);
