@@ -26,6 +26,12 @@ const TAPS: Tap[] = [
   { reach: 'noun-start', from: 'noun', control: '#noun-icon-1' },
   { reach: 'noun-progress', from: 'noun', control: '[data-control="progress-hotspot"]' },
   { reach: 'about', from: 'home', control: '#map-main-about' },
+  { reach: 'more', from: 'home', control: '#map-main-more' },
+  { reach: 'noun-book', from: 'noun', control: '#noun-icon-6' },
+  { reach: 'a noun intro', from: 'noun', control: '#noun-icon-3' },
+  { reach: 'videos-music', from: 'videos', control: '#music-video' },
+  { reach: 'quiz-noun-cat-2', from: 'quiz-noun-cat-1', control: '#noun-cat-2' },
+  { reach: 'a quiz', from: 'quiz-noun-cat-1', control: '#noun-cat-1-q1' },
 ];
 
 async function throttle(page: Page, rate: number): Promise<void> {

@@ -1,5 +1,14 @@
 export { playVideo, playVideoOther, playTownVideo, type QuizDetails } from './video.ts';
-export { openFlipBook, closeFlipBook, fillFlipBook, bookPages, bookBoxForHeight, type FlipBook, type BookBox } from './flipbook.ts';
+export {
+  openFlipBook,
+  closeFlipBook,
+  fillFlipBook,
+  bookPages,
+  FIRST_PAGES,
+  bookBoxForHeight,
+  type FlipBook,
+  type BookBox,
+} from './flipbook.ts';
 export { registerLibraries, registerTownVideos, displayBookButton, getCurrentBook } from './libraries.ts';
 export { provideMedia, type MediaApp } from './context.ts';
 export {

@@ -15,6 +15,7 @@ import {
 import {
   bindTurns,
   bookPages,
+  FIRST_PAGES,
   closeTurnableBook,
   dismissTurnHint,
   fillFlipBook,
@@ -202,13 +203,16 @@ function buildBook(p: PartOfSpeech): HTMLElement {
   );
 }
 
-function beforeShowBook(screen: Screen, p: PartOfSpeech): void {
-  screen.el(ids.bookNext(p))!.hidden = true;
-  const pages = bookPages(
+function townBookPages(p: PartOfSpeech): string[] {
+  return bookPages(
     (n) => townPictureUrl(p, townPictures.bookPage(p, n)),
     (file) => img(file),
   );
-  fillFlipBook(screen.el(ids.flipbook(p))!, pages);
+}
+
+function beforeShowBook(screen: Screen, p: PartOfSpeech): void {
+  screen.el(ids.bookNext(p))!.hidden = true;
+  fillFlipBook(screen.el(ids.flipbook(p))!, townBookPages(p));
 }
 
 function afterShowBook(screen: Screen, p: PartOfSpeech): void {
@@ -241,7 +245,7 @@ export function registerActivityScreens(nav: Navigator, p: PartOfSpeech): void {
   }
 
   const book = ids.bookScreen(p);
-  nav.define({ name: book, screenId: book, build: () => buildBook(p) });
+  nav.define({ name: book, screenId: book, build: () => buildBook(p), pictures: () => townBookPages(p).slice(0, FIRST_PAGES) });
   nav.on(book, 'beforeShow', (screen) => beforeShowBook(screen, p));
   nav.on(book, 'afterShow', (screen) => afterShowBook(screen, p));
   nav.on(book, 'beforeHide', (screen) => closeTurnableBook(screen, screen.el(ids.flipbook(p))));
