@@ -5,7 +5,7 @@ import '../styles/towns.css';
 import '../styles/libraries.css';
 import '../styles/speech.css';
 import { createBrowserPlatform } from '../platform/browser/index.ts';
-import { warmFonts, watchStage, whenIdle } from '../ui/index.ts';
+import { watchStage, whenIdle } from '../ui/index.ts';
 import { registerScreens } from './screens.ts';
 import { startApp } from './startup.ts';
 import { barUpdates } from '../contentpack/index.ts';
@@ -41,15 +41,10 @@ reloadWhenCodeIsGone(window, {
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   // Once the page has loaded and gone quiet: the worker's download of the whole build must not slow the
   // start, nor the learner's record being read.
-  const register = () => navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
-  const whenQuiet = () =>
-    'requestIdleCallback' in window
-      ? requestIdleCallback(() => void register(), { timeout: 2000 })
-      : setTimeout(() => void register(), 500);
+  const register = () => void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
+  const whenQuiet = () => whenIdle(register);
   if (document.readyState === 'complete') whenQuiet();
   else window.addEventListener('load', whenQuiet, { once: true });
 }
-// Fonts load on first use: once the map is up, load the rest before a screen that needs them is opened.
-whenIdle(() => warmFonts());
 // Handy when looking at the running app from the browser's console or a test.
 (window as unknown as { quillmere: unknown }).quillmere = { ...context, platform, barUpdates };

@@ -5,7 +5,7 @@ import { provideMedia } from '../media/index.ts';
 import { ProgressObj, provideProgress } from '../progress/index.ts';
 import { provideQuiz, QuizObj } from '../quiz/index.ts';
 import { provideTowns } from '../towns/index.ts';
-import { installKit, Navigator, Reader, SoundBoard } from '../ui/index.ts';
+import { installKit, Navigator, Reader, SoundBoard, warmFonts, whenIdle } from '../ui/index.ts';
 import { provideApp, type AppContext } from './context.ts';
 import { settings } from './settings.ts';
 import { onBackKey } from './backKey.ts';
@@ -33,11 +33,17 @@ export function installTouchSettings(doc: Document): void {
 export function startApp(options: StartOptions): AppContext {
   const { platform } = options;
   installTouchSettings(options.container.ownerDocument);
+  // Work that readies the next taps (the look-ahead's pictures, sounds, fonts) waits for the end of the
+  // start: while the splash stands, the map's own pictures and the learner's record come first.
+  let startOver!: () => void;
+  const started = new Promise<void>((resolve) => (startOver = resolve));
+  const afterStart = (run: () => void) => void started.then(() => whenIdle(run));
   const navigator = new Navigator({
     container: options.container,
     slideMs: options.slideMs,
     droppedFromHistory: QUIZ_SCREENS,
     onError: (e, where) => platform.logger.log(`screen error in ${where}: ${(e as Error)?.stack ?? e}`),
+    idle: afterStart,
   });
   const currentProgress = new ProgressObj(() => currentQuiz, {
     activeScreenId: () => navigator.activeScreenId(),
@@ -69,8 +75,14 @@ export function startApp(options: StartOptions): AppContext {
 
   // Stage 3: the device is ready.
   platform.device.onReady(() => {
-    void currentProgress.init().then(() => tellIfNothingIsKept(platform));
-    void preferences.init(platform.fileSystem);
+    const read = currentProgress.init();
+    void read.then(() => tellIfNothingIsKept(platform));
+    // The start is over after stage 4, with the learner's choices read (sound off readies no sound).
+    void Promise.allSettled([read, preferences.init(platform.fileSystem)]).then(startOver);
+    afterStart(() => {
+      sounds.prepare();
+      warmFonts(doc.fonts);
+    });
     platform.device.setBackHandler(onBackKey);
     // Coming back to the app is a good moment to try a save that failed: storage may have been freed.
     platform.device.addResumeListener(() => currentProgress.retryNow());

@@ -32,4 +32,14 @@ describe('the sound effects as the learner chose them', () => {
     sounds.play('right');
     expect(p.soundsPlayed).toEqual(['right']);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with sound %s, the effects are made ready ahead: %s, and only when the app asks', (sound, prepared) => {
+    const { p, sounds } = board(sound);
+    expect(p.soundPrepared).toBe(false);
+    sounds.prepare();
+    expect(p.soundPrepared).toBe(prepared);
+  });
 });

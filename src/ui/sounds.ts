@@ -19,19 +19,20 @@ export class SoundBoard {
     if (this.preferences.current.sound) this.effects.play(name);
   }
 
+  /**
+   * Gets the effects ready (the device's audio started, the sounds fetched and decoded), so that no tap
+   * waits for it. Starting the audio takes a good while: the app calls this once it has started.
+   */
+  prepare(): void {
+    if (this.preferences.current.sound) this.effects.prepare();
+  }
+
   /** Listens for the taps that unlock sound and for the taps of controls, which answer with a soft tick. */
   install(doc: Document): void {
     const unlock = () => {
       if (this.preferences.current.sound) this.effects.unlock();
     };
     for (const type of ['pointerup', 'keydown', 'click']) doc.addEventListener(type, unlock, { capture: true });
-    // Get the effects ready once the start is over and nothing else runs, so that no tap waits for it.
-    const view = doc.defaultView;
-    const whenIdle = (run: () => void) =>
-      view && 'requestIdleCallback' in view ? view.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1500);
-    whenIdle(() => {
-      if (this.preferences.current.sound) this.effects.prepare();
-    });
     doc.addEventListener('pagechange', (e) => {
       if ((e as CustomEvent).detail === 'book') this.play('page');
     });

@@ -180,6 +180,25 @@ test.describe('home map', () => {
     await expect(page.locator('#map-main-verb > .control-picture')).toHaveAttribute('src', /verb-btn-N\.png$/);
   });
 
+  for (const pack of [false, true]) {
+    test(`the start page asks for every picture of the home map before its code runs${pack ? ', the towns open with the pack' : ''}`, async ({
+      page,
+    }) => {
+      await openApp(page, { 'progress.json': JSON.stringify(recordWith((r) => (r.hasDownloaded = pack))) });
+      const paths = (selector: string, attribute: string) =>
+        page.evaluate(
+          ([s, a]) =>
+            [...new Set([...document.querySelectorAll(s)].map((e) => new URL(e.getAttribute(a)!, location.href).pathname))].sort(),
+          [selector, attribute],
+        );
+      const drawn = await paths('[data-screen="home"] img', 'src');
+      const asked = await paths('link[rel="preload"][as="image"]', 'href');
+      // The locked pictures are asked for either way: the map is built before the record is read.
+      expect(drawn.filter((p) => !asked.includes(p))).toEqual([]);
+      if (!pack) expect(asked).toEqual(drawn);
+    });
+  }
+
   test('twenty quick taps on an entry make one navigation', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => {

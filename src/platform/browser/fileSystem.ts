@@ -63,8 +63,11 @@ interface EarlyFile {
   text: Promise<string | undefined>;
 }
 
-interface EarlyStart {
-  root: Promise<FileSystemDirectoryHandle>;
+/** What the start page began asking of the browser before the app's code ran (index.html). */
+export interface EarlyStart {
+  root?: Promise<FileSystemDirectoryHandle>;
+  /** The names of the origin's IndexedDB databases. */
+  databases?: Promise<IDBDatabaseInfo[]>;
   progress?: EarlyFile;
 }
 
@@ -129,8 +132,8 @@ function hasCreateWritable(): boolean {
 }
 
 /** Whether the IndexedDB store already holds a progress record, found without creating the store. */
-async function indexedDbHoldsProgress(): Promise<boolean> {
-  if (typeof indexedDB === 'undefined' || (await filesDatabaseExists().catch(() => false)) === false) return false;
+async function indexedDbHoldsProgress(listed?: Promise<IDBDatabaseInfo[]>): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || (await filesDatabaseExists(indexedDB, listed).catch(() => false)) === false) return false;
   try {
     return await new IdbFiles(await openFilesDatabase()).exists(PROGRESS_NAME);
   } catch {
@@ -162,14 +165,18 @@ async function adoptEarlierProgress(files: IdbFiles): Promise<void> {
  * of the browser never hides their progress.
  */
 export async function chooseStore(
-  early: Promise<FileSystemDirectoryHandle> | undefined,
+  early: EarlyStart | undefined,
   opfsDirectory: (root: FileSystemDirectoryHandle) => DataDirectory,
 ): Promise<DataStore> {
-  if (hasCreateWritable() && navigator.storage?.getDirectory && !(await indexedDbHoldsProgress())) {
+  // Each answer below is a round trip to the browser; the start page asked them all at once, while the
+  // code loaded, and the answers given then are still the answers now.
+  if (hasCreateWritable() && navigator.storage?.getDirectory && !(await indexedDbHoldsProgress(early?.databases))) {
     try {
-      const root = await (early ?? navigator.storage.getDirectory());
+      const askRoot = () => navigator.storage.getDirectory();
+      const root = await (early?.root ? early.root.catch(askRoot) : askRoot());
       // Some engines hand out a root that refuses every file (a throwaway profile); find out now.
-      await root.getFileHandle(PROGRESS_NAME, { create: true });
+      const probe = () => root.getFileHandle(PROGRESS_NAME, { create: true });
+      await (early?.progress ? early.progress.handle.catch(probe) : probe());
       return { kind: 'opfs', directory: opfsDirectory(root) };
     } catch {
       // On to the next store.
@@ -209,11 +216,7 @@ export function createFileSystem(baseUrl: string): BrowserFileSystem {
     return new OpfsDirectory(root, DATA_PATH, tidied, takeEarly);
   };
   let chosen: Promise<DataStore> | undefined;
-  const store = () =>
-    (chosen ??= chooseStore(
-      early?.root.catch(() => navigator.storage.getDirectory()),
-      opfsDirectory,
-    ));
+  const store = () => (chosen ??= chooseStore(early, opfsDirectory));
   return {
     dataDirectoryPath: DATA_PATH,
     store,

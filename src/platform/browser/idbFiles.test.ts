@@ -94,6 +94,13 @@ describe('files kept in IndexedDB', () => {
     expect(await filesDatabaseExists(fresh)).toBe(true);
   });
 
+  it('goes by a list of databases asked for ahead, and asks again when that list could not be had', async () => {
+    const fresh = new IDBFactory();
+    await openFilesDatabase(fresh);
+    expect(await filesDatabaseExists(fresh, Promise.resolve([]))).toBe(false);
+    expect(await filesDatabaseExists(fresh, Promise.reject(new DOMException('no list', 'UnknownError')))).toBe(true);
+  });
+
   it('keeps its files for the next opening of the store', async () => {
     await files.put('progress.json', blob('{"kept":true}'));
     const again = new IdbFiles(await openFilesDatabase(factory));

@@ -39,10 +39,15 @@ export function openFilesDatabase(factory: IDBFactory = indexedDB): Promise<IDBD
  * Whether the store already exists, found without creating it: an engine that cannot tell keeps its
  * answer unknown rather than leaving an empty database behind.
  */
-export async function filesDatabaseExists(factory: IDBFactory = indexedDB): Promise<boolean | undefined> {
+export async function filesDatabaseExists(
+  factory: IDBFactory = indexedDB,
+  listed?: Promise<IDBDatabaseInfo[]>,
+): Promise<boolean | undefined> {
   const list = (factory as IDBFactory & { databases?: () => Promise<IDBDatabaseInfo[]> }).databases;
   if (typeof list !== 'function') return undefined;
-  return (await list.call(factory)).some((d) => d.name === DB_NAME);
+  // The start page may have asked already, while the code loaded; a list it could not get is asked again.
+  const names = listed ? listed.catch(() => list.call(factory)) : list.call(factory);
+  return (await names).some((d) => d.name === DB_NAME);
 }
 
 /**
