@@ -258,6 +258,9 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'closed pool': { draw: S.closedPool, h: 80, w: 3.2 },
   // Left "on the bus" is left inside it: what is in the bus shows through its windows.
   bus: { ...fromPieces.bus!, inside: 0.6 },
+  zzz: { draw: S.zzz, h: 70, w: 1.2 },
+  'bitten pear': { draw: S.bittenPear, h: 40, w: 0.7 },
+  'rice bowl': { draw: S.riceBowl, h: 36, w: 1.6 },
   'open box': { draw: S.openBox, h: 50, w: 1.8, inside: 0.5 },
   'mirror with us': { draw: S.reflectingMirror, h: 200, w: 0.6 },
   'high bed': { draw: S.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
@@ -907,7 +910,8 @@ export function drawScene(scene: Scene, o: { colour: string; seed: number; short
     .sort((a, b) => a[0] - b[0])
     .map((l) => l[1])
     .join('');
-  s += weather(m, rand);
+  // Indoors the weather shows only in the window.
+  if (!g.indoor) s += weather(m, rand);
   void sky;
   return s;
 }
