@@ -261,6 +261,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   zzz: { draw: S.zzz, h: 70, w: 1.2 },
   'bitten pear': { draw: S.bittenPear, h: 40, w: 0.7 },
   'rice bowl': { draw: S.riceBowl, h: 36, w: 1.6 },
+  'empty lunch bag': { draw: S.emptyLunchBag, h: 60, w: 0.8 },
   'open box': { draw: S.openBox, h: 50, w: 1.8, inside: 0.5 },
   'mirror with us': { draw: S.reflectingMirror, h: 200, w: 0.6 },
   'high bed': { draw: S.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
@@ -643,8 +644,8 @@ function characterEntries(c: SceneCharacter, bubble?: number, frame: readonly [n
       // The bubble stands 16 above the speaker's head; its tail reaches down to the side of the mouth.
       svg: (x, base, hh) => {
         const sh = speaker?.h ?? 0;
-        const tip = speaker ? ([x + (flip ? -1 : 1) * sh * aside, base + 16 + sh * down - (thought ? sh * 0.1 : 0)] as const) : undefined;
-        return T.speechBubble(x, base, hh, words, thought, frame[1], { left: frame[0], tip });
+        const mouth = speaker ? ([x, base + 16 + sh * down - (thought ? sh * 0.1 : 0), sh * aside] as const) : undefined;
+        return T.speechBubble(x, base, hh, words, thought, frame[1], { left: frame[0], mouth });
       },
     });
   }

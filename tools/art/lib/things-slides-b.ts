@@ -714,3 +714,25 @@ export const riceBowl: Prop = (x, y, h) => {
     path(`M${r2(x - w * 0.38)},${r2(y - h * 0.35)} H${r2(x + w * 0.38)}`, `stroke="#ffffff" stroke-width="${r2(h * 0.06)}"`)
   );
 };
+
+/** A paper lunch bag standing open with nothing in it. */
+export const emptyLunchBag: Prop = (x, y, h) => {
+  const w = h * 0.7;
+  const top = y - h * 0.85;
+  return (
+    shadow(x, y, w * 0.6) +
+    path(
+      `M${r2(x - w / 2)},${r2(y)} L${r2(x - w * 0.46)},${r2(top)} L${r2(x + w * 0.46)},${r2(top)} L${r2(x + w / 2)},${r2(y)} Z`,
+      `fill="#c99a62" ${ol(h)}`,
+    ) +
+    path(
+      `M${r2(x - w * 0.46)},${r2(top)} l${r2(w * 0.1)},${r2(-h * 0.12)} h${r2(w * 0.72)} l${r2(w * 0.1)},${r2(h * 0.12)} Z`,
+      `fill="#3a2a1a" ${ol(h)}`,
+    ) +
+    path(
+      `M${r2(x - w * 0.46)},${r2(top)} L${r2(x - w * 0.6)},${r2(top - h * 0.2)} M${r2(x + w * 0.46)},${r2(top)} L${r2(x + w * 0.6)},${r2(top - h * 0.2)}`,
+      `stroke="#a0703f" stroke-width="${r2(h * 0.05)}" stroke-linecap="round"`,
+    ) +
+    path(`M${r2(x - w * 0.3)},${r2(y - h * 0.3)} h${r2(w * 0.6)}`, `stroke="#a0703f" stroke-width="${r2(h * 0.03)}"`)
+  );
+};
