@@ -253,7 +253,7 @@ export function setting(
       } else {
         // The pot stands on the counter where nobody is in front of it: behind a head it reads as a hat,
         // and a speech bubble above that head seems to come out of the pot.
-        const potX = [260, 120, 320, 60].find((x) => free(x - 40, x + 40, 360));
+        const potX = [260, 120, 320, 60].find((x) => free(x - 40, x + 40, 330));
         if (potX !== undefined) s += F.pot(potX, 250, 50, 0);
         s +=
           rrect(40, 60, 200, 100, 10, `fill="#ffffff" stroke="${INK}" stroke-width="5"`) +

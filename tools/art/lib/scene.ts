@@ -232,7 +232,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   jacket: { draw: S.jacket, h: 40, w: 1.1 },
   shell: { draw: S.shell, h: 34, w: 1.1 },
   bone: { draw: S.bone, h: 20, w: 2.2 },
-  calendar: { draw: S.calendar, h: 110, w: 0.9 },
+  calendar: { draw: S.calendar, h: 110, w: 1.1 },
   doormat: { draw: S.doormat, h: 22, w: 4, room: 1.6 },
   'eight o’clock clock': { draw: S.eightClock, h: 70, w: 1 },
   'arc arrow': { draw: S.arcArrow, h: 60, w: 2.4, sky: true, surface: 0.95 },
@@ -754,7 +754,9 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
     const i = spotCount.get(spot) ?? 0;
     spotCount.set(spot, i + 1);
     if (spot === 'sky') {
-      place(e, { x: 160 + ((i * 220) % 560), base: 150 + (i % 2) * 40, h: e.h, order: -1, sky: true });
+      // inside what a cropped picture shows, like things on the ground
+      const x = Math.max(lo + e.w / 2, Math.min(hi - e.w / 2, 160 + ((i * 220) % 560)));
+      place(e, { x, base: 150 + (i % 2) * 40, h: e.h, order: -1, sky: true });
       continue;
     }
     let x: number;

@@ -15,8 +15,8 @@ export const milk: Prop = (x, y, h) => {
     shadow(x, y, w * 0.6) +
     rrect(x - w / 2, y - h * 0.8, w, h * 0.8, h * 0.04, `fill="#ffffff" ${ol(h)}`) +
     path(`M${r2(x - w / 2)},${r2(y - h * 0.8)} L${r2(x)},${r2(y - h)} L${r2(x + w / 2)},${r2(y - h * 0.8)} Z`, `fill="#4c8ff0" ${ol(h)}`) +
-    rrect(x - w / 2, y - h * 0.5, w, h * 0.22, 0, `fill="#2a5db0" ${ol(h)}`) +
-    text(x, y - h * 0.34, 'MILK', { size: h * 0.14, fill: '#ffffff', weight: 800 })
+    rrect(x - w / 2, y - h * 0.56, w, h * 0.3, 0, `fill="#2a5db0" ${ol(h)}`) +
+    text(x, y - h * 0.34, 'MILK', { size: h * 0.2, fill: '#ffffff', weight: 800, maxWidth: w * 0.92 })
   );
 };
 
@@ -69,8 +69,9 @@ export const school: Prop = (x, y, h) => {
       `M${r2(x - h * 0.13)},${r2(y - h * 0.93)} l${r2(-h * 0.07)},${r2(-h * 0.03)} M${r2(x - h * 0.13)},${r2(y - h * 0.86)} l${r2(-h * 0.08)},0 M${r2(x + h * 0.13)},${r2(y - h * 0.93)} l${r2(h * 0.07)},${r2(-h * 0.03)} M${r2(x + h * 0.13)},${r2(y - h * 0.86)} l${r2(h * 0.08)},0`,
       `stroke="${INK}" stroke-width="${r2(h * 0.015)}" stroke-linecap="round"`,
     ) +
-    rrect(x - w * 0.3, y - body + h * 0.05, w * 0.6, h * 0.13, 4, `fill="#ffffff" ${ol(h)}`) +
-    text(x, y - body + h * 0.145, 'SCHOOL', { size: h * 0.09, fill: INK, weight: 800 }) +
+    // a sign a child can read from across the street
+    rrect(x - w * 0.4, y - body + h * 0.03, w * 0.8, h * 0.2, 4, `fill="#ffffff" ${ol(h)}`) +
+    text(x, y - body + h * 0.185, 'SCHOOL', { size: h * 0.16, fill: INK, weight: 800, maxWidth: w * 0.74 }) +
     rrect(x - h * 0.1, y - h * 0.3, h * 0.2, h * 0.3, 3, `fill="#6b4a2b" ${ol(h)}`) +
     rrect(x - w * 0.42, y - h * 0.36, h * 0.2, h * 0.15, 2, `fill="#bfe8ff" ${ol(h)}`) +
     rrect(x + w * 0.42 - h * 0.2, y - h * 0.36, h * 0.2, h * 0.15, 2, `fill="#bfe8ff" ${ol(h)}`)
@@ -180,11 +181,11 @@ export const bone: Prop = (x, y, h) => {
 
 /** A calendar page for Saturday, the day circled in red. */
 export const calendar: Prop = (x, y, h) => {
-  const w = h * 0.9;
+  const w = h * 1.1;
   return (
     rrect(x - w / 2, y - h, w, h, h * 0.06, `fill="#ffffff" ${ol(h)}`) +
     rrect(x - w / 2, y - h, w, h * 0.3, h * 0.06, `fill="#c41e28" ${ol(h)}`) +
-    text(x, y - h * 0.78, 'Saturday', { size: h * 0.15, fill: '#ffffff', weight: 800 }) +
+    text(x, y - h * 0.77, 'Saturday', { size: h * 0.2, fill: '#ffffff', weight: 800, maxWidth: w * 0.92 }) +
     text(x, y - h * 0.22, '6', { size: h * 0.42, fill: INK, weight: 800 }) +
     ellipse(x, y - h * 0.36, w * 0.3, h * 0.27, `fill="none" stroke="#e8343a" stroke-width="${r2(h * 0.05)}"`)
   );
