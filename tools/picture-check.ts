@@ -110,7 +110,8 @@ export function pictureOfUrl(url: string): string | undefined {
 function urlsIn(root: ParentNode): string[] {
   const urls: string[] = [];
   for (const el of root.querySelectorAll('img')) {
-    const src = el.getAttribute('src');
+    // A book's later pages wait for their picture in data-src until the reader comes near them.
+    const src = el.getAttribute('src') ?? el.getAttribute('data-src');
     if (src) urls.push(src);
   }
   for (const el of root.querySelectorAll<HTMLElement>('[style]')) {

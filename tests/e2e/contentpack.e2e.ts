@@ -85,6 +85,32 @@ test.describe('installing the content pack', () => {
     await page.locator(`${ACTIVE} #verb-book-btn`).click();
     await expect(page.locator(`${ACTIVE} #contentPackPop`)).toBeHidden();
   });
+
+  test('a town opened before the service worker controls the page gets its pictures once it does', async ({ page }) => {
+    // Hold the worker back, as a slow first visit does while the worker stores the whole build.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.context().route('**/sw.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await getAllFromHome(page);
+    await expectInstalled(page);
+    await page.locator(`${HOME} #contentPackPopClose`).click();
+    await page.locator(`${HOME} #map-main-verb`).click();
+    await expectActive(page, 'verb');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    const broken = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLImageElement>('[data-active] img')].filter((im) => im.complete && im.naturalWidth === 0).length,
+      );
+    await expect.poll(broken).toBeGreaterThan(0);
+    release();
+    await waitForServiceWorker(page);
+    await expect.poll(broken, { timeout: 15_000 }).toBe(0);
+  });
 });
 
 /** Taps get-all again on the home map, reopening its popup when the learner had closed it. */

@@ -6,11 +6,13 @@ import { createVideoPlayer, PLAYER_ID } from './video.ts';
 import { createSpeech } from './speech.ts';
 import { createSoundEffects } from './sound.ts';
 import { createPackServices } from './pack.ts';
+import { retryDataPictures } from './dataPictures.ts';
 
 export function createBrowserPlatform(baseUrl: string): Platform {
   const device = createDevice();
   const assetUrl = (rel: string) => `${baseUrl}${rel.split('/').map(encodeURIComponent).join('/')}`;
   const fileSystem = createFileSystem(baseUrl);
+  retryDataPictures(document, new URL(fileSystem.dataFileUrl(''), location.href).href, navigator.serviceWorker);
   const pack = createPackServices(fileSystem);
   // Ending the app abandons a download under way; it must not finish and install behind the closed page.
   const exitApp = device.exitApp;
