@@ -175,7 +175,8 @@ function indoorRoom(wall: string, floor: string, m: Mood): string {
     for (let i = 0; i < 8; i++)
       s += `<path d="M${612 + i * 18},${56 + (i % 3) * 30} l-6,22" stroke="#dff3ff" stroke-width="4" stroke-linecap="round"/>`;
   s += `<path d="M675,40 V160 M600,100 H750" stroke="${INK}" stroke-width="5"/>`;
-  if (m.night) s += circle(720, 70, 14, `fill="#fff4c2"`);
+  // inside the pane a cropped picture still shows
+  if (m.night) s += circle(640, 70, 16, `fill="#fff4c2"`);
   return s;
 }
 

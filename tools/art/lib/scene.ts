@@ -259,6 +259,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   // Left "on the bus" is left inside it: what is in the bus shows through its windows.
   bus: { ...fromPieces.bus!, inside: 0.6 },
   zzz: { draw: S.zzz, h: 70, w: 1.2 },
+  'stage edge': { draw: S.stageEdge, h: 26, w: 1 },
   'bitten pear': { draw: S.bittenPear, h: 40, w: 0.7 },
   'rice bowl': { draw: S.riceBowl, h: 36, w: 1.6 },
   'empty lunch bag': { draw: S.emptyLunchBag, h: 60, w: 0.8 },

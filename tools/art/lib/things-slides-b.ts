@@ -737,3 +737,12 @@ export const emptyLunchBag: Prop = (x, y, h) => {
     path(`M${r2(x - w * 0.3)},${r2(y - h * 0.3)} h${r2(w * 0.6)}`, `stroke="#a0703f" stroke-width="${r2(h * 0.03)}"`)
   );
 };
+
+/**
+ * The front of a stage, across the whole picture: whoever stands before it is in the audience, below the
+ * players on the boards. Its top lies `h` above its base point.
+ */
+export const stageEdge: Prop = (_x, y, h) =>
+  rrect(-20, y - h, 840, 540 - (y - h), 0, `fill="#7a4f2a" ${ol(60)}`) +
+  rrect(-20, y - h, 840, h * 0.35, 0, `fill="#a0703f" ${ol(60)}`) +
+  [120, 300, 480, 660].map((px) => rrect(px, y - h * 0.5, 50, 12, 3, `fill="#ffd23f" opacity="0.8"`)).join('');
