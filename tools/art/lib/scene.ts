@@ -123,6 +123,8 @@ interface Drawing {
   surface?: number;
   /** Head room beneath, as a share of the height, for `under`. */
   room?: number;
+  /** Where that room lies, from the middle as a share of the width (between a chair's legs). */
+  roomAt?: number;
   /** Where `in` things sit, as a share of the height from the ground. */
   inside?: number;
   /** The part in front of whatever sits `in` it (a cup's near wall), drawn over them. */
@@ -141,7 +143,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...fromPieces,
   bench: { draw: F.bench, h: 60, w: 2, surface: 0.55, room: 0.5 },
   bed: { draw: F.bed, h: 70, w: 2.2, surface: 0.6, room: 0.3 },
-  chair: { draw: F.chair, h: 80, w: 0.8, surface: 0.5, room: 0.4 },
+  chair: { draw: F.chair, h: 80, w: 0.8, surface: 0.5, room: 0.4, roomAt: 0.04 },
   tree: { draw: F.tree, h: 200, w: 0.9, surface: 0.9, inside: 0.75, room: 0.6 },
   'oak tree': { draw: T.oakTree, h: 240, w: 0.9, surface: 0.9, inside: 0.75, room: 0.5 },
   'big wheel': { draw: T.bigWheel, h: 260, w: 0.9 },
@@ -457,6 +459,7 @@ export interface Placed {
   order: number;
   surface: number;
   room: number;
+  roomAt?: number;
   inside: number;
   svg: (x: number, base: number, h: number) => string;
   front?: (x: number, base: number, h: number) => string;
@@ -470,6 +473,7 @@ interface Entry {
   sky: boolean;
   surface: number;
   room: number;
+  roomAt?: number;
   inside: number;
   index: number;
   /** Whether `under` may shrink it to fit: things yes, people and heroes no. */
@@ -672,6 +676,7 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
       sky: !!d.sky,
       surface: d.surface ?? 0.8,
       room: d.room ?? 0.4,
+      roomAt: d.roomAt,
       inside: d.inside ?? 0.3,
       shrinks: true,
       svg: (x: number, base: number, hh: number) => (label !== undefined ? d.labelled!(x, base, hh, label) : d.draw(x, base, hh, v)),
@@ -737,6 +742,7 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
       front: e.front,
       surface: e.surface,
       room: e.room,
+      roomAt: e.roomAt,
       inside: e.inside,
       w: p.w ?? e.w,
       sky: p.sky ?? e.sky,
@@ -832,7 +838,7 @@ export function layoutScene(scene: Scene, ground: number, wet?: [number, number]
           }
           if (e.shrinks && one.room > 0 && h > one.h * one.room) h = one.h * one.room * 0.9;
           // a pair under one thing stands apart, so something can lie between them
-          place(e, { x: one.x - one.w * 0.2 + nth * (e.w + 70), base: one.base, h, order: one.order + 0.5 });
+          place(e, { x: one.x + one.w * (one.roomAt ?? -0.2) + nth * (e.w + 70), base: one.base, h, order: one.order + 0.5 });
           break;
         }
         case 'between': {
