@@ -162,6 +162,22 @@ describe('layoutScene puts things where their place says', () => {
     }
   });
 
+  it('under a chair: between its legs, not against one of them', () => {
+    const s: Scene = {
+      setting: 'home',
+      objects: [
+        { what: 'chair', size: 2.6, place: 'middle' },
+        { what: 'ball', place: 'under chair' },
+      ],
+    };
+    const chair = one(s, 'chair');
+    const ball = one(s, 'ball');
+    // the legs stand 18 and 20 sixtieths of the chair's height either side of its middle
+    const u = chair.h / 60;
+    expect(ball.x - ball.w / 2).toBeGreaterThan(chair.x - 10 * u);
+    expect(ball.x + ball.w / 2).toBeLessThan(chair.x + 14 * u);
+  });
+
   it('between: halfway between a pair, or between two named things', () => {
     const pair: Scene = {
       setting: 'town',
