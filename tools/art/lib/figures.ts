@@ -82,6 +82,8 @@ export interface PersonLook {
   cap?: string;
   /** Mirror the figure so it faces left. */
   flip?: boolean;
+  /** Eyes turned the way the figure faces (right, or left when mirrored): looking at someone beside. */
+  gaze?: boolean;
   /** What the face shows; a smile without one. */
   mood?: Feeling;
 }
@@ -346,7 +348,7 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
         circle(x + hr * 1.05, headY - hr * 0.2, hr * 0.38, `fill="${hair}" ${ol(H)}`);
     if (o.role === 'elder' && o.girl) up += circle(x, headY - hr * 1.15, hr * 0.45, `fill="${hair}" ${ol(H)}`);
   }
-  up += personFace(x, headY, hr, o.mood ?? (o.cheer ? 'excited' : 'happy'));
+  up += personFace(x + (o.gaze ? hr * 0.14 : 0), headY, hr, o.mood ?? (o.cheer ? 'excited' : 'happy'));
   if (o.glassesUp) {
     const gy = headY - hr * 0.78;
     up +=

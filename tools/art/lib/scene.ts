@@ -574,7 +574,7 @@ function characterEntries(c: SceneCharacter, bubble?: number, frame: readonly [n
         inside: 0.5,
         shrinks: false,
         svg: (x, base, hh) =>
-          F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip, mood: c.mood as Feeling | undefined }) +
+          F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip, gaze: !!c.facing, mood: c.mood as Feeling | undefined }) +
           bigHeld(x, base, hh, v),
       };
     } else if (sheet?.kind === 'animal') {
