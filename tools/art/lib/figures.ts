@@ -318,7 +318,12 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
       [x + hr0 * 0.5, headY + hr0 * 0.7],
     ],
   };
-  const hands = HANDS[pose];
+  // cold and hugging: arms crossed over the chest, hugging oneself warm
+  const selfHug: [[number, number], [number, number]] = [
+    [x + bw * 0.75, sh + 10 * u],
+    [x - bw * 0.75, sh + 16 * u],
+  ];
+  const hands = pose === 'hug' && o.mood === 'cold' ? selfHug : HANDS[pose];
   const lHand: [number, number] = hands ? hands[0] : [x - bw - 6 * u, hip - 2 * u];
   const rHand: [number, number] = hands ? hands[1] : o.holds ? [x + bw + 14 * u, sh - 6 * u] : [x + bw + 6 * u, hip - 2 * u];
   for (const [from, to] of [
