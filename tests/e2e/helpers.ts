@@ -43,6 +43,8 @@ export const activeScreen = (page: Page) => page.locator('[data-screen][data-act
 
 export async function expectActive(page: Page, id: string): Promise<void> {
   await expect(activeScreen(page)).toHaveAttribute('data-screen', id);
+  // A screen opened by a tap is active at once and shown, its slide begun, in the next frame.
+  await expect(activeScreen(page)).toBeVisible();
   await expect(page.locator('.screen.slide-in, .screen.slide-in-reverse')).toHaveCount(0);
 }
 

@@ -64,7 +64,9 @@ test.describe('the videos themselves', () => {
     // The popup the learner tapped in tells that the tap worked.
     await expect(page.locator('[data-screen="home"] .pack-status')).toHaveText('All seven towns are ready!');
     await page.locator('#contentPackPopClose').click();
-    // A page the service worker controls from its start, as on any later day.
+    // A page the service worker controls from its start, as on any later day: on a busy machine the
+    // worker can still be storing the build, and a reload before it is active is not controlled.
+    await page.evaluate(() => navigator.serviceWorker.ready);
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-app', 'running');
     await page.locator('#map-main-videos').click();
