@@ -89,7 +89,7 @@ export interface PersonLook {
 }
 
 export type PersonPose =
-  'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb' | 'clap' | 'eat';
+  'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'walk' | 'sit' | 'hold' | 'peek' | 'climb' | 'clap' | 'eat';
 export const PERSON_POSES: readonly PersonPose[] = [
   'stand',
   'wave',
@@ -99,6 +99,7 @@ export const PERSON_POSES: readonly PersonPose[] = [
   'kneel',
   'hug',
   'run',
+  'walk',
   'sit',
   'hold',
   'peek',
@@ -192,6 +193,18 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
           lw,
         );
       s += foot(x + bw * 0.4 + 33 * u, hipD + 9 * u);
+    } else if (pose === 'walk') {
+      // a stride with both feet on the ground, the body upright: walking, not running
+      for (const side of [-1, 1])
+        s +=
+          limb(
+            [
+              [x + side * bw * 0.3, hip],
+              [x + side * 14 * u, baseY - 3 * u],
+            ],
+            legs,
+            lw,
+          ) + foot(x + side * 16 * u, baseY - 2 * u);
     } else if (pose === 'run') {
       s +=
         limb(
@@ -296,6 +309,10 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
     hug: [
       [x + bw + 8 * u, sh + 4 * u],
       [x + bw + 16 * u, sh + 12 * u],
+    ],
+    walk: [
+      [x - bw - 10 * u, hip + 2 * u],
+      [x + bw + 10 * u, hip - 8 * u],
     ],
     run: [
       [x - bw - 14 * u, sh + 16 * u],
