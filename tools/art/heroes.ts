@@ -15,6 +15,7 @@ export type Pose =
   | 'kneel'
   | 'hug'
   | 'run'
+  | 'walk'
   | 'sit'
   | 'hold'
   | 'peek'
@@ -34,6 +35,7 @@ export const POSES: readonly Pose[] = [
   'kneel',
   'hug',
   'run',
+  'walk',
   'sit',
   'hold',
   'peek',
@@ -123,6 +125,9 @@ function armsFor(pose: Pose): Arms {
       return { left: { from: L, to: [70, 74] }, right: { from: R, to: [104, 66] } };
     case 'run':
       return { left: { from: L, to: [-2, 84] }, right: { from: R, to: [104, 58] } };
+    case 'walk':
+      // a gentle swing, one arm ahead and one behind
+      return { left: { from: L, to: [2, 92] }, right: { from: R, to: [100, 80] } };
     case 'peek':
       return { left: { from: L, to: [6, 92] }, right: { from: R, to: [80, 34] } };
     case 'climb':
@@ -318,6 +323,11 @@ const FEET: Record<Pose, readonly Pt[]> = {
   run: [
     [14, 100],
     [84, 106],
+  ],
+  // a stride: both feet on the ground, one ahead
+  walk: [
+    [24, 106],
+    [76, 106],
   ],
   climb: [
     [40, 108],

@@ -13,6 +13,7 @@ import {
   type SlideScene,
 } from './lib/scene.ts';
 import { BOOK_MARGIN } from './groups/books.ts';
+import { speechBubble } from './lib/things.ts';
 
 const FOLDERS = ['welcome', ...PARTS.map((p) => p.long)];
 
@@ -217,6 +218,22 @@ describe('layoutScene puts things where their place says', () => {
     }
   });
 
+  it('under a chair: between its legs, not against one of them', () => {
+    const s: Scene = {
+      setting: 'home',
+      objects: [
+        { what: 'chair', size: 2.6, place: 'middle' },
+        { what: 'ball', place: 'under chair' },
+      ],
+    };
+    const chair = one(s, 'chair');
+    const ball = one(s, 'ball');
+    // the legs stand 18 and 20 sixtieths of the chair's height either side of its middle
+    const u = chair.h / 60;
+    expect(ball.x - ball.w / 2).toBeGreaterThan(chair.x - 10 * u);
+    expect(ball.x + ball.w / 2).toBeLessThan(chair.x + 14 * u);
+  });
+
   it('between: halfway between a pair, or between two named things', () => {
     const pair: Scene = {
       setting: 'town',
@@ -419,5 +436,72 @@ describe('feelings named on a page reach the faces', () => {
   it.each(['Leo', 'Hubo'])('%s shows each feeling with a face of its own', (who) => {
     const faces = new Set(['happy', 'sad', 'surprised', 'sleepy', 'laughing'].map((m) => picture(who, m)));
     expect(faces.size).toBe(5);
+  });
+});
+
+describe('speech bubbles', () => {
+  // laid out as drawScene lays out a kitchen, whose floor is at 445
+  const one = (scene: Scene, name: string) => layoutScene(scene, 445).placed.find((p) => p.name === name)!;
+  // the lid of the kitchen's pot: the one thing in the backdrop drawn in this grey
+  const potLid = (svg: string) => [...svg.matchAll(/<rect x="([\d.]+)" y="[\d.]+" width="([\d.]+)"[^>]*fill="#7a7a8e"/g)];
+
+  it('leave the kitchen pot out from behind a head wherever the speaker stands', () => {
+    for (const place of ['far left', 'left', 'middle', 'right', 'far right'])
+      for (const size of [0.8, 1, 1.4]) {
+        const scene: Scene = { setting: 'kitchen', characters: [{ who: 'girl', size, place, says: 'Yum!' }] };
+        const svg = drawScene(scene, { colour: '#3f6fd6', seed: 1, short: 'pro' });
+        const girl = one(scene, 'girl');
+        for (const [, x, w] of potLid(svg)) {
+          const [a, b] = [Number(x), Number(x) + Number(w)];
+          expect(b < girl.x - girl.w / 2 || a > girl.x + girl.w / 2, `${place} ${size}`).toBe(true);
+        }
+      }
+  });
+
+  it('keep the pot on an empty counter, so the kitchen still looks like one', () => {
+    const svg = drawScene(
+      { setting: 'kitchen', characters: [{ who: 'girl', place: 'far right' }] },
+      { colour: '#3f6fd6', seed: 1, short: 'pro' },
+    );
+    expect(potLid(svg)).toHaveLength(1);
+  });
+
+  const rows = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+  it.each([
+    ['short words on one line', 'Yum!', 800, ['Yum!']],
+    ['words too wide for the frame on two even lines', 'Milk or juice for lunch today?', 300, ['Milk or juice', 'for lunch today?']],
+    ['a written line break kept', 'Oh,\nI see.', 800, ['Oh,', 'I see.']],
+  ])('%s', (_, label, frame, want) => {
+    expect(rows(speechBubble(200, 300, 70, label, false, frame))).toEqual(want);
+  });
+
+  it('never leave the top of the picture, however many lines', () => {
+    const svg = speechBubble(200, 60, 140, 'Oh,\nI see.', false, 800);
+    const tops = [...svg.matchAll(/<rect x="[\d.]+" y="(-?[\d.]+)"/g)].map((m) => Number(m[1]));
+    expect(Math.min(...tops)).toBeGreaterThanOrEqual(10);
+  });
+
+  it('point their tail at the side of the speaker’s mouth, not at the top of the head', () => {
+    const scene: Scene = { setting: 'kitchen', characters: [{ who: 'girl', place: 'middle', says: 'Hi!' }] };
+    const girl = one(scene, 'girl');
+    const svg = drawScene(scene, { colour: '#3f6fd6', seed: 1, short: 'pro' });
+    const tail = /<path d="M[\d.]+,[\d.]+ L([\d.]+),([\d.]+) L[\d.]+,[\d.]+ Z" fill="#ffffff"/.exec(svg);
+    expect(tail).not.toBeNull();
+    const [tx, ty] = [Number(tail![1]), Number(tail![2])];
+    const top = girl.base - girl.h;
+    expect(ty).toBeGreaterThan(top + girl.h * 0.2);
+    expect(Math.abs(tx - girl.x)).toBeGreaterThan(girl.h * 0.2);
+  });
+});
+
+describe('weather', () => {
+  it('shows indoors only in the window: no rain falls in a room', () => {
+    const room = drawScene({ setting: 'home', weather: 'rain' }, { colour: '#3f6fd6', seed: 1, short: 'pro' });
+    const outside = drawScene({ setting: 'park', weather: 'rain' }, { colour: '#3f6fd6', seed: 1, short: 'pro' });
+    const falling = (svg: string) => (svg.match(/stroke="#6fa8dc"/g) ?? []).length;
+    expect(falling(room)).toBe(0);
+    expect(falling(outside)).toBeGreaterThan(0);
+    // the window still shows the rain
+    expect(room).toMatch(/fill="#9aa6b8"/);
   });
 });

@@ -169,10 +169,14 @@ function indoorRoom(wall: string, floor: string, m: Mood): string {
   let s = `<rect width="${CW}" height="${CH}" fill="${wall}"/>`;
   for (let x = 0; x < CW; x += 70) s += `<rect x="${x}" y="0" width="35" height="${CH}" fill="#ffffff" opacity="0.18"/>`;
   s += `<rect x="0" y="380" width="${CW}" height="${CH - 380}" fill="${floor}"/><rect x="0" y="376" width="${CW}" height="8" fill="${INK}" opacity="0.35"/>`;
-  s +=
-    rrect(600, 40, 150, 120, 12, `fill="${m.night ? '#2a3468' : '#9ad8ff'}" stroke="${INK}" stroke-width="6"`) +
-    `<path d="M675,40 V160 M600,100 H750" stroke="${INK}" stroke-width="5"/>`;
-  if (m.night) s += circle(720, 70, 14, `fill="#fff4c2"`);
+  s += rrect(600, 40, 150, 120, 12, `fill="${m.night ? '#2a3468' : m.rain ? '#9aa6b8' : '#9ad8ff'}" stroke="${INK}" stroke-width="6"`);
+  // a rainy day shows in the window too
+  if (m.rain)
+    for (let i = 0; i < 8; i++)
+      s += `<path d="M${612 + i * 18},${56 + (i % 3) * 30} l-6,22" stroke="#dff3ff" stroke-width="4" stroke-linecap="round"/>`;
+  s += `<path d="M675,40 V160 M600,100 H750" stroke="${INK}" stroke-width="5"/>`;
+  // inside the pane a cropped picture still shows
+  if (m.night) s += circle(640, 70, 16, `fill="#fff4c2"`);
   return s;
 }
 
@@ -250,7 +254,7 @@ export function setting(
       } else {
         // The pot stands on the counter where nobody is in front of it: behind a head it reads as a hat,
         // and a speech bubble above that head seems to come out of the pot.
-        const potX = [260, 120, 320, 60].find((x) => free(x - 40, x + 40, 360));
+        const potX = [260, 120, 320, 60].find((x) => free(x - 40, x + 40, 330));
         if (potX !== undefined) s += F.pot(potX, 250, 50, 0);
         s +=
           rrect(40, 60, 200, 100, 10, `fill="#ffffff" stroke="${INK}" stroke-width="5"`) +

@@ -82,6 +82,8 @@ export interface PersonLook {
   cap?: string;
   /** Mirror the figure so it faces left. */
   flip?: boolean;
+  /** Eyes turned the way the figure faces (right, or left when mirrored): looking at someone beside. */
+  gaze?: boolean;
   /** What the face shows; a smile without one. */
   mood?: Feeling;
   /** Something put on the head (a hat), drawn at the head so it follows a kneel or a lean. */
@@ -89,7 +91,7 @@ export interface PersonLook {
 }
 
 export type PersonPose =
-  'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'sit' | 'hold' | 'peek' | 'climb' | 'clap' | 'eat';
+  'stand' | 'wave' | 'cheer' | 'point' | 'think' | 'kneel' | 'hug' | 'run' | 'walk' | 'sit' | 'hold' | 'peek' | 'climb' | 'clap' | 'eat';
 export const PERSON_POSES: readonly PersonPose[] = [
   'stand',
   'wave',
@@ -99,6 +101,7 @@ export const PERSON_POSES: readonly PersonPose[] = [
   'kneel',
   'hug',
   'run',
+  'walk',
   'sit',
   'hold',
   'peek',
@@ -192,6 +195,18 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
           lw,
         );
       s += foot(x + bw * 0.4 + 33 * u, hipD + 9 * u);
+    } else if (pose === 'walk') {
+      // a stride with both feet on the ground, the body upright: walking, not running
+      for (const side of [-1, 1])
+        s +=
+          limb(
+            [
+              [x + side * bw * 0.3, hip],
+              [x + side * 14 * u, baseY - 3 * u],
+            ],
+            legs,
+            lw,
+          ) + foot(x + side * 16 * u, baseY - 2 * u);
     } else if (pose === 'run') {
       s +=
         limb(
@@ -297,6 +312,10 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
       [x + bw + 8 * u, sh + 4 * u],
       [x + bw + 16 * u, sh + 12 * u],
     ],
+    walk: [
+      [x - bw - 10 * u, hip + 2 * u],
+      [x + bw + 10 * u, hip - 8 * u],
+    ],
     run: [
       [x - bw - 14 * u, sh + 16 * u],
       [x + bw + 14 * u, sh - 4 * u],
@@ -318,7 +337,12 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
       [x + hr0 * 0.5, headY + hr0 * 0.7],
     ],
   };
-  const hands = HANDS[pose];
+  // cold and hugging: arms crossed over the chest, hugging oneself warm
+  const selfHug: [[number, number], [number, number]] = [
+    [x + bw * 0.75, sh + 10 * u],
+    [x - bw * 0.75, sh + 16 * u],
+  ];
+  const hands = pose === 'hug' && o.mood === 'cold' ? selfHug : HANDS[pose];
   const lHand: [number, number] = hands ? hands[0] : [x - bw - 6 * u, hip - 2 * u];
   const rHand: [number, number] = hands ? hands[1] : o.holds ? [x + bw + 14 * u, sh - 6 * u] : [x + bw + 6 * u, hip - 2 * u];
   for (const [from, to] of [
@@ -348,7 +372,7 @@ export function person(x: number, baseY: number, h: number, o: PersonLook): stri
         circle(x + hr * 1.05, headY - hr * 0.2, hr * 0.38, `fill="${hair}" ${ol(H)}`);
     if (o.role === 'elder' && o.girl) up += circle(x, headY - hr * 1.15, hr * 0.45, `fill="${hair}" ${ol(H)}`);
   }
-  up += personFace(x, headY, hr, o.mood ?? (o.cheer ? 'excited' : 'happy'));
+  up += personFace(x + (o.gaze ? hr * 0.14 : 0), headY, hr, o.mood ?? (o.cheer ? 'excited' : 'happy'));
   if (o.glassesUp) {
     const gy = headY - hr * 0.78;
     up +=

@@ -155,6 +155,8 @@ interface Drawing {
   surface?: number;
   /** Head room beneath, as a share of the height, for `under`. */
   room?: number;
+  /** Where that room lies, from the middle as a share of the width (between a chair's legs). */
+  roomAt?: number;
   /** Where `in` things sit, as a share of the height from the ground. */
   inside?: number;
   /** The part in front of whatever sits `in` it (a cup's near wall), drawn over them. */
@@ -173,7 +175,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...fromPieces,
   bench: { draw: F.bench, h: 60, w: 2, surface: 0.55, room: 0.5 },
   bed: { draw: F.bed, h: 70, w: 2.2, surface: 0.6, room: 0.3 },
-  chair: { draw: F.chair, h: 80, w: 0.8, surface: 0.5, room: 0.4 },
+  chair: { draw: F.chair, h: 80, w: 0.8, surface: 0.5, room: 0.4, roomAt: 0.04 },
   tree: { draw: F.tree, h: 200, w: 0.9, surface: 0.9, inside: 0.75, room: 0.6 },
   'oak tree': { draw: T.oakTree, h: 240, w: 0.9, surface: 0.9, inside: 0.75, room: 0.5 },
   'big wheel': { draw: T.bigWheel, h: 260, w: 0.9 },
@@ -263,7 +265,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   jacket: { draw: S.jacket, h: 40, w: 1.1 },
   shell: { draw: S.shell, h: 34, w: 1.1 },
   bone: { draw: S.bone, h: 20, w: 2.2 },
-  calendar: { draw: S.calendar, h: 110, w: 0.9 },
+  calendar: { draw: S.calendar, h: 110, w: 1.1 },
   doormat: { draw: S.doormat, h: 22, w: 4, room: 1.6 },
   'eight o’clock clock': { draw: S.eightClock, h: 70, w: 1 },
   'arc arrow': { draw: S.arcArrow, h: 60, w: 2.4, sky: true, surface: 0.95 },
@@ -289,6 +291,11 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'closed pool': { draw: S.closedPool, h: 80, w: 3.2 },
   // Left "on the bus" is left inside it: what is in the bus shows through its windows.
   bus: { ...fromPieces.bus!, inside: 0.6 },
+  zzz: { draw: S.zzz, h: 70, w: 1.2 },
+  'stage edge': { draw: S.stageEdge, h: 26, w: 1 },
+  'bitten pear': { draw: S.bittenPear, h: 40, w: 0.7 },
+  'rice bowl': { draw: S.riceBowl, h: 36, w: 1.6 },
+  'empty lunch bag': { draw: S.emptyLunchBag, h: 60, w: 0.8 },
   'open box': { draw: S.openBox, h: 50, w: 1.8, inside: 0.5 },
   'mirror with us': { draw: S.reflectingMirror, h: 200, w: 0.6 },
   'high bed': { draw: S.highBed, h: 110, w: 2.2, surface: 0.75, room: 0.5 },
@@ -581,6 +588,7 @@ export interface Placed {
   order: number;
   surface: number;
   room: number;
+  roomAt?: number;
   inside: number;
   svg: (x: number, base: number, h: number) => string;
   front?: (x: number, base: number, h: number) => string;
@@ -594,6 +602,7 @@ interface Entry {
   sky: boolean;
   surface: number;
   room: number;
+  roomAt?: number;
   inside: number;
   index: number;
   /** Whether `under` may shrink it to fit: things yes, people and heroes no. */
@@ -696,8 +705,17 @@ function characterEntries(c: SceneCharacter, bubble?: number, frame: readonly [n
         inside: 0.5,
         shrinks: false,
         svg: (x, base, hh) =>
-          F.person(x, base, hh / tall, { role, v, ...look, pose, holds, flip, mood: c.mood as Feeling | undefined, ...worn }) +
-          bigHeld(x, base, hh, v),
+          F.person(x, base, hh / tall, {
+            role,
+            v,
+            ...look,
+            pose,
+            holds,
+            flip,
+            gaze: !!c.facing,
+            mood: c.mood as Feeling | undefined,
+            ...worn,
+          }) + bigHeld(x, base, hh, v),
       };
     } else if (sheet?.kind === 'animal') {
       // A snail's face can show the feeling the page names; the other animals keep their one face.
@@ -773,8 +791,8 @@ function characterEntries(c: SceneCharacter, bubble?: number, frame: readonly [n
       // The bubble stands 16 above the speaker's head; its tail reaches down to the side of the mouth.
       svg: (x, base, hh) => {
         const sh = speaker?.h ?? 0;
-        const tip = speaker ? ([x + (flip ? -1 : 1) * sh * aside, base + 16 + sh * down - (thought ? sh * 0.1 : 0)] as const) : undefined;
-        return T.speechBubble(x, base, hh, words, thought, frame[1], { left: frame[0], tip });
+        const mouth = speaker ? ([x, base + 16 + sh * down - (thought ? sh * 0.1 : 0), sh * aside] as const) : undefined;
+        return T.speechBubble(x, base, hh, words, thought, frame[1], { left: frame[0], mouth });
       },
     });
   }
@@ -801,6 +819,7 @@ function objectEntries(o: SceneObject, k: number): Omit<Entry, 'index'>[] {
       sky: !!d.sky,
       surface: d.surface ?? 0.8,
       room: d.room ?? 0.4,
+      roomAt: d.roomAt,
       inside: d.inside ?? 0.3,
       shrinks: true,
       svg: (x: number, base: number, hh: number) => (label !== undefined ? d.labelled!(x, base, hh, label) : d.draw(x, base, hh, v)),
@@ -874,6 +893,7 @@ export function layoutScene(
       front: e.front,
       surface: e.surface,
       room: e.room,
+      roomAt: e.roomAt,
       inside: e.inside,
       w: p.w ?? e.w,
       sky: p.sky ?? e.sky,
@@ -892,8 +912,10 @@ export function layoutScene(
     const i = spotCount.get(spot) ?? 0;
     spotCount.set(spot, i + 1);
     if (spot === 'sky') {
-      // In a box that shows less than the whole canvas, the sky starts lower.
-      place(e, { x: lo + 120 + ((i * 220) % 560), base: Math.max(150, top + e.h + 16) + (i % 2) * 40, h: e.h, order: -1, sky: true });
+      // In a box that shows less than the whole canvas the sky starts lower, and sky things stay inside
+      // what a cropped picture shows, like things on the ground.
+      const x = Math.max(lo + e.w / 2, Math.min(hi - e.w / 2, lo + 120 + ((i * 220) % 560)));
+      place(e, { x, base: Math.max(150, top + e.h + 16) + (i % 2) * 40, h: e.h, order: -1, sky: true });
       continue;
     }
     let x: number;
@@ -968,7 +990,7 @@ export function layoutScene(
           }
           if (e.shrinks && one.room > 0 && h > one.h * one.room) h = one.h * one.room * 0.9;
           // a pair under one thing stands apart, so something can lie between them
-          place(e, { x: one.x - one.w * 0.2 + nth * (e.w + 70), base: one.base, h, order: one.order + 0.5 });
+          place(e, { x: one.x + one.w * (one.roomAt ?? -0.2) + nth * (e.w + 70), base: one.base, h, order: one.order + 0.5 });
           break;
         }
         case 'between': {
@@ -1053,7 +1075,8 @@ export function drawScene(
   }
   const drawn = layers.sort((a, b) => a[0] - b[0]).map((l) => l[1]);
   s += drawn.filter((d) => !d.includes('<text')).join('');
-  s += weather(m, rand);
+  // Indoors the weather shows only in the window.
+  if (!g.indoor) s += weather(m, rand);
   // Whatever carries words (bubbles, signs, cards) comes last, so that no figure, thing or raindrop
   // stands over the words the page is about.
   s += drawn.filter((d) => d.includes('<text')).join('');

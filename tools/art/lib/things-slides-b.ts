@@ -15,8 +15,8 @@ export const milk: Prop = (x, y, h) => {
     shadow(x, y, w * 0.6) +
     rrect(x - w / 2, y - h * 0.8, w, h * 0.8, h * 0.04, `fill="#ffffff" ${ol(h)}`) +
     path(`M${r2(x - w / 2)},${r2(y - h * 0.8)} L${r2(x)},${r2(y - h)} L${r2(x + w / 2)},${r2(y - h * 0.8)} Z`, `fill="#4c8ff0" ${ol(h)}`) +
-    rrect(x - w / 2, y - h * 0.5, w, h * 0.22, 0, `fill="#2a5db0" ${ol(h)}`) +
-    text(x, y - h * 0.34, 'MILK', { size: h * 0.14, fill: '#ffffff', weight: 800 })
+    rrect(x - w / 2, y - h * 0.56, w, h * 0.3, 0, `fill="#2a5db0" ${ol(h)}`) +
+    text(x, y - h * 0.34, 'MILK', { size: h * 0.2, fill: '#ffffff', weight: 800, maxWidth: w * 0.92 })
   );
 };
 
@@ -65,8 +65,13 @@ export const school: Prop = (x, y, h) => {
     ) +
     rrect(x - h * 0.09, y - h, h * 0.18, h * 0.2, 2, `fill="#fff1dc" ${ol(h)}`) +
     bellShape(x, y - h * 0.83, h * 0.13) +
-    rrect(x - w * 0.3, y - body + h * 0.05, w * 0.6, h * 0.13, 4, `fill="#ffffff" ${ol(h)}`) +
-    text(x, y - body + h * 0.145, 'SCHOOL', { size: h * 0.09, fill: INK, weight: 800 }) +
+    path(
+      `M${r2(x - h * 0.13)},${r2(y - h * 0.93)} l${r2(-h * 0.07)},${r2(-h * 0.03)} M${r2(x - h * 0.13)},${r2(y - h * 0.86)} l${r2(-h * 0.08)},0 M${r2(x + h * 0.13)},${r2(y - h * 0.93)} l${r2(h * 0.07)},${r2(-h * 0.03)} M${r2(x + h * 0.13)},${r2(y - h * 0.86)} l${r2(h * 0.08)},0`,
+      `stroke="${INK}" stroke-width="${r2(h * 0.015)}" stroke-linecap="round"`,
+    ) +
+    // a sign a child can read from across the street
+    rrect(x - w * 0.4, y - body + h * 0.03, w * 0.8, h * 0.2, 4, `fill="#ffffff" ${ol(h)}`) +
+    text(x, y - body + h * 0.185, 'SCHOOL', { size: h * 0.16, fill: INK, weight: 800, maxWidth: w * 0.74 }) +
     rrect(x - h * 0.1, y - h * 0.3, h * 0.2, h * 0.3, 3, `fill="#6b4a2b" ${ol(h)}`) +
     rrect(x - w * 0.42, y - h * 0.36, h * 0.2, h * 0.15, 2, `fill="#bfe8ff" ${ol(h)}`) +
     rrect(x + w * 0.42 - h * 0.2, y - h * 0.36, h * 0.2, h * 0.15, 2, `fill="#bfe8ff" ${ol(h)}`)
@@ -176,11 +181,11 @@ export const bone: Prop = (x, y, h) => {
 
 /** A calendar page for Saturday, the day circled in red. */
 export const calendar: Prop = (x, y, h) => {
-  const w = h * 0.9;
+  const w = h * 1.1;
   return (
     rrect(x - w / 2, y - h, w, h, h * 0.06, `fill="#ffffff" ${ol(h)}`) +
     rrect(x - w / 2, y - h, w, h * 0.3, h * 0.06, `fill="#c41e28" ${ol(h)}`) +
-    text(x, y - h * 0.78, 'Saturday', { size: h * 0.15, fill: '#ffffff', weight: 800 }) +
+    text(x, y - h * 0.77, 'Saturday', { size: h * 0.2, fill: '#ffffff', weight: 800, maxWidth: w * 0.92 }) +
     text(x, y - h * 0.22, '6', { size: h * 0.42, fill: INK, weight: 800 }) +
     ellipse(x, y - h * 0.36, w * 0.3, h * 0.27, `fill="none" stroke="#e8343a" stroke-width="${r2(h * 0.05)}"`)
   );
@@ -373,8 +378,14 @@ export const pool: Prop = (x, y, h) => {
   );
 };
 
-/** A window on a rainy day, seen from inside: a gray cloud and rain behind the glass. */
-export const rainyWindow: Prop = (x, y, h) => {
+/**
+ * A window on a rainy day, seen from inside: a gray cloud and rain behind the glass. It hangs in the wall
+ * above its base point on the floor, its sill at a child's chest, so it is the room's window, not a
+ * pane standing on the floor.
+ */
+export const rainyWindow: Prop = (x, floor, fullH) => {
+  const h = fullH * 0.62;
+  const y = floor - fullH * 0.38;
   const w = h * 1.1;
   const top = y - h;
   let s = rrect(x - w / 2, top, w, h, h * 0.04, `fill="#9aa6b8" ${ol(h)}`);
@@ -648,3 +659,90 @@ export const reflectingMirror: Prop = (x, y, h) => {
     `<g clip-path="url(#mirrorglass${Math.round(x)})">${kid(x - rx * 0.35, '#1e1a1a', '#8c5a3a', '#8a5cf6')}${kid(x + rx * 0.35, '#1e1a1a', '#f2c9a0', '#ffd23f')}</g>`
   );
 };
+
+/** Three letters Z rising from a sleeper, each larger than the last, dark with a pale rim on any ground. */
+export const zzz: Prop = (x, y, h) =>
+  [0.32, 0.42, 0.56]
+    .map((k, i) =>
+      text(x - h * 0.25 + i * h * 0.3, y - h * 0.05 - i * h * 0.3, i < 2 ? 'z' : 'Z', {
+        size: h * k * 1.4,
+        fill: INK,
+        stroke: '#ffffff',
+        strokeWidth: h * 0.06,
+      }),
+    )
+    .join('');
+
+/** The pear with a bite out of its side: pale flesh in a scalloped notch, seeds showing. */
+export const bittenPear: Prop = (x, y, h, v) => {
+  const id = `bite${Math.round(x)}x${Math.round(y)}`;
+  const bx = x + h * 0.32;
+  const by = y - h * 0.32;
+  const bites = [-0.12, 0, 0.12].map((d) => circle(bx, by + d * h, h * 0.11, 'fill="#fbf6d0"')).join('');
+  return (
+    pear(x, y, h, v) +
+    `<clipPath id="${id}">${ellipse(x, y - h * 0.3, h * 0.38, h * 0.32, '')}</clipPath>` +
+    `<g clip-path="url(#${id})">${bites}${circle(bx - h * 0.12, by, h * 0.025, `fill="${INK}"`)}</g>` +
+    path(
+      `M${r2(bx - h * 0.07)},${r2(by - h * 0.2)} q${r2(-h * 0.09)},${r2(h * 0.06)} 0,${r2(h * 0.13)} q${r2(-h * 0.09)},${r2(h * 0.06)} 0,${r2(h * 0.13)} q${r2(-h * 0.09)},${r2(h * 0.06)} 0,${r2(h * 0.13)}`,
+      `fill="none" stroke="${INK}" stroke-width="${r2(Math.max(1.5, h * 0.025))}" stroke-linecap="round"`,
+    )
+  );
+};
+
+/** A bowl heaped with white rice. */
+export const riceBowl: Prop = (x, y, h) => {
+  const w = h * 1.6;
+  let s = path(
+    `M${r2(x - w * 0.42)},${r2(y - h * 0.55)} Q${r2(x - w * 0.3)},${r2(y - h * 1.05)} ${r2(x)},${r2(y - h * 1.05)} Q${r2(x + w * 0.3)},${r2(y - h * 1.05)} ${r2(x + w * 0.42)},${r2(y - h * 0.55)} Z`,
+    `fill="#ffffff" ${ol(h)}`,
+  );
+  for (const [dx, dy] of [
+    [-0.2, 0.75],
+    [0, 0.9],
+    [0.18, 0.72],
+    [-0.05, 0.65],
+    [0.28, 0.62],
+  ] as const)
+    s += ellipse(x + dx * w, y - dy * h, h * 0.06, h * 0.03, `fill="none" stroke="#c9c9d6" stroke-width="${r2(h * 0.02)}"`);
+  return (
+    shadow(x, y, w * 0.4) +
+    s +
+    path(
+      `M${r2(x - w / 2)},${r2(y - h * 0.55)} H${r2(x + w / 2)} Q${r2(x + w * 0.4)},${r2(y)} ${r2(x)},${r2(y)} Q${r2(x - w * 0.4)},${r2(y)} ${r2(x - w / 2)},${r2(y - h * 0.55)} Z`,
+      `fill="#e8343a" ${ol(h)}`,
+    ) +
+    path(`M${r2(x - w * 0.38)},${r2(y - h * 0.35)} H${r2(x + w * 0.38)}`, `stroke="#ffffff" stroke-width="${r2(h * 0.06)}"`)
+  );
+};
+
+/** A paper lunch bag standing open with nothing in it. */
+export const emptyLunchBag: Prop = (x, y, h) => {
+  const w = h * 0.7;
+  const top = y - h * 0.85;
+  return (
+    shadow(x, y, w * 0.6) +
+    path(
+      `M${r2(x - w / 2)},${r2(y)} L${r2(x - w * 0.46)},${r2(top)} L${r2(x + w * 0.46)},${r2(top)} L${r2(x + w / 2)},${r2(y)} Z`,
+      `fill="#c99a62" ${ol(h)}`,
+    ) +
+    path(
+      `M${r2(x - w * 0.46)},${r2(top)} l${r2(w * 0.1)},${r2(-h * 0.12)} h${r2(w * 0.72)} l${r2(w * 0.1)},${r2(h * 0.12)} Z`,
+      `fill="#3a2a1a" ${ol(h)}`,
+    ) +
+    path(
+      `M${r2(x - w * 0.46)},${r2(top)} L${r2(x - w * 0.6)},${r2(top - h * 0.2)} M${r2(x + w * 0.46)},${r2(top)} L${r2(x + w * 0.6)},${r2(top - h * 0.2)}`,
+      `stroke="#a0703f" stroke-width="${r2(h * 0.05)}" stroke-linecap="round"`,
+    ) +
+    path(`M${r2(x - w * 0.3)},${r2(y - h * 0.3)} h${r2(w * 0.6)}`, `stroke="#a0703f" stroke-width="${r2(h * 0.03)}"`)
+  );
+};
+
+/**
+ * The front of a stage, across the whole picture: whoever stands before it is in the audience, below the
+ * players on the boards. Its top lies `h` above its base point.
+ */
+export const stageEdge: Prop = (_x, y, h) =>
+  rrect(-20, y - h, 840, 540 - (y - h), 0, `fill="#7a4f2a" ${ol(60)}`) +
+  rrect(-20, y - h, 840, h * 0.35, 0, `fill="#a0703f" ${ol(60)}`) +
+  [120, 300, 480, 660].map((px) => rrect(px, y - h * 0.5, 50, 12, 3, `fill="#ffd23f" opacity="0.8"`)).join('');

@@ -358,8 +358,9 @@ export function labelCard(x: number, baseY: number, h: number, label: string, co
 
 /** A speech bubble whose tail points down-left at the speaker; `baseY` is the tip of the tail. */
 /**
- * A speech or thought bubble whose tail starts at (x, baseY), or reaches down to `tip` (the speaker's
- * mouth) when given; words too wide for the frame take two lines.
+ * A speech or thought bubble whose tail starts at (x, baseY), or reaches down beside the speaker's mouth
+ * (`mouth`: its x, its y, and how far its side is from it) on the side the bubble leans to; words too
+ * wide for the frame take two lines.
  */
 export function speechBubble(
   x: number,
@@ -368,14 +369,15 @@ export function speechBubble(
   label: string,
   thought = false,
   frame = Infinity,
-  o: { left?: number; tip?: readonly [number, number] } = {},
+  o: { left?: number; mouth?: readonly [number, number, number] } = {},
 ): string {
   const size = h * 0.36;
   const lo = (o.left ?? 0) + 8;
   const room = frame - 8 - lo - h * 0.5;
   const words = label.split(' ');
-  let rows = [label];
-  if (textWidth(label, size) > room && words.length > 1) {
+  // a line break written into the words is kept: two speakers side by side need narrow bubbles
+  let rows = label.split('\n');
+  if (rows.length === 1 && textWidth(label, size) > room && words.length > 1) {
     // break where the two lines come out most even
     let best = 1;
     for (let i = 1; i < words.length; i++) {
@@ -387,11 +389,13 @@ export function speechBubble(
   const w = Math.max(h * 1.2, ...rows.map((r) => textWidth(r, size) + h * 0.5));
   const extra = (rows.length - 1) * size * 1.15;
   const bh = h * 0.95 + extra;
-  const top = baseY - h * 1.25 - extra;
+  // a second line grows the bubble upwards, but never out of the top of the picture
+  const top = Math.max(10, baseY - h * 1.25 - extra);
   // The bubble leans right of its tail, but a speaker near the right edge would have the words cut off:
   // slide it back inside the frame, the tail staying on the speaker.
   const left = Math.max(lo, Math.min(x + 10 - w / 2 + w * 0.3, frame - 8 - w));
-  const [tx, ty] = o.tip ?? [x - 10, baseY];
+  const lean = left + w / 2 >= x ? 1 : -1;
+  const [tx, ty] = o.mouth ? [o.mouth[0] + lean * o.mouth[2], o.mouth[1]] : [x - 10, baseY];
   // the tail leaves the bubble's bottom edge above the speaker, however far the bubble has slid
   const foot = Math.max(left + h * 0.45, Math.min(left + w - h * 0.45, x));
   const bottom = top + bh;
