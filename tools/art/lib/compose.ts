@@ -196,7 +196,7 @@ export function setting(
       let s = indoorRoom('#fff1dc', '#d69a5e', m);
       s += rrect(120, 50, 360, 190, 14, `fill="#2f6b4f" stroke="#8a5a2b" stroke-width="12"`);
       s += `<path d="M160,100 h120 M160,140 h200 M160,180 h90" stroke="#ffffff" stroke-width="6" stroke-linecap="round" opacity="0.8"/>`;
-      s += `<text x="400" y="120" font-family="Fredoka" font-size="44" fill="#ffffff" opacity="0.85">abc</text>`;
+      s += `<text x="400" y="120" font-family="Fredoka" font-size="44" fill="#ffffff" opacity="0.85" aria-hidden="true">abc</text>`;
       s +=
         circle(560, 220, 34, `fill="#ffffff" stroke="${INK}" stroke-width="5"`) +
         `<path d="M560,220 V198 M560,220 L576,228" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>`;

@@ -668,7 +668,8 @@ export const zzz: Prop = (x, y, h) =>
         size: h * k * 1.4,
         fill: INK,
         stroke: '#ffffff',
-        strokeWidth: h * 0.06,
+        // a rim wide enough to be the letters' own ground on a dark floor or a pale sky alike
+        strokeWidth: h * 0.1,
       }),
     )
     .join('');
