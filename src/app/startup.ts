@@ -70,12 +70,15 @@ export function startApp(options: StartOptions): AppContext {
   provideContentPack(platform, { navigator, currentProgress, contentPackUrl: settings.contentPackUrl });
   options.registerScreens(context);
 
-  // Stage 2: the home map, before the progress file is read.
+  // Stage 2: the home map, before the progress file is read; focus goes to it once the splash has gone.
+  let splashGone = () => {};
+  navigator.holdFocusUntil(new Promise<void>((r) => (splashGone = r)));
   navigator.go('home', 'none');
 
   // Stage 3: the device is ready.
   platform.device.onReady(() => {
     const read = currentProgress.init();
+    read.then(splashGone, splashGone);
     void read.then(() => tellIfNothingIsKept(platform));
     // The start is over after stage 4, with the learner's choices read (sound off readies no sound).
     void Promise.allSettled([read, preferences.init(platform.fileSystem)]).then(startOver);

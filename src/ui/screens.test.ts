@@ -312,3 +312,28 @@ describe('a change made by a tap', () => {
     }
   });
 });
+
+describe('focus held under the start', () => {
+  it('stays put until the start is over, then goes to the title of the screen in front', async () => {
+    const title = document.createElement('h1');
+    title.dataset.screenTitle = '';
+    title.textContent = 'A';
+    nav.define({
+      name: 'titled',
+      screenId: 'titled',
+      build: () => {
+        const root = document.createElement('section');
+        root.append(title);
+        return root;
+      },
+    });
+    let over = () => {};
+    nav.holdFocusUntil(new Promise<void>((r) => (over = r)));
+    nav.go('titled');
+    expect(document.activeElement).not.toBe(title);
+    over();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(title);
+  });
+});

@@ -169,6 +169,7 @@ export class Navigator {
   private transitioning = false;
   private pendingTransitionEnd: (() => void) | undefined;
   private pendingReveal: (() => void) | undefined;
+  private focusHeld = false;
   readonly warmer: PictureWarmer;
   private readonly idle: (run: () => void) => void;
 
@@ -320,7 +321,7 @@ export class Navigator {
       this.transitioning = false;
       this.pendingTransitionEnd = undefined;
       this.run(next, 'afterShow');
-      if (this.current === next) next.focusStart();
+      if (this.current === next && !this.focusHeld) next.focusStart();
       this.lookAhead(next);
     };
     if (!this.slides(next, previous, transition)) {
@@ -427,6 +428,19 @@ export class Navigator {
 
   closePopup(): void {
     this.current?.closePopup();
+  }
+
+  /**
+   * Leaves focus where it is until `until` settles, then puts it on the screen in front. Under the start's
+   * splash nobody can use the map yet, and focusing its title there laid the whole map out early.
+   */
+  holdFocusUntil(until: Promise<unknown>): void {
+    this.focusHeld = true;
+    const release = () => {
+      this.focusHeld = false;
+      this.current?.focusStart();
+    };
+    until.then(release, release);
   }
 
   /** Shows a screen waiting for its frame and ends a running slide, at once (used when the app is closing). */
