@@ -53,6 +53,10 @@ export class OrderedWriter {
 
   private async drain(): Promise<void> {
     try {
+      // The write starts in a task of its own: a change made by a tap (the first visit of a town, the
+      // start of a quiz) must not lengthen the tap's own task with opening the file, and a burst of
+      // changes in one task makes one write.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       let file: DataFile | undefined;
       while (this.wanted && (file = this.file())) {
         this.wanted = false;

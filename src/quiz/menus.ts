@@ -191,7 +191,8 @@ export function registerCategoryScreens(nav: Navigator, p: PartOfSpeech): void {
       name: id,
       screenId: id,
       build: () => buildCategory(p, c),
-      ahead: () => categoriesOf(p.long).map((other) => ids.categoryScreen(p, other.number)),
+      // The quiz a badge starts opens on the instructions of the extra quizzes.
+      ahead: () => ['quiz', ...categoriesOf(p.long).map((other) => ids.categoryScreen(p, other.number))],
     });
     nav.on(id, 'beforeShow', (screen) => beforeShowCategory(screen, p, c));
   }

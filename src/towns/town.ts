@@ -223,7 +223,13 @@ export function registerTownScreen(nav: Navigator, p: PartOfSpeech): void {
     name: p.long,
     screenId: p.long,
     build: () => buildTown(p),
-    ahead: () => [ids.startScreen(p), ...p.shortVideos.map((v) => v.introScreen), ids.bookScreen(p), ids.progressScreen(p)],
+    ahead: () => [
+      ids.startScreen(p),
+      ...p.shortVideos.map((v) => v.introScreen),
+      ids.bookScreen(p),
+      `${p.short}-q1`,
+      ids.progressScreen(p),
+    ],
   });
   nav.on(p.long, 'beforeShow', (screen) => beforeShowTown(screen, p));
   nav.on(p.long, 'afterShow', (screen) => {
