@@ -145,7 +145,7 @@ function lessonSlide(p: Part, lesson: Lesson | undefined, k: number): string {
       const fit = fitRich(ex, textW - 220, slot - 20, 68, 34);
       const y = top + 80 + i * slot + (slot - fit.lines.length * fit.size * 1.32) / 2 + fit.size;
       s += panels
-        ? numberStar(170, y - fit.size * 0.35, 38, i + 1)
+        ? numberStar(168, y - fit.size * 0.35, 48, i + 1)
         : `<path d="${starPath(170, y - fit.size * 0.35, 26)}" fill="#ffd23f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
       s += richLines(panels ? 230 : 220, y, fit.lines, { size: fit.size, fill: INK, hiFill, ground: '#ffffff' });
     });
@@ -197,7 +197,7 @@ function panelColumn(p: Part, panels: Panel[], k: number): string {
         zoom: panels.length > 3 ? 1 : 1.2,
       }) +
       rrect(x, py, w, ph, 36, `fill="none" stroke="${INK}" stroke-width="8"`);
-    (panel.shows ?? [i + 1]).forEach((n, j) => (s += numberStar(x + 44 + j * 74, py + 46, 34, n)));
+    (panel.shows ?? [i + 1]).forEach((n, j) => (s += numberStar(x + 50 + j * 86, py + 50, 42, n)));
   });
   return s;
 }
