@@ -299,6 +299,8 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Enter');
     await expectActive(page, 'noun-book');
     const book = inActive(page, '#noun-flipbook');
+    // The book turns once its widget has opened on the cover.
+    await expect(book).toHaveAttribute('data-page', '1');
     for (let turns = 0; turns < 20 && (await book.getAttribute('data-page')) !== '28'; turns++) {
       const at = await book.getAttribute('data-page');
       await page.keyboard.press('ArrowRight');
