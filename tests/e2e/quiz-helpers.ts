@@ -71,6 +71,9 @@ export async function expectInstructions(page: Page, quiz: FileQuiz, definition:
 
 /** The question of the file that the question screen shows now, found by its text and its answers. */
 export async function shownQuestion(page: Page, quiz: FileQuiz): Promise<FileQuestion> {
+  // A question opened by a tap is shown, its text in place, in the frame after the tap.
+  await expect(activeScreen(page)).toBeVisible();
+  await expect(inActive(page, '#quizQuestionText')).not.toHaveText('');
   const text = await inActive(page, '#quizQuestionText').textContent();
   const shown = (await visibleAnswers(page)).sort();
   const matches = quiz.questions.filter((q) => plain(q.question) === text && answersOf(q).sort().join('\n') === shown.join('\n'));
